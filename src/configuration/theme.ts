@@ -1,0 +1,91 @@
+import { Keyboard, Platform, type ViewStyle } from 'react-native';
+
+import { appConfig } from './appConfig';
+import { settings } from './settingsStore';
+import { sharedValues } from './sharedValues';
+import { translate } from './translations';
+
+export * from './dates';
+
+/** The app's type face, with the browser's own sans-serif behind it where the font is not installed. */
+export const FONT_FAMILY =
+  Platform.OS === 'web' ? '"Roboto-Medium", Roboto, "Helvetica Neue", Arial, sans-serif' : 'Roboto-Medium';
+
+/** A colour from hexadecimal digits: "#E8EDFE" is read as the opaque 0xFFE8EDFE. */
+export class HexColor {
+  readonly value: number;
+
+  constructor(hex: string) {
+    let digits = hex.toUpperCase().split('#').join('');
+    if (digits.length === 6) digits = `FF${digits}`;
+    this.value = Number.parseInt(digits, 16) >>> 0;
+  }
+
+  get alpha(): number {
+    return (this.value >>> 24) & 0xff;
+  }
+
+  /** The colour as the style system writes it. */
+  get css(): string {
+    return argbToCss(this.value);
+  }
+}
+
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+export class ThemeInformation {
+  static readonly primaryColor = argbToCss(0xff469dc0);
+  static readonly primaryColor2 = argbToCss(0xff627881);
+  static readonly primaryColor3 = argbToCss(0xff1f3a42);
+  static readonly primaryColor5 = argbToCss(0xff1a2f35);
+  static readonly primaryColor6 = argbToCss(0xff00bcd4);
+  static readonly primaryColor7 = argbToCss(0xfffed035);
+  static readonly Color_1 = argbToCss(0xffffffff);
+  static readonly Color_3 = argbToCss(0x4dffffff);
+  static readonly Color_5 = argbToCss(0xff000000);
+  static readonly Color_6 = argbToCss(0x61000000);
+  static readonly Color_7 = argbToCss(0xff9e9e9e);
+
+  /** Back to the default server, and the remembered sign-in and identity forgotten. */
+  static LogOut(): void {
+    sharedValues.baseUrl = appConfig.defaultServerUrl;
+    ThemeInformation.deleteToken();
+  }
+
+  static deleteToken(): void {
+    const store = settings();
+    for (const key of ['userName', 'password', 'firstName', 'userLoginId', 'hiringDate', 'target', 'age'] as const) {
+      store.set(key, '');
+    }
+  }
+}
+
+/** The first character upper-cased, the rest as it was. */
+export function capitalize(text: string): string {
+  return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The translation lookup the labels go through. */
+export function arabic(key: string): string {
+  return translate(key);
+}
+
+export function hide_keyboard(): void {
+  Keyboard.dismiss();
+}
+
+export function boxDecoration(colour: string): ViewStyle {
+  return {
+    backgroundColor: colour,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderRadius: 5,
+    boxShadow: `0px 0px 10px 2px ${argbToCss(0x95e9ebf0)}`,
+  };
+}

@@ -1,0 +1,69 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { platform } from '../platform';
+
+export const LEAVE_NOTICE = 'Tap back again to leave';
+export const LEAVE_NOTICE_MS = 4000;
+
+/**
+ * On the top-level screens a first back press only shows a notice at the
+ * bottom; a second one while it shows leaves the app.
+ */
+export function DoubleBackToLeave({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [noticeShown, setNoticeShown] = useState(false);
+  const shownRef = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (!focused) return undefined;
+    const unsubscribe = platform.shell.onBackPress(() => {
+      if (shownRef.current) {
+        platform.shell.exitApp();
+        return true;
+      }
+      shownRef.current = true;
+      setNoticeShown(true);
+      timer.current = setTimeout(() => {
+        shownRef.current = false;
+        setNoticeShown(false);
+      }, LEAVE_NOTICE_MS);
+      return true;
+    });
+    return unsubscribe;
+  }, [focused]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  return (
+    <View style={styles.fill}>
+      {children}
+      {noticeShown ? (
+        <View style={styles.bar} accessibilityLiveRegion="polite" testID="leave-notice">
+          <Text style={styles.text}>{LEAVE_NOTICE}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+  },
+  text: { color: '#ffffff', fontSize: 14 },
+});

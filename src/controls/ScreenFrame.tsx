@@ -1,0 +1,162 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { size_H, size_W, SizeConfig } from '../configuration/size_config';
+import { FONT_FAMILY } from '../configuration/theme';
+import { pop } from '../navigation';
+import { platform } from '../platform';
+import { DoubleBackToLeave } from './DoubleBackToLeave';
+import { pictures } from './pictures';
+
+type Leading =
+  /** A top-level screen: the menu button opens the drawer; back follows the press-twice rule. */
+  | { kind: 'menu'; drawer: (close: () => void) => ReactNode }
+  /** A pushed screen: the back button leaves it. */
+  | { kind: 'back'; onBack?: () => void };
+
+/**
+ * The frame of every main screen: a header band on the header picture with the
+ * menu or back button at the left, the title in white in the middle and a
+ * button at the right (an invisible, inert one keeps the title centred), and
+ * the body below on the background picture.
+ */
+export function ScreenFrame({
+  title,
+  leading,
+  right,
+  headerFraction = 2 / 9,
+  children,
+}: {
+  title: string;
+  leading: Leading;
+  right?: ReactNode;
+  /** The header band's share of the screen height. */
+  headerFraction?: number;
+  children?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const button = size_H(40);
+
+  const header = (
+    <ImageBackground
+      source={pictures.header}
+      resizeMode="cover"
+      style={[styles.header, { height: SizeConfig.screenHeight * headerFraction, paddingTop: insets.top }]}
+    >
+      <View style={[styles.headerRow, { paddingHorizontal: size_W(12) }]}>
+        {leading.kind === 'menu' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            onPress={() => setDrawerOpen(true)}
+            style={[styles.headerButton, { width: button, height: button }]}
+          >
+            <Image source={pictures.menuButton} style={styles.headerIcon} />
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={leading.onBack ?? pop}
+            style={[styles.headerButton, { width: button, height: button }]}
+          >
+            <Image source={pictures.backButton} style={styles.headerIcon} />
+          </Pressable>
+        )}
+        <Text style={[styles.title, { fontSize: size_H(20) }]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+        {right ?? <InertButton size={button} />}
+      </View>
+    </ImageBackground>
+  );
+
+  const body = (
+    <View style={styles.fill}>
+      {header}
+      <ImageBackground source={pictures.background} resizeMode="cover" style={styles.fill}>
+        {children}
+      </ImageBackground>
+      {leading.kind === 'menu' ? (
+        <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
+          {leading.drawer(() => setDrawerOpen(false))}
+        </Drawer>
+      ) : null}
+    </View>
+  );
+
+  return leading.kind === 'menu' ? <DoubleBackToLeave>{body}</DoubleBackToLeave> : body;
+}
+
+/** Keeps the title centred: the size of a button, invisible and not reacting. */
+export function InertButton({ size }: { size: number }) {
+  return (
+    <View
+      style={{ width: size, height: size, opacity: 0 }}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Image source={pictures.titleSide} style={styles.headerIcon} />
+    </View>
+  );
+}
+
+const DRAWER_MS = 250;
+
+/** The side drawer: slides in from the left over a dimmed screen; a tap outside closes it. */
+function Drawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [mounted, setMounted] = useState(open);
+  if (open && !mounted) setMounted(true);
+  const width = Math.min(SizeConfig.screenWidth * 0.8, 320);
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: open ? 1 : 0, duration: DRAWER_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished && !open) setMounted(false);
+      },
+    );
+  }, [open, progress]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    // Back closes the drawer first.
+    return platform.shell.onBackPress(() => {
+      onClose();
+      return true;
+    });
+  }, [open, onClose]);
+
+  if (!mounted) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close menu" accessibilityRole="button" />
+      </Animated.View>
+      <Animated.View
+        accessibilityViewIsModal
+        testID="drawer"
+        style={[
+          styles.drawer,
+          { width, transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { width: '100%', justifyContent: 'center' },
+  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerButton: { alignItems: 'center', justifyContent: 'center' },
+  headerIcon: { width: '70%', height: '70%', resizeMode: 'contain' },
+  title: { color: '#ffffff', flex: 1, textAlign: 'center', fontFamily: FONT_FAMILY },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', elevation: 16 },
+});

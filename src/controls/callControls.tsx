@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textForm } from '../configuration/textForm';
+import { size_H } from '../configuration/size_config';
+import { platform } from '../platform';
+import { SvgIcon } from './SvgIcon';
+
+/** The telephone link for a number: the dialler is handed "tel://00" and the number. */
+export function telephoneLink(phone: string): string {
+  return `tel://00${phone}`;
+}
+
+/** The phone picture; a tap hands the number to the dialler. */
+export function makeCall(phone: string) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Call ${phone}`}
+      onPress={() => void platform.shell.openUrl(telephoneLink(phone))}
+      style={styles.call}
+    >
+      <SvgIcon name="phone.svg" size={size_H(20)} />
+    </Pressable>
+  );
+}
+
+/** The phone picture followed by the number. */
+export function makeCalls(phone: unknown) {
+  const text = textForm(phone);
+  return (
+    <View style={styles.row}>
+      {makeCall(text)}
+      <Text style={{ fontSize: size_H(12) }}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  call: { padding: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

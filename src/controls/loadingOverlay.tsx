@@ -1,0 +1,131 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+// The loading overlay: one status box above every screen, with four calls. A
+// new call replaces what it shows; success and error texts go by themselves
+// after 2 seconds. The screen behind stays usable while it shows, and tapping
+// the box does not dismiss it.
+
+export type OverlayState =
+  | { kind: 'hidden' }
+  | { kind: 'status'; text: string }
+  | { kind: 'success'; text: string }
+  | { kind: 'error'; text: string };
+
+export const OVERLAY_TEXT_MS = 2000;
+
+export interface OverlayStyle {
+  indicator: 'dualRing';
+  /** Dark box, light text. */
+  style: 'dark';
+  /** The screen behind stays usable while the overlay shows. */
+  userInteractions: boolean;
+  dismissOnTap: boolean;
+}
+
+let overlayStyle: OverlayStyle = { indicator: 'dualRing', style: 'dark', userInteractions: true, dismissOnTap: false };
+
+let state: OverlayState = { kind: 'hidden' };
+let timer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function setState(next: OverlayState): void {
+  if (timer) clearTimeout(timer);
+  timer = null;
+  state = next;
+  if (next.kind === 'success' || next.kind === 'error') {
+    timer = setTimeout(() => setState({ kind: 'hidden' }), OVERLAY_TEXT_MS);
+  }
+  listeners.forEach((l) => l());
+}
+
+export const EasyLoading = {
+  configure(next: OverlayStyle): void {
+    overlayStyle = { ...next };
+  },
+  /** A status text with the spinner; stays until replaced or dismissed. */
+  show(text: string): void {
+    setState({ kind: 'status', text });
+  },
+  showSuccess(text: string): void {
+    setState({ kind: 'success', text });
+  },
+  showError(text: string): void {
+    setState({ kind: 'error', text });
+  },
+  dismiss(): void {
+    setState({ kind: 'hidden' });
+  },
+  get state(): OverlayState {
+    return state;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** Two arcs turning: the overlay's spinner. */
+function DualRing() {
+  const [spin] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [spin]);
+  const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />;
+}
+
+function Mark({ kind }: { kind: 'success' | 'error' }) {
+  return <Text style={styles.mark}>{kind === 'success' ? '✓' : '✕'}</Text>;
+}
+
+/** Mounted once at the root, above every screen. */
+export function LoadingOverlay() {
+  const shown = useSyncExternalStore(EasyLoading.subscribe, () => state, () => state);
+  if (shown.kind === 'hidden') return null;
+  return (
+    <View style={styles.layer} pointerEvents={overlayStyle.userInteractions ? 'box-none' : 'auto'}>
+      <Pressable
+        style={styles.box}
+        pointerEvents={overlayStyle.userInteractions && !overlayStyle.dismissOnTap ? 'none' : 'auto'}
+        onPress={overlayStyle.dismissOnTap ? EasyLoading.dismiss : undefined}
+        testID="loading-overlay"
+        accessibilityRole={shown.kind === 'error' ? 'alert' : 'progressbar'}
+        accessibilityLiveRegion="polite"
+      >
+        {shown.kind === 'status' ? <DualRing /> : <Mark kind={shown.kind} />}
+        <Text style={styles.text}>{shown.text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 1000 },
+  box: {
+    minWidth: 120,
+    maxWidth: '80%',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    alignItems: 'center',
+  },
+  ring: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 4,
+    borderTopColor: '#ffffff',
+    borderBottomColor: '#ffffff',
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    marginBottom: 10,
+  },
+  mark: { color: '#ffffff', fontSize: 32, marginBottom: 6 },
+  text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+});

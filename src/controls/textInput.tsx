@@ -1,0 +1,50 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { boxDecoration, ThemeInformation } from '../configuration/theme';
+
+/** The single-line text field of the forms, on a white decorated box. */
+export function T9EditTextStyle({
+  hint,
+  value,
+  onChangeText,
+  obscure = false,
+  testID,
+}: {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  obscure?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={[boxDecoration(ThemeInformation.Color_1), styles.box]}>
+      <TextInput
+        style={styles.field}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor="#8a949a"
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={obscure}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={obscure ? 'password' : 'off'}
+        multiline={false}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginVertical: 8 },
+  field: {
+    fontSize: 16,
+    backgroundColor: '#ffffff',
+    borderRadius: 40,
+    borderWidth: 0,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    color: '#000000',
+  },
+});

@@ -1,0 +1,186 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openSettings, settings } from './configuration/settingsStore';
+import { sharedValues } from './configuration/sharedValues';
+import { SizeConfig } from './configuration/size_config';
+import { textForm } from './configuration/textForm';
+import { FONT_FAMILY, ThemeInformation } from './configuration/theme';
+import { initTranslations } from './configuration/translations';
+import { EasyLoading, LoadingOverlay } from './controls/loadingOverlay';
+import { NewApppp } from './dashboard/DashboardNew';
+import { navigatorKey, push, replace, routeOptions, type RootRoutes } from './navigation';
+import { platform } from './platform';
+import type { PushMessage, PushPermissionOptions } from './platform/types';
+import { ReportsPage } from './reports/reportsPage';
+import { CalenderPage } from './screens/appointments/CalenderPage';
+import { DailyTask } from './screens/dailyTasks/DailyTask';
+import { LeadsPage } from './screens/leads/LeadsPage';
+import { SigninPage } from './screens/login/SigninPage';
+import { NotificationsPage } from './screens/notificationsPage';
+import { ProfilePage } from './screens/profile/ProfilePage';
+import { loginData } from './screens/splashScreen/autoSignIn';
+import { SplashScreen } from './screens/splashScreen/SplashScreen';
+import { TargetsPage } from './screens/target/TargetsPage';
+import { TaskPage } from './screens/tasks/TaskPage';
+
+const FOREGROUND_PRESENTATION = { alert: true, badge: true, sound: true };
+
+const PUSH_PERMISSION: PushPermissionOptions = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
+
+/** Messages that arrive while the app is not in the foreground: the service is prepared, nothing else. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await platform.push.initialize();
+}
+
+/**
+ * A tapped message that brings the app back from the background: sign in again,
+ * then open the task list it names on top of the current screen.
+ */
+export async function onMessageOpenedApp(message: PushMessage): Promise<void> {
+  const { taskId, taskName } = message.data;
+  // A message that names no task list opens nothing, as at launch.
+  if (taskName === undefined || taskName === null) return;
+  if (await loginData()) {
+    push('TaskPage', { taskTypeId: textForm(taskId), taskTypeName: textForm(taskName) });
+  } else {
+    replace('SigninPage');
+  }
+}
+
+/** A platform step that must not keep the app from starting when the platform refuses it. */
+async function tolerated(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The app starts whatever the platform answered.
+  }
+}
+
+let started = false;
+const startListeners = new Set<() => void>();
+
+/** The start-up, each step finished before the next; the root shows last. */
+export async function main(): Promise<void> {
+  // 1. The toolkit's binding is in place once this bundle runs: platform calls can be made.
+  await tolerated(() => platform.push.initialize());
+  EasyLoading.configure({ indicator: 'dualRing', style: 'dark', userInteractions: true, dismissOnTap: false });
+  await tolerated(() => platform.push.setForegroundPresentation(FOREGROUND_PRESENTATION));
+  platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  platform.push.onMessage(() => {
+    // Foreground messages are left to the system's presentation.
+  });
+  platform.push.onMessageOpenedApp((message) => void onMessageOpenedApp(message));
+  initTranslations(['ar', 'en'], 'en');
+  sharedValues.appVersion = platform.shell.versionName();
+  await openSettings();
+  await tolerated(() => platform.notificationPermission.request());
+  await tolerated(() => platform.notificationPermission.requestAll(['notification']));
+  started = true;
+  startListeners.forEach((l) => l());
+}
+
+/** Prepares push messaging for this run and asks for its permission. */
+export async function registerNotification(): Promise<void> {
+  await platform.push.initialize();
+  await platform.notificationPermission.request();
+  await platform.push.requestPermission(PUSH_PERMISSION);
+  await platform.push.setForegroundPresentation(FOREGROUND_PRESENTATION);
+}
+
+/** Stores the device's push token once it arrives; "null" when the service has none. */
+export async function storePushToken(): Promise<void> {
+  const token = await platform.push.getToken();
+  settings().set('fcmToken', textForm(token));
+}
+
+const Stack = createStackNavigator<RootRoutes>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: ThemeInformation.primaryColor, background: '#ffffff' },
+  fonts: {
+    ...DefaultTheme.fonts,
+    regular: { fontFamily: FONT_FAMILY, fontWeight: '400' },
+    medium: { fontFamily: FONT_FAMILY, fontWeight: '500' },
+  },
+};
+
+/** Wider than a phone (a desktop browser): the app keeps a phone's width, centred. */
+const WIDEST = 480;
+
+/** The root: the navigator with every screen, the loading overlay above them. */
+export function MyApp() {
+  useState(() => {
+    // When the root's state is made: push set-up and the token, not waited for.
+    void registerNotification().catch(() => {});
+    void platform.push.requestPermission(PUSH_PERMISSION).catch(() => {});
+    void storePushToken().catch(() => {});
+    return null;
+  });
+  useEffect(() => {
+    void platform.shell.lockPortrait();
+  });
+  const { width, height } = useWindowDimensions();
+  const appWidth = Platform.OS === 'web' ? Math.min(width, WIDEST) : width;
+  SizeConfig.init(appWidth, height);
+
+  return (
+    <GestureHandlerRootView style={styles.backdrop}>
+      <SafeAreaProvider>
+        <View style={[styles.app, { width: appWidth }]}>
+          <NavigationContainer ref={navigatorKey} theme={theme}>
+            <Stack.Navigator
+              initialRouteName="SplashScreen"
+              screenOptions={({ route }) => routeOptions(route.params as { transition?: 'fade' | 'platform' })}
+            >
+              <Stack.Screen name="SplashScreen" component={SplashScreen} />
+              <Stack.Screen name="SigninPage" component={SigninPage} />
+              <Stack.Screen name="NewApppp" component={NewApppp} />
+              <Stack.Screen name="LeadsPage" component={LeadsPage} />
+              <Stack.Screen name="DailyTask" component={DailyTask} />
+              <Stack.Screen name="CalenderPage" component={CalenderPage} />
+              <Stack.Screen name="ReportsPage" component={ReportsPage} />
+              <Stack.Screen name="ProfilePage" component={ProfilePage} />
+              <Stack.Screen name="TargetsPage" component={TargetsPage} />
+              <Stack.Screen name="NotificationsPage" component={NotificationsPage} />
+              <Stack.Screen name="TaskPage" component={TaskPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingOverlay />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Registered at once; shows the root when the start-up has finished. */
+export function Bootstrap() {
+  const ready = useSyncExternalStore(
+    (l) => {
+      startListeners.add(l);
+      return () => startListeners.delete(l);
+    },
+    () => started,
+    () => started,
+  );
+  return ready ? <MyApp /> : <View style={styles.waiting} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#1a2f35', alignItems: 'center' },
+  app: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
+  waiting: { flex: 1, backgroundColor: '#1f3a42' },
+});

@@ -1,0 +1,78 @@
+// What the app expects of the phone. Each facility has a device implementation
+// (index.ts), a browser implementation (index.web.ts) and an in-memory one for
+// tests (memory.ts); the rest of the app sees only these shapes.
+
+/** A push message as the app reads it: only its data map. */
+export interface PushMessage {
+  data: Record<string, unknown>;
+}
+
+export interface PresentationOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
+export interface PushPermissionOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+}
+
+export type Unsubscribe = () => void;
+
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  setForegroundPresentation(options: PresentationOptions): Promise<void>;
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe;
+  /** The message whose tap launched the app from the terminated state, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  requestPermission(options: PushPermissionOptions): Promise<unknown>;
+  /** The device's push token; null when the service has none to give. */
+  getToken(): Promise<string | null>;
+}
+
+/** The operating system's runtime permission for notifications. */
+export interface NotificationPermission {
+  request(): Promise<unknown>;
+  requestAll(permissions: readonly 'notification'[]): Promise<unknown>;
+}
+
+/** Plain key-value preferences. */
+export interface PreferencesStore {
+  getMany(keys: readonly string[]): Promise<Record<string, string | null>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Storage encrypted at rest, for secrets. */
+export interface ProtectedStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface AppShell {
+  /** The installed app's version name. */
+  versionName(): string;
+  lockPortrait(): Promise<void>;
+  /** Hands a link (such as "tel://00…") to the system. */
+  openUrl(url: string): Promise<void>;
+  /** Subscribes to the system back action; the handler returns true when it used the press. */
+  onBackPress(handler: () => boolean): Unsubscribe;
+  exitApp(): void;
+}
+
+export interface Platform {
+  push: PushMessaging;
+  notificationPermission: NotificationPermission;
+  preferences: PreferencesStore;
+  protectedStore: ProtectedStore;
+  shell: AppShell;
+}

@@ -1,0 +1,119 @@
+import { AllowPermission } from '../../configuration/allowPermission';
+import { settings } from '../../configuration/settingsStore';
+import { sharedValues } from '../../configuration/sharedValues';
+import { textForm } from '../../configuration/textForm';
+import { EasyLoading } from '../../controls/loadingOverlay';
+import { API, APIMethods, bodyText, standardSuccessTest } from '../../server/api';
+import {
+  postEmployeeLogin,
+  storeIdentity,
+  storeLoginList,
+  storeProfileCredentials,
+} from '../../server/employeeSession';
+import { employeeLoginFromJson } from '../../server/models/EmployeeLogin';
+import { getSuperAdminUrlFromJson } from '../../server/models/getSuperAdminURL';
+
+export const SIGN_IN_TEXTS = {
+  progress: 'Login...',
+  fillAll: 'Please Fill All Data',
+  gymName: 'Gym Name Error, Please Try Again',
+  lookupFailed: 'There is error',
+  loginFailed: 'Login Error From server, Please Try Again',
+  noPermission: 'Login Field, No Permission',
+  welcome: 'Welcome Again',
+} as const;
+
+export interface SignInForm {
+  gymName: string;
+  userName: string;
+  password: string;
+  rememberMe: boolean;
+}
+
+/** How an attempt reaches its screen: it may only move while the screen is still its own. */
+export interface Attempt {
+  /** True once this screen has moved on (another attempt navigated, or it was left). */
+  isOver(): boolean;
+  navigate(to: 'NewApppp' | 'LeadsPage'): void;
+}
+
+/** "Sign In": checks the three fields, then looks the gym up and logs in. */
+export async function signIn(form: SignInForm, attempt: Attempt): Promise<void> {
+  EasyLoading.show(SIGN_IN_TEXTS.progress);
+  if (form.gymName.length > 0 && form.userName.length > 0 && form.password.length > 0) {
+    await getTheServerURL(form, attempt);
+  } else {
+    EasyLoading.showError(SIGN_IN_TEXTS.fillAll);
+  }
+}
+
+/** Asks the tenant directory for the gym's server, which becomes the current base URL. */
+export async function getTheServerURL(form: SignInForm, attempt: Attempt): Promise<void> {
+  let found: boolean;
+  try {
+    const api = new API();
+    const reply = await new APIMethods().postMethod(api.getSuperAdminUrl, { customer_name: form.gymName });
+    if (attempt.isOver()) return;
+    const text = reply === null ? '' : bodyText(reply);
+    if (text === '') {
+      // No answer from the directory at all: reported like any failed lookup.
+      EasyLoading.showError(SIGN_IN_TEXTS.lookupFailed);
+      return;
+    }
+    const instanceUrl = getSuperAdminUrlFromJson(text).customerInstance?.instanceUrl ?? null;
+    found = instanceUrl !== null;
+    if (instanceUrl !== null) sharedValues.baseUrl = textForm(instanceUrl);
+  } catch {
+    if (!attempt.isOver()) EasyLoading.showError(SIGN_IN_TEXTS.lookupFailed);
+    return;
+  }
+  if (!found) {
+    EasyLoading.showError(SIGN_IN_TEXTS.gymName);
+    return;
+  }
+  await loginData(form, attempt);
+}
+
+/** Posts the credentials to the gym's server and opens the first permitted section. */
+export async function loginData(form: SignInForm, attempt: Attempt): Promise<void> {
+  try {
+    const reply = await postEmployeeLogin(form.userName, form.password);
+    if (attempt.isOver()) return;
+    const outcome = standardSuccessTest(reply);
+    if (outcome.kind === 'noReply' || reply === null) {
+      EasyLoading.showError(SIGN_IN_TEXTS.loginFailed);
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      EasyLoading.showError(outcome.message);
+      return;
+    }
+    const { login } = employeeLoginFromJson(reply.bodyBytes);
+    const list = login?.permissionList;
+    if (!login || !list) {
+      // Accepted, yet without an employee or permissions: nothing to sign in with.
+      EasyLoading.showError(SIGN_IN_TEXTS.loginFailed);
+      return;
+    }
+    storeProfileCredentials(form.userName, form.password);
+    if (form.rememberMe) {
+      const store = settings();
+      store.set('baseURL', sharedValues.baseUrl);
+      store.set('userName', form.userName);
+      store.set('password', form.password);
+    }
+    storeLoginList(list);
+    storeIdentity(login);
+    const allow = new AllowPermission();
+    if (!allow.isDashboardAllow() && !allow.isLeadsAllow()) {
+      // Left up for its usual time: closing it at once would hide why nothing happened.
+      EasyLoading.showError(SIGN_IN_TEXTS.noPermission);
+      return;
+    }
+    EasyLoading.showSuccess(SIGN_IN_TEXTS.welcome);
+    EasyLoading.dismiss();
+    attempt.navigate(allow.isDashboardAllow() ? 'NewApppp' : 'LeadsPage');
+  } catch {
+    if (!attempt.isOver()) EasyLoading.showError(SIGN_IN_TEXTS.loginFailed);
+  }
+}
