@@ -1,0 +1,89 @@
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+// A local HTTP server with canned replies, for tests that need the transport to
+// go over real HTTP to a server that answers in unusual or hostile ways.
+
+export interface Received {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** Header names in the order they arrived. */
+  headerOrder: string[];
+  body: Buffer;
+}
+
+export interface Canned {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string | Buffer | object;
+  /** Closes the connection without an answer. */
+  hangUp?: boolean;
+  /** Holds the answer until the returned promise resolves. */
+  wait?: Promise<void>;
+}
+
+export type Handler = (req: Received) => Canned;
+
+export interface CannedServer {
+  url: string;
+  received: Received[];
+  setHandler(handler: Handler): void;
+  close(): Promise<void>;
+}
+
+export function json(body: object, status = 200): Canned {
+  return { status, headers: { 'content-type': 'application/json; charset=utf-8' }, body };
+}
+
+export async function startCannedServer(handler: Handler = () => json({})): Promise<CannedServer> {
+  let current = handler;
+  const received: Received[] = [];
+  const server: Server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const headerOrder: string[] = [];
+      for (let i = 0; i < req.rawHeaders.length; i += 2) headerOrder.push((req.rawHeaders[i] ?? '').toLowerCase());
+      const r: Received = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: req.headers,
+        headerOrder,
+        body: Buffer.concat(chunks),
+      };
+      received.push(r);
+      const canned = current(r);
+      const send = () => {
+        if (canned.hangUp) {
+          req.socket.destroy();
+          return;
+        }
+        const body =
+          canned.body === undefined
+            ? Buffer.alloc(0)
+            : Buffer.isBuffer(canned.body)
+              ? canned.body
+              : Buffer.from(typeof canned.body === 'string' ? canned.body : JSON.stringify(canned.body), 'utf8');
+        res.writeHead(canned.status ?? 200, { 'content-length': String(body.length), ...canned.headers });
+        res.end(body);
+      };
+      if (canned.wait) void canned.wait.then(send);
+      else send();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received,
+    setHandler: (h) => {
+      current = h;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
