@@ -25,11 +25,12 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
       globals: {
         require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly',
         jest: 'readonly', Buffer: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly', URL: 'readonly',
-        fetch: 'readonly', window: 'readonly', document: 'readonly',
+        fetch: 'readonly', window: 'readonly', document: 'readonly', globalThis: 'readonly',
       },
     },
   },

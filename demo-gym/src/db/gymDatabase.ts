@@ -1,0 +1,98 @@
+import { migrate, openDatabase, type Migration, type SqliteDatabase } from './migrate.ts';
+
+/**
+ * The permissions the app knows. Ids are fixed: the app compares their text
+ * form with "1" to "7".
+ */
+export const PERMISSIONS = [
+  { id: 1, name: 'Dashboard' },
+  { id: 2, name: 'Leads' },
+  { id: 3, name: 'Tasks' },
+  { id: 4, name: 'Appointment' },
+  { id: 5, name: 'Reports' },
+  { id: 6, name: 'Profile' },
+  { id: 7, name: 'Targets' },
+] as const;
+
+export type PermissionId = (typeof PERMISSIONS)[number]['id'];
+
+/**
+ * Schema of one gym's CRM database. Each business area (leads, tasks,
+ * appointments, sales, targets, inbox) arrives as further steps appended here;
+ * they can refer to employees(id).
+ */
+export const gymMigrations: readonly Migration[] = [
+  {
+    name: 'settings, roles, permissions, employees',
+    up: `
+      CREATE TABLE gym_settings (
+        key   TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      ) STRICT;
+
+      CREATE TABLE roles (
+        id   INTEGER PRIMARY KEY,
+        name TEXT    NOT NULL UNIQUE
+      ) STRICT;
+
+      CREATE TABLE permissions (
+        id   INTEGER PRIMARY KEY,
+        name TEXT    NOT NULL UNIQUE
+      ) STRICT;
+
+      CREATE TABLE employees (
+        id            INTEGER PRIMARY KEY,
+        user_name     TEXT    NOT NULL UNIQUE CHECK (length(user_name) BETWEEN 1 AND 200),
+        password_hash BLOB    NOT NULL,
+        password_salt BLOB    NOT NULL,
+        name          TEXT,
+        age           INTEGER,
+        hiring_date   TEXT    NOT NULL CHECK (hiring_date GLOB
+          '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-9][0-9]:[0-9][0-9].[0-9][0-9][0-9]'),
+        role_id       INTEGER NOT NULL REFERENCES roles(id),
+        target        REAL    NOT NULL DEFAULT 0,
+        photo_file    TEXT    UNIQUE CHECK (photo_file IS NULL OR
+          (photo_file GLOB '?*.png' AND substr(photo_file, 1, length(photo_file) - 4) NOT GLOB '*[^a-z0-9-]*')),
+        fcm_token     TEXT
+      ) STRICT;
+
+      CREATE TABLE employee_permissions (
+        employee_id   INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+        permission_id INTEGER NOT NULL REFERENCES permissions(id),
+        PRIMARY KEY (employee_id, permission_id)
+      ) STRICT, WITHOUT ROWID;
+    `,
+  },
+  {
+    name: 'permission catalogue',
+    up: (db) => {
+      const insert = db.prepare('INSERT INTO permissions (id, name) VALUES (?, ?)');
+      for (const permission of PERMISSIONS) insert.run(permission.id, permission.name);
+    },
+  },
+];
+
+export function openGymDatabase(file: string): SqliteDatabase {
+  const db = openDatabase(file);
+  try {
+    migrate(db, gymMigrations, 'Gym');
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
+/** Per-gym switches, kept in gym_settings. */
+export const SETTING_PERMISSION_IDS_AS_TEXT = 'permission_ids_as_text';
+
+export function getSetting(db: SqliteDatabase, key: string): string | undefined {
+  const row = db.prepare<[string], { value: string }>('SELECT value FROM gym_settings WHERE key = ?').get(key);
+  return row?.value;
+}
+
+export function setSetting(db: SqliteDatabase, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO gym_settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

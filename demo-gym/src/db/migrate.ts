@@ -1,0 +1,49 @@
+import Database from 'better-sqlite3';
+
+export type SqliteDatabase = Database.Database;
+
+/**
+ * One schema step. Steps are applied in list order and never edited once
+ * released: a change to the schema is a new step at the end of the list.
+ */
+export interface Migration {
+  name: string;
+  up: string | ((db: SqliteDatabase) => void);
+}
+
+function schemaVersion(db: SqliteDatabase): number {
+  return db.pragma('user_version', { simple: true }) as number;
+}
+
+/**
+ * Brings a database up to the last step of `migrations`. PRAGMA user_version
+ * holds the number of steps applied. Each step runs in its own immediate
+ * transaction, which re-reads the version, so two processes opening the same
+ * file cannot apply a step twice.
+ */
+export function migrate(db: SqliteDatabase, migrations: readonly Migration[], label: string): void {
+  const initial = schemaVersion(db);
+  if (initial > migrations.length) {
+    throw new Error(
+      `${label} database has schema version ${initial}, newer than this server knows (${migrations.length})`,
+    );
+  }
+  for (let step = initial; step < migrations.length; step++) {
+    db.transaction(() => {
+      if (schemaVersion(db) !== step) return; // applied meanwhile by someone else
+      const migration = migrations[step]!;
+      if (typeof migration.up === 'string') db.exec(migration.up);
+      else migration.up(db);
+      // PRAGMA takes no parameters; the value is our own loop counter.
+      db.pragma(`user_version = ${Math.trunc(step + 1)}`);
+    }).immediate();
+  }
+}
+
+export function openDatabase(file: string): SqliteDatabase {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}

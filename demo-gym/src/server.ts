@@ -1,0 +1,124 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { ServerContext } from './context.ts';
+import { Directory } from './db/directory.ts';
+import { GymRegistry } from './db/gymRegistry.ts';
+import { requireServiceAuthorization, serviceAuthorization } from './http/basicAuth.ts';
+import { registerCors } from './http/cors.ts';
+import { errorReply, HttpError } from './http/envelope.ts';
+import { normalisePublicUrl, publicBase } from './http/publicBase.ts';
+import { DIRECTORY_FILE } from './paths.ts';
+import { CRM_PREFIX, crmRoutes } from './routes/crm.ts';
+import { directoryRoutes } from './routes/directory.ts';
+import { photoRoutes } from './routes/photos.ts';
+import { webRoutes } from './routes/web.ts';
+
+export const BODY_LIMIT = 64 * 1024;
+
+export interface GymServerOptions {
+  dataDir: string;
+  /** Folder of a static web build to serve at "/". */
+  webRoot?: string | undefined;
+  serviceUser: string;
+  servicePassword: string;
+  /** Base address for handed-out URLs; by default the client's Host header. */
+  publicUrl?: string | undefined;
+  /** Receives one line per finished request (method, path, status, time). */
+  logRequest?: ((line: string) => void) | undefined;
+  /** Receives unexpected errors; defaults to console.error. */
+  logError?: ((line: string) => void) | undefined;
+}
+
+function clientMessage(error: FastifyError | Error, status: number): string {
+  if (error instanceof HttpError) return error.message;
+  // Fixed texts: parser messages can quote the body back, and bodies hold passwords.
+  switch (status) {
+    case 400:
+      return 'Body is not valid JSON';
+    case 403:
+      return 'Forbidden';
+    case 404:
+      return 'Not found';
+    case 413:
+      return `Body is larger than ${BODY_LIMIT / 1024} KiB`;
+    case 415:
+      return 'Content-Type must be application/json';
+    default:
+      return 'Request refused';
+  }
+}
+
+function printable(url: string): string {
+  return url.replace(/[^\x20-\x7e]/g, '?').slice(0, 200);
+}
+
+/**
+ * The stand-in gym: tenant directory, each gym's CRM service, employee photos
+ * and optionally the web build of the app. The data directory must exist or be
+ * creatable; seeding is the caller's business (see seed/seed.ts).
+ */
+export function buildServer(options: GymServerOptions): FastifyInstance {
+  const dataDir = path.resolve(options.dataDir);
+  const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
+  const publicUrl = options.publicUrl === undefined ? undefined : normalisePublicUrl(options.publicUrl);
+  const logError = options.logError ?? ((line: string) => console.error(line));
+
+  mkdirSync(dataDir, { recursive: true });
+  const directory = Directory.open(path.join(dataDir, DIRECTORY_FILE));
+  const gyms = new GymRegistry(dataDir, directory);
+  const ctx: ServerContext = {
+    directory,
+    gyms,
+    dataDir,
+    publicBase: (request) => publicBase(request, publicUrl),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  // JSON only: without a parser for it, any other content type is answered 415.
+  app.removeContentTypeParser('text/plain');
+  app.addHook('onClose', async () => {
+    gyms.closeAll();
+    directory.close();
+  });
+  app.decorateRequest('gym', null);
+
+  registerCors(app);
+
+  if (options.logRequest) {
+    const log = options.logRequest;
+    app.addHook('onResponse', async (request, reply) => {
+      log(`${request.method} ${printable(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
+    const raw = 'statusCode' in error ? error.statusCode : undefined;
+    const status = typeof raw === 'number' && raw >= 400 && raw <= 599 ? raw : 500;
+    if (status >= 500) {
+      logError(`Error on ${request.method} ${printable(request.url)}: ${error.stack ?? error.message}`);
+      return reply.code(status).send(errorReply(status, 'Internal server error'));
+    }
+    return reply.code(status).send(errorReply(status, clientMessage(error, status)));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (webRoot !== undefined && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.code(200).sendFile('index.html', webRoot);
+    }
+    return reply.code(404).send(errorReply(404, 'Not found'));
+  });
+
+  // Everything the app posts needs the service credentials; preflights were answered above.
+  const checkService = serviceAuthorization(options.serviceUser, options.servicePassword);
+  app.register(async (service) => {
+    service.addHook('onRequest', requireServiceAuthorization(checkService));
+    directoryRoutes(service, ctx);
+    await service.register(crmRoutes(ctx), { prefix: CRM_PREFIX });
+  });
+
+  photoRoutes(app, ctx);
+  if (webRoot !== undefined) webRoutes(app, webRoot);
+
+  return app;
+}

@@ -1,0 +1,76 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { defaultDataDir } from './paths.ts';
+import { prepareDataDir } from './seed/seed.ts';
+import { buildServer } from './server.ts';
+import { serviceCredentialsFromEnv } from './serviceCredentials.ts';
+
+export const DEFAULT_PORT = 8780;
+export const DEFAULT_HOST = '127.0.0.1';
+
+export interface StartGymOptions {
+  /** 0 picks a free port. Default 8780. */
+  port?: number;
+  /** Default 127.0.0.1; "0.0.0.0" to let phones on the network in. */
+  host?: string;
+  /** Default demo-gym/.data. */
+  dataDir?: string;
+  /** Delete the data directory and seed it anew. */
+  fresh?: boolean;
+  webRoot?: string | undefined;
+  publicUrl?: string | undefined;
+  /** Default: EXPO_PUBLIC_SERVICE_USER / EXPO_PUBLIC_SERVICE_PASSWORD, else the built-in demo values. */
+  serviceUser?: string;
+  servicePassword?: string;
+  logRequest?: ((line: string) => void) | undefined;
+}
+
+export interface RunningGym {
+  /** http://host:port, usable from this machine. */
+  url: string;
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Whether this start wrote the demo data. */
+  seeded: boolean;
+  close(): Promise<void>;
+}
+
+/** The address to reach a server bound to `host` from this machine. */
+function localUrlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Seeds if needed, builds the server and listens. Used by main.ts and by scripts. */
+export async function startGym(options: StartGymOptions = {}): Promise<RunningGym> {
+  const credentials = serviceCredentialsFromEnv();
+  const host = options.host ?? DEFAULT_HOST;
+  const dataDir = path.resolve(options.dataDir ?? defaultDataDir);
+  const { seeded } = await prepareDataDir(dataDir, { fresh: options.fresh ?? false });
+
+  const app = buildServer({
+    dataDir,
+    webRoot: options.webRoot,
+    publicUrl: options.publicUrl,
+    serviceUser: options.serviceUser ?? credentials.user,
+    servicePassword: options.servicePassword ?? credentials.password,
+    logRequest: options.logRequest,
+  });
+  try {
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://${localUrlHost(host)}:${port}`,
+    port,
+    host,
+    dataDir,
+    seeded,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { describe, test } from 'node:test';
+import { Directory } from '../src/db/directory.ts';
+import { gymMigrations, openGymDatabase } from '../src/db/gymDatabase.ts';
+import { migrate } from '../src/db/migrate.ts';
+import { prepareDataDir, removeDataDir } from '../src/seed/seed.ts';
+import { SEED_GYMS } from '../src/seed/seedData.ts';
+import { hashPassword, UNMATCHABLE_PASSWORD, verifyPassword } from '../src/security/passwords.ts';
+import { tempDir } from './helpers.ts';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = path.join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+describe('migrations', () => {
+  test('opening a gym database again changes nothing', () => {
+    const file = path.join(tempDir(), 'gym.sqlite');
+    const first = openGymDatabase(file);
+    first.prepare('INSERT INTO roles (id, name) VALUES (1, ?)').run('Coach');
+    first.close();
+
+    const second = openGymDatabase(file);
+    assert.equal(second.pragma('user_version', { simple: true }), gymMigrations.length);
+    assert.equal((second.prepare('SELECT count(*) AS n FROM permissions').get() as { n: number }).n, 7);
+    assert.deepEqual(second.prepare('SELECT name FROM roles').all(), [{ name: 'Coach' }]);
+    second.close();
+  });
+
+  test('opening the directory again keeps its gyms', () => {
+    const file = path.join(tempDir(), 'directory.sqlite');
+    const first = Directory.open(file);
+    first.add({ ...SEED_GYMS[0]! });
+    first.close();
+    const second = Directory.open(file);
+    assert.equal(second.findBySlug('pulse')?.customerName, 'Pulse Fitness');
+    second.close();
+  });
+
+  test('a failing step is rolled back and the version stays at the last good step', () => {
+    const db = new Database(':memory:');
+    const steps = [
+      { name: 'one', up: 'CREATE TABLE one (id INTEGER)' },
+      { name: 'broken', up: 'CREATE TABLE two (id INTEGER); INSERT INTO missing VALUES (1);' },
+    ];
+    assert.throws(() => migrate(db, steps, 'Test'));
+    assert.equal(db.pragma('user_version', { simple: true }), 1);
+    assert.equal((db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name = 'two'").get() as { n: number }).n, 0);
+    migrate(db, steps.slice(0, 1), 'Test'); // already there: nothing to do
+    db.close();
+  });
+
+  test('a database newer than this server is refused', () => {
+    const file = path.join(tempDir(), 'gym.sqlite');
+    const db = new Database(file);
+    db.pragma(`user_version = ${gymMigrations.length + 1}`);
+    db.close();
+    assert.throws(() => openGymDatabase(file), /newer/);
+  });
+});
+
+describe('passwords', () => {
+  test('hashes are salted per password and verify only the right text', async () => {
+    const a = await hashPassword('sara123');
+    const b = await hashPassword('sara123');
+    assert.notDeepEqual(a.salt, b.salt);
+    assert.notDeepEqual(a.hash, b.hash);
+    assert.equal(await verifyPassword('sara123', a), true);
+    assert.equal(await verifyPassword('sara124', a), false);
+    assert.equal(await verifyPassword('', UNMATCHABLE_PASSWORD), false);
+  });
+
+  test('no seeded password appears in any data file', async () => {
+    const dataDir = tempDir();
+    await prepareDataDir(dataDir);
+    const contents = filesUnder(dataDir).map((file) => readFileSync(file).toString('latin1'));
+    assert.ok(contents.length >= 4);
+    for (const gym of SEED_GYMS) {
+      for (const employee of gym.employees) {
+        assert.ok(contents.every((text) => !text.includes(employee.password)), `${employee.password} stored in clear`);
+        assert.ok(contents.some((text) => text.includes(employee.userName)), 'scan reached the employee rows');
+      }
+    }
+  });
+});
+
+describe('data directory', () => {
+  test('seeds once, keeps data on restart, and --fresh reseeds', async () => {
+    const dataDir = tempDir();
+    assert.deepEqual(await prepareDataDir(dataDir), { seeded: true });
+    const gymFile = path.join(dataDir, 'gyms', 'pulse.sqlite');
+    const db = new Database(gymFile);
+    db.prepare("UPDATE employees SET fcm_token = 'kept' WHERE user_name = 'sara'").run();
+    db.close();
+
+    assert.deepEqual(await prepareDataDir(dataDir), { seeded: false });
+    const token = () => {
+      const check = new Database(gymFile, { readonly: true });
+      const row = check.prepare("SELECT fcm_token FROM employees WHERE user_name = 'sara'").get() as { fcm_token: unknown };
+      check.close();
+      return row.fcm_token;
+    };
+    assert.equal(token(), 'kept');
+
+    assert.deepEqual(await prepareDataDir(dataDir, { fresh: true }), { seeded: true });
+    assert.equal(token(), null);
+  });
+
+  test('refuses to delete a folder holding files it did not write', () => {
+    const dataDir = tempDir();
+    writeFileSync(path.join(dataDir, 'notes.txt'), 'keep me');
+    assert.throws(() => removeDataDir(dataDir), /Refusing/);
+    assert.equal(readFileSync(path.join(dataDir, 'notes.txt'), 'utf8'), 'keep me');
+  });
+});

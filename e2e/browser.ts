@@ -1,0 +1,64 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// Shared pieces of the browser tests: one Chromium per test file, a fresh
+// context (so fresh storage) per flow, the phone-sized window, and the steps a
+// salesperson takes.
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8780';
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH must name the Chromium to drive');
+  return chromium.launch({ executablePath, args: ARGS, headless: true });
+}
+
+export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 392, height: 781 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(baseUrl);
+}
+
+export async function signIn(
+  page: Page,
+  gym: string,
+  user: string,
+  password: string,
+  { remember = false }: { remember?: boolean } = {},
+): Promise<void> {
+  await page.getByTestId('gym-name').waitFor();
+  await page.getByTestId('gym-name').fill(gym);
+  await page.getByTestId('user-name').fill(user);
+  await page.getByTestId('password').fill(password);
+  if (remember) await page.getByRole('checkbox', { name: 'Remember Me' }).click();
+  await page.getByTestId('sign-in').click();
+}
+
+/** The text the loading overlay shows, waited for. */
+export async function overlayText(page: Page, text: string): Promise<void> {
+  await page.getByTestId('loading-overlay').getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
+}
+
+export async function heading(page: Page, title: string): Promise<void> {
+  await page.getByRole('heading', { name: title, exact: true }).last().waitFor({ timeout: 15_000 });
+}
+
+/** The names of the menu's entries, in order. */
+export async function menuEntries(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.waitFor();
+  return drawer.getByRole('menuitem').allInnerTexts();
+}

@@ -1,0 +1,9 @@
+import type { PushDriver } from '../src/platform/pushStandIn';
+import type { PushMessage } from '../src/platform/types';
+
+declare global {
+  interface Window {
+    __pushMessaging?: PushDriver;
+    __pushSetup?: { token?: string | null; initialMessage?: PushMessage | null };
+  }
+}

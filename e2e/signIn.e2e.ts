@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { heading, launch, menuEntries, openApp, overlayText, phone, signIn } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+describe('signing in', () => {
+  it('takes an employee with every permission to the dashboard, whose menu offers every section', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+    await heading(page, 'Dashboards');
+    assert.deepEqual(await menuEntries(page), [
+      'Dashboard',
+      'Leads',
+      'Tasks',
+      'Appointment',
+      'Reports',
+      'Profile',
+      'Targets',
+      'Logout',
+    ]);
+    await page.getByText(/^App Version: \d+\.\d+\.\d+$/).waitFor();
+    await page.getByRole('menuitem', { name: 'Targets' }).click();
+    await heading(page, 'Targets List');
+    await context.close();
+  });
+
+  it('takes a leads-only employee to the leads list, with only leads in the menu', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'pulse fitness', 'omar', 'omar123');
+    await heading(page, 'Leads List');
+    assert.deepEqual(await menuEntries(page), ['Leads', 'Logout']);
+    await context.close();
+  });
+
+  it('copes with permission ids sent as text', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'Iron Temple', 'karim', 'karim123');
+    await heading(page, 'Dashboards');
+    assert.deepEqual(await menuEntries(page), ['Dashboard', 'Leads', 'Tasks', 'Reports', 'Targets', 'Logout']);
+    await context.close();
+  });
+
+  const refusals: [string, [string, string, string], string][] = [
+    ['an employee with neither dashboard nor leads', ['Pulse Fitness', 'lina', 'lina123'], 'Login Field, No Permission'],
+    ['an unknown gym', ['Nowhere Gym', 'sara', 'sara123'], 'Gym Name Error, Please Try Again'],
+    ['a wrong password, with the server message', ['Pulse Fitness', 'sara', 'wrong'], 'Invalid username or password'],
+    ['an empty field', ['Pulse Fitness', 'sara', ''], 'Please Fill All Data'],
+  ];
+  for (const [what, [gym, user, password], text] of refusals) {
+    it(`keeps ${what} on the sign-in screen with "${text}"`, async () => {
+      const { context, page } = await phone(browser);
+      await openApp(page);
+      await signIn(page, gym, user, password);
+      await overlayText(page, text);
+      // The error goes by itself and the form keeps what was typed.
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
+      assert.equal(await page.getByTestId('user-name').inputValue(), user);
+      await page.getByTestId('sign-in').waitFor();
+      await context.close();
+    });
+  }
+});
+
+describe('remembered sign-in', () => {
+  it('signs in again silently after a reload, keeps the password encrypted, and forgets it on log-out', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
+    await heading(page, 'Dashboards');
+
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(stored.includes('sara'), 'the user name is remembered');
+    assert.ok(!stored.includes('sara123'), 'the password never sits in plain storage');
+
+    const directoryLookups: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('GetCustomerInstance')) directoryLookups.push(r.url());
+    });
+    await page.reload();
+    await heading(page, 'Dashboards');
+    assert.equal(await page.getByTestId('gym-name').count(), 0, 'the sign-in form never showed');
+    assert.deepEqual(directoryLookups, []);
+
+    await menuEntries(page);
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByTestId('gym-name').waitFor();
+    await page.reload();
+    await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+});
+
+describe('push messages', () => {
+  it('opens the task list of a tapped message above the current screen; back returns to it', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
+    await heading(page, 'Dashboards');
+    await page.evaluate(() => window.__pushMessaging?.tap({ data: { taskId: '2', taskName: 'follow up' } }));
+    await heading(page, 'Follow up');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await heading(page, 'Dashboards');
+    await context.close();
+  });
+
+  it('handles the message that launched the app once the remembered sign-in succeeds', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'pulse fitness', 'omar', 'omar123', { remember: true });
+    await heading(page, 'Leads List');
+    await context.addInitScript(() => {
+      window.__pushSetup = { initialMessage: { data: { taskId: '1', taskName: 'new phone' } } };
+    });
+    await page.reload();
+    await heading(page, 'New phone');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    // Above the dashboard host, whatever permission allowed the sign-in.
+    await heading(page, 'Dashboards');
+    await context.close();
+  });
+
+  it('sends a tapped message without stored credentials to the sign-in screen', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await page.getByTestId('gym-name').waitFor();
+    await page.evaluate(() => window.__pushMessaging?.tap({ data: { taskId: '2', taskName: 'follow up' } }));
+    await page.getByTestId('gym-name').waitFor();
+    assert.equal(await page.getByRole('heading', { name: 'Follow up' }).count(), 0);
+    await context.close();
+  });
+});
