@@ -8,12 +8,15 @@ export function T9EditTextStyle({
   value,
   onChangeText,
   obscure = false,
+  onSubmitEditing,
   testID,
 }: {
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
   obscure?: boolean;
+  /** The keyboard's go/enter key. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }) {
   return (
@@ -30,6 +33,8 @@ export function T9EditTextStyle({
         autoCorrect={false}
         autoComplete={obscure ? 'password' : 'off'}
         multiline={false}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'go' : 'next'}
         testID={testID}
       />
     </View>

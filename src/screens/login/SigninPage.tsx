@@ -50,6 +50,7 @@ export function SigninPage() {
   };
 
   const _onRememberMeChanged = (value: boolean) => setRememberMe(value);
+  const onSignIn = () => void signIn({ gymName, userName, password, rememberMe }, attempt);
 
   return (
     <DoubleBackToLeave>
@@ -65,6 +66,7 @@ export function SigninPage() {
                 hint={arabic('Password')}
                 value={password}
                 onChangeText={setPassword}
+                onSubmitEditing={onSignIn}
                 obscure
                 testID="password"
               />
@@ -82,7 +84,7 @@ export function SigninPage() {
                   <Text style={styles.rememberLabel}>Remember Me</Text>
                 </Pressable>
               </View>
-              <T9Button text="Sign In" testID="sign-in" onPressed={() => void signIn({ gymName, userName, password, rememberMe }, attempt)} />
+              <T9Button text="Sign In" testID="sign-in" onPressed={onSignIn} />
             </View>
             <Text style={styles.forgot}>Forgot Password ?</Text>
             <View style={styles.spacer} />
