@@ -1,5 +1,8 @@
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import * as Font from 'expo-font';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -74,6 +77,9 @@ const startListeners = new Set<() => void>();
 
 /** The start-up, each step finished before the next; the root shows last. */
 export async function main(): Promise<void> {
+  // The app's two type faces load alongside the steps; the root waits for them
+  // (a face that fails to load leaves the system's own in its place).
+  const fonts = Font.loadAsync({ 'Roboto-Medium': Roboto_500Medium, Roboto: Roboto_400Regular }).catch(() => {});
   // 1. The toolkit's binding is in place once this bundle runs: platform calls can be made.
   await tolerated(() => platform.push.initialize());
   EasyLoading.configure({ indicator: 'dualRing', style: 'dark', userInteractions: true, dismissOnTap: false });
@@ -88,6 +94,7 @@ export async function main(): Promise<void> {
   await openSettings();
   await tolerated(() => platform.notificationPermission.request());
   await tolerated(() => platform.notificationPermission.requestAll(['notification']));
+  await fonts;
   started = true;
   startListeners.forEach((l) => l());
 }
