@@ -1,24 +1,18 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+
 // Shared pieces of the browser tests: one Chromium per test file, a fresh
 // context (so fresh storage) per flow, the phone-sized window, and the steps a
 // salesperson takes.
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8780';
 
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH must name the Chromium to drive');
-  return chromium.launch({ executablePath, args: ARGS, headless: true });
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 }
 
 export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {

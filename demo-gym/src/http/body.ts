@@ -22,13 +22,13 @@ type Fields<S> = { [K in keyof S]: S[K] extends FieldRule<infer T> ? T : never }
  * Reads the declared fields of a JSON object body. Members that are not declared
  * are ignored; anything that is not a plain JSON object is refused.
  */
-export function readBody<S extends Record<string, FieldRule<unknown>>>(body: unknown, spec: S): Fields<S> {
+export function readBody<S extends Record<string, FieldRule<unknown>>>(body: unknown, rules: S): Fields<S> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new HttpError(400, 'Body must be a JSON object');
   }
   const source = body as Record<string, unknown>;
   const result: Record<string, unknown> = {};
-  for (const [key, rule] of Object.entries(spec)) {
+  for (const [key, rule] of Object.entries(rules)) {
     result[key] = rule(Object.hasOwn(source, key) ? source[key] : undefined, key);
   }
   return result as Fields<S>;
