@@ -13,7 +13,9 @@ import { automaticSignIn, loginData as loginData2 } from './autoSignIn';
 
 /** Moves on from the splash screen only while it is still the screen showing. */
 function leaveSplash(to: RouteName & ('SigninPage' | 'NewApppp' | 'LeadsPage')): boolean {
-  if (currentRouteName() !== 'SplashScreen') return false;
+  // Before the navigator is ready the splash screen is the one to come; the move waits for it.
+  const current = currentRouteName();
+  if (current !== undefined && current !== 'SplashScreen') return false;
   replace(to);
   return true;
 }
