@@ -16,7 +16,9 @@ export function initTranslations(list: readonly LanguageCode[], activeLanguage: 
 
 /** The active table's text for a key, or the key itself when the table has none. */
 export function translate(key: string): string {
-  return tables[active][key] ?? key;
+  const table = tables[active];
+  // Only the table's own entries: "constructor" or "toString" are keys like any other.
+  return (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined) ?? key;
 }
 
 export const translationTables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { ar, en };

@@ -1,0 +1,101 @@
+import { testHandles } from '../platform/memory';
+import { persisted, resetApp } from '../testing/appState';
+import { openSettings, settings } from './settingsStore';
+
+const { preferences, protectedStore } = testHandles;
+
+beforeEach(async () => {
+  await resetApp();
+  jest.restoreAllMocks();
+});
+
+describe('opening the settings store', () => {
+  it('reads what an earlier run stored, telling absent keys from empty texts', async () => {
+    await resetApp({ baseURL: 'http://gym.example', userName: '', fcmToken: 'null', password: 'demo-pass' });
+    const store = settings();
+    expect(store.get('baseURL')).toBe('http://gym.example');
+    expect(store.get('userName')).toBe('');
+    expect(store.get('fcmToken')).toBe('null');
+    expect(store.get('password')).toBe('demo-pass');
+    expect(store.get('firstName')).toBeUndefined();
+    expect(store.get('passwordProfile')).toBeUndefined();
+  });
+
+  it('moves a password left in the plain store into the protected store, keeping its value', async () => {
+    preferences.data.set('password', 'old-pass');
+    preferences.data.set('passwordProfile', 'old-profile-pass');
+    const store = await openSettings();
+    expect(store.get('password')).toBe('old-pass');
+    expect(store.get('passwordProfile')).toBe('old-profile-pass');
+    expect(protectedStore.data.get('password')).toBe('old-pass');
+    expect(protectedStore.data.get('passwordProfile')).toBe('old-profile-pass');
+    expect(preferences.data.has('password')).toBe(false);
+    expect(preferences.data.has('passwordProfile')).toBe(false);
+    expect((await openSettings()).get('password')).toBe('old-pass');
+  });
+
+  it('still reads a password left in the plain store when moving it fails', async () => {
+    preferences.data.set('password', 'old-pass');
+    jest.spyOn(protectedStore, 'set').mockRejectedValueOnce(new Error('keystore locked'));
+    expect((await openSettings()).get('password')).toBe('old-pass');
+  });
+
+  it('starts empty when the platform cannot read its stores', async () => {
+    preferences.data.set('userName', 'sara');
+    jest.spyOn(preferences, 'getMany').mockRejectedValueOnce(new Error('disk error'));
+    jest.spyOn(protectedStore, 'get').mockRejectedValue(new Error('keystore locked'));
+    const store = await openSettings();
+    expect(store.get('userName')).toBeUndefined();
+    expect(store.get('password')).toBeUndefined();
+  });
+
+  it('is used through the instance opened at start-up', async () => {
+    const opened = await openSettings();
+    expect(settings()).toBe(opened);
+  });
+
+  it('refuses to be used before it is opened', () => {
+    jest.isolateModules(() => {
+      const fresh = require('./settingsStore') as typeof import('./settingsStore');
+      expect(() => fresh.settings()).toThrow();
+    });
+  });
+});
+
+describe('writing settings', () => {
+  it('is seen at once and reaches the platform in the order of the writes', async () => {
+    // The platform is slow with the first write: the second must still land last.
+    jest.spyOn(preferences, 'set').mockImplementationOnce(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      preferences.data.set(key, value);
+    });
+    const store = settings();
+    store.set('userName', 'first');
+    store.set('userName', 'second');
+    store.set('fcmToken', '');
+    expect(store.get('userName')).toBe('second');
+    expect(store.get('fcmToken')).toBe('');
+    expect(await persisted()).toEqual({ userName: 'second', fcmToken: '' });
+    expect((await openSettings()).get('userName')).toBe('second');
+  });
+
+  it('keeps the two passwords out of the plain store', async () => {
+    const store = settings();
+    store.set('password', 'demo-pass');
+    store.set('passwordProfile', 'demo-profile');
+    store.set('userNameProfile', 'sara');
+    await store.flush();
+    expect(Object.fromEntries(protectedStore.data)).toEqual({ password: 'demo-pass', passwordProfile: 'demo-profile' });
+    expect(Object.fromEntries(preferences.data)).toEqual({ userNameProfile: 'sara' });
+  });
+
+  it('goes on with later writes after one the platform refused', async () => {
+    jest.spyOn(preferences, 'set').mockRejectedValueOnce(new Error('disk full'));
+    const store = settings();
+    store.set('firstName', 'Sara');
+    store.set('age', '31');
+    await expect(store.flush()).resolves.toBeUndefined();
+    expect(store.get('firstName')).toBe('Sara');
+    expect(Object.fromEntries(preferences.data)).toEqual({ age: '31' });
+  });
+});

@@ -1,0 +1,54 @@
+import { settings } from '../configuration/settingsStore';
+import { sharedValues } from '../configuration/sharedValues';
+import { persisted, resetApp } from '../testing/appState';
+import { json } from '../testing/cannedServer';
+import { LOGIN_PATH, quietTransport, startGym, type Gym } from '../testing/standInGym';
+import { postEmployeeLogin, storeIdentity } from './employeeSession';
+import { Login } from './models/EmployeeLogin';
+
+let gym: Gym;
+beforeAll(async () => {
+  quietTransport();
+  gym = await startGym();
+});
+afterAll(() => gym.close());
+beforeEach(async () => {
+  gym.reset();
+  await resetApp();
+});
+
+describe('postEmployeeLogin', () => {
+  it('posts the credentials and the stored push token to the current server', async () => {
+    settings().set('fcmToken', 'demo-token');
+    sharedValues.baseUrl = gym.gymUrl;
+    gym.login = () => json({ response: { response_code: 0 } });
+    const reply = await postEmployeeLogin('sara', ' ');
+    expect(reply?.statusCode).toBe(200);
+    expect(gym.server.received.map((r) => r.path)).toEqual([`/gyms/pulse${LOGIN_PATH}`]);
+    expect(Object.entries(gym.bodiesTo(LOGIN_PATH)[0] ?? {})).toEqual([
+      ['user_name', 'sara'],
+      ['password', ' '],
+      ['fcm_id', 'demo-token'],
+    ]);
+  });
+
+  it('sends an empty push token when none is stored yet', async () => {
+    sharedValues.baseUrl = gym.url;
+    await postEmployeeLogin('', '');
+    expect(gym.bodiesTo(LOGIN_PATH)).toEqual([{ user_name: '', password: '', fcm_id: '' }]);
+  });
+});
+
+describe('what a successful login leaves behind', () => {
+  it('stores each identity member as its text form', async () => {
+    storeIdentity(new Login(null, 31, 17, null, '2020-01-05', 'sales', 2, 5000.5, []));
+    expect(await persisted()).toEqual({
+      emp_photo: 'null',
+      age: '31',
+      userLoginId: '17',
+      firstName: 'null',
+      hiringDate: '2020-01-05',
+      target: '5000.5',
+    });
+  });
+});

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { navigatorKey, routeOptions, type RootRoutes, type RouteName } from '../navigation';
+
+// A navigator on the app's handle and route options, holding only the screens a
+// component test gives it, so that controls can be tried without the app's screens.
+
+const Stack = createStackNavigator<RootRoutes>();
+
+/** A screen that only shows its name. */
+export function named(name: string): ComponentType {
+  function NamedScreen() {
+    return <Text>{`screen ${name}`}</Text>;
+  }
+  return NamedScreen;
+}
+
+export function TestNavigator({
+  screens,
+  initial,
+}: {
+  screens: Partial<Record<RouteName, ComponentType>>;
+  initial?: RouteName;
+}) {
+  const entries = Object.entries(screens) as [RouteName, ComponentType][];
+  return (
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator
+        initialRouteName={initial ?? entries[0]?.[0]}
+        screenOptions={({ route }) => routeOptions(route.params as { transition?: 'fade' | 'platform' })}
+      >
+        {entries.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
