@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +37,7 @@ export function ScreenFrame({
 }) {
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const button = size_H(40);
 
   const header = (
@@ -80,8 +81,8 @@ export function ScreenFrame({
         {children}
       </ImageBackground>
       {leading.kind === 'menu' ? (
-        <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>
-          {leading.drawer(() => setDrawerOpen(false))}
+        <Drawer open={drawerOpen} onClose={closeDrawer}>
+          {leading.drawer(closeDrawer)}
         </Drawer>
       ) : null}
     </View>

@@ -72,4 +72,15 @@ describe('a screen load', () => {
     unmount();
     expect(EasyLoading.state.kind).toBe('hidden');
   });
+
+  it("never takes away another screen's overlay", async () => {
+    const first = deferred<string>();
+    const { unmount } = render(<Screen load={() => first.promise} />);
+    // Another screen (a pushed one, or the one replacing this) shows its own status.
+    EasyLoading.show('Saving...');
+    await act(async () => first.resolve('done'));
+    expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Saving...' });
+    unmount();
+    expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Saving...' });
+  });
 });

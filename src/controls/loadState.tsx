@@ -27,17 +27,21 @@ export function useLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reloa
     loadRef.current = load;
   });
 
+  // The overlay is shared by every screen: a load only takes away the
+  // "Loading..." it put up itself, never what another screen shows since.
+  const ticket = useRef(0);
+
   const fetchNow = useCallback(async () => {
     const mine = ++run.current;
-    EasyLoading.show(LOADING_TEXT);
+    ticket.current = EasyLoading.show(LOADING_TEXT);
     try {
       const value = await loadRef.current();
       if (mine !== run.current) return;
-      EasyLoading.dismiss();
+      EasyLoading.dismissIfShowing(ticket.current);
       setState({ status: 'completed', value });
     } catch (error) {
       if (mine !== run.current) return;
-      EasyLoading.dismiss();
+      EasyLoading.dismissIfShowing(ticket.current);
       setState({ status: 'failed', error });
     }
   }, []);
@@ -51,7 +55,7 @@ export function useLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reloa
     void fetchNow();
     return () => {
       // A screen left while loading takes its overlay with it.
-      if (run.current > 0) EasyLoading.dismiss();
+      EasyLoading.dismissIfShowing(ticket.current);
       run.current = -1;
     };
   }, [fetchNow]);

@@ -26,10 +26,13 @@ export interface OverlayStyle {
 let overlayStyle: OverlayStyle = { indicator: 'dualRing', style: 'dark', userInteractions: true, dismissOnTap: false };
 
 let state: OverlayState = { kind: 'hidden' };
+/** Counts the calls, so that a caller can tell whether what shows is still its own. */
+let shownBy = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
 
-function setState(next: OverlayState): void {
+function setState(next: OverlayState): number {
+  shownBy += 1;
   if (timer) clearTimeout(timer);
   timer = null;
   state = next;
@@ -37,6 +40,7 @@ function setState(next: OverlayState): void {
     timer = setTimeout(() => setState({ kind: 'hidden' }), OVERLAY_TEXT_MS);
   }
   listeners.forEach((l) => l());
+  return shownBy;
 }
 
 export const EasyLoading = {
@@ -44,8 +48,9 @@ export const EasyLoading = {
     overlayStyle = { ...next };
   },
   /** A status text with the spinner; stays until replaced or dismissed. */
-  show(text: string): void {
-    setState({ kind: 'status', text });
+  /** Returns a ticket for dismissIfShowing. */
+  show(text: string): number {
+    return setState({ kind: 'status', text });
   },
   showSuccess(text: string): void {
     setState({ kind: 'success', text });
@@ -55,6 +60,10 @@ export const EasyLoading = {
   },
   dismiss(): void {
     setState({ kind: 'hidden' });
+  },
+  /** Dismisses only while the overlay still shows what that show() call put there. */
+  dismissIfShowing(ticket: number): void {
+    if (ticket === shownBy) setState({ kind: 'hidden' });
   },
   get state(): OverlayState {
     return state;
