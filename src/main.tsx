@@ -20,6 +20,7 @@ import { navigatorKey, push, replace, routeOptions, type RootRoutes } from './na
 import { platform } from './platform';
 import type { PushMessage, PushPermissionOptions } from './platform/types';
 import { ReportsPage } from './reports/reportsPage';
+import { SalesReport } from './reports/SalesReport';
 import { CalenderPage } from './screens/appointments/CalenderPage';
 import { DailyTask } from './screens/dailyTasks/DailyTask';
 import { LeadsPage } from './screens/leads/LeadsPage';
@@ -160,6 +161,7 @@ export function MyApp() {
               <Stack.Screen name="DailyTask" component={DailyTask} />
               <Stack.Screen name="CalenderPage" component={CalenderPage} />
               <Stack.Screen name="ReportsPage" component={ReportsPage} />
+              <Stack.Screen name="SalesReport" component={SalesReport} />
               <Stack.Screen name="ProfilePage" component={ProfilePage} />
               <Stack.Screen name="TargetsPage" component={TargetsPage} />
               <Stack.Screen name="NotificationsPage" component={NotificationsPage} />

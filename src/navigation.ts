@@ -21,6 +21,7 @@ export type RootRoutes = {
   DailyTask: WithTransition<object> | undefined;
   CalenderPage: WithTransition<object> | undefined;
   ReportsPage: WithTransition<object> | undefined;
+  SalesReport: WithTransition<object> | undefined;
   ProfilePage: WithTransition<object> | undefined;
   TargetsPage: WithTransition<object> | undefined;
   NotificationsPage: WithTransition<object> | undefined;

@@ -11,7 +11,9 @@ export const pictures: Record<
   | 'titleSide'
   | 'drawer'
   | 'loginArt'
-  | 'profileCover',
+  | 'profileCover'
+  | 'salesReport'
+  | 'bottle',
   ImageSourcePropType
 > = {
   signInBackground: require('../../assets/images/icons/mobile background.jpg'),
@@ -24,4 +26,6 @@ export const pictures: Record<
   drawer: require('../../assets/images/icons/coloredLogo.png'),
   loginArt: require('../../assets/images/icons/mobileLogin.png'),
   profileCover: require('../../assets/images/icons/profileCover.png'),
+  salesReport: require('../../assets/images/icons/salesReport.png'),
+  bottle: require('../../assets/images/bottle copy.png'),
 };

@@ -389,6 +389,55 @@ function favicon() {
   );
 }
 
+/**
+ * The glass top of a dashboard gauge: a square as wide as the capsule, laid over
+ * its rounded top. A rim, a highlight on the left shoulder and a small glint
+ * make the capsule read as a bottle of water.
+ */
+function bottleTop() {
+  const s = 240;
+  const r = s / 2;
+  const defs =
+    `<linearGradient id="rim" x1="0" y1="0" x2="1" y2="0">` +
+    `<stop offset="0" stop-color="#fff" stop-opacity="0.9"/><stop offset="0.5" stop-color="#fff" stop-opacity="0.35"/>` +
+    `<stop offset="1" stop-color="#fff" stop-opacity="0.75"/></linearGradient>`;
+  const body =
+    // rim along the capsule's top half-circle
+    `<path d="M6 ${r} A${r - 6} ${r - 6} 0 0 1 ${s - 6} ${r}" fill="none" stroke="url(#rim)" stroke-width="9" stroke-linecap="round"/>` +
+    // broad highlight on the left shoulder
+    `<path d="M34 ${r + 60} C30 ${r - 10} 52 54 ${r - 18} 36" fill="none" stroke="#fff" stroke-opacity="0.55" stroke-width="14" stroke-linecap="round"/>` +
+    // small glint at the right
+    `<path d="M${s - 46} 70 A${r - 40} ${r - 40} 0 0 1 ${s - 30} ${r - 14}" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="8" stroke-linecap="round"/>` +
+    `<circle cx="${r + 36}" cy="46" r="6" fill="#fff" fill-opacity="0.7"/>`;
+  return svgDoc(s, s, body, defs);
+}
+
+/** The reports menu's sales report tile; the words are set on it by the app. */
+function salesReportTile() {
+  const w = 900;
+  const h = 420;
+  const defs =
+    `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${C.blue}"/><stop offset="0.6" stop-color="#2f6b82"/><stop offset="1" stop-color="${C.teal}"/></linearGradient>` +
+    `<linearGradient id="bar" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="#fff" stop-opacity="0.24"/><stop offset="1" stop-color="#fff" stop-opacity="0.06"/></linearGradient>`;
+  const bars = [150, 230, 190, 290, 250, 340]
+    .map((bh, i) => `<rect x="${470 + i * 68}" y="${h - 40 - bh}" width="44" height="${bh}" rx="10" fill="url(#bar)"/>`)
+    .join('');
+  const trend = [
+    [470, 300], [538, 230], [606, 262], [674, 160], [742, 196], [810, 96],
+  ];
+  const line = trend.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x + 22} ${y}`).join('');
+  const body =
+    `<rect width="${w}" height="${h}" rx="36" fill="url(#bg)"/>` +
+    `<g fill="none" stroke="#fff"><circle cx="120" cy="40" r="170" stroke-opacity="0.07" stroke-width="30"/></g>` +
+    bars +
+    `<path d="${line}" fill="none" stroke="${C.yellow}" stroke-opacity="0.8" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>` +
+    trend.map(([x, y]) => `<circle cx="${x + 22}" cy="${y}" r="9" fill="${C.yellow}" fill-opacity="0.9"/>`).join('') +
+    `<path d="${wave(w, h - 30, 10, 0.4, 2)}" fill="#fff" fill-opacity="0.08"/>`;
+  return svgDoc(w, h, body, defs);
+}
+
 // ---------------------------------------------------------------- outputs
 
 const icons = 'assets/images/icons';
@@ -399,6 +448,8 @@ export const rasterOutputs = [
   { file: `${icons}/mobileLogin.png`, w: 600, h: 600, alpha: true, maxError: 32, svg: mobileLogin() },
   { file: `${icons}/header.png`, w: 1170, h: 420, soften: 1, svg: header() },
   { file: `${icons}/background.png`, w: 780, h: 1560, soften: 1, svg: bodyBackground() },
+  { file: `${icons}/salesReport.png`, w: 900, h: 420, alpha: true, soften: 1, maxError: 32, svg: salesReportTile() },
+  { file: 'assets/images/bottle copy.png', w: 240, h: 240, alpha: true, maxError: 24, svg: bottleTop() },
   { file: `${icons}/profileCover.png`, w: 1170, h: 700, soften: 1, svg: profileCover() },
   {
     file: `${icons}/menu.png`, w: 96, h: 96, alpha: true,

@@ -15,6 +15,8 @@ const rasters = [
   `${icons}/header.png`,
   `${icons}/background.png`,
   `${icons}/profileCover.png`,
+  `${icons}/salesReport.png`,
+  'assets/images/bottle copy.png',
   `${icons}/menu.png`,
   `${icons}/back.png`,
   `${icons}/search.png`,
