@@ -9,4 +9,6 @@ export interface ServerContext {
   dataDir: string;
   /** Base address for URLs handed to this request's client, without a trailing slash. */
   publicBase(request: FastifyRequest): string;
+  /** The current time; sales figures count up to it. */
+  now(): Date;
 }

@@ -28,6 +28,8 @@ export interface GymServerOptions {
   logRequest?: ((line: string) => void) | undefined;
   /** Receives unexpected errors; defaults to console.error. */
   logError?: ((line: string) => void) | undefined;
+  /** The clock sales figures are counted by; defaults to the system clock. */
+  now?: (() => Date) | undefined;
 }
 
 function clientMessage(error: FastifyError | Error, status: number): string {
@@ -72,6 +74,7 @@ export function buildServer(options: GymServerOptions): FastifyInstance {
     gyms,
     dataDir,
     publicBase: (request) => publicBase(request, publicUrl),
+    now: options.now ?? (() => new Date()),
   };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });

@@ -4,12 +4,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { seed } from '../src/seed/seed.ts';
 import { buildServer, type GymServerOptions } from '../src/server.ts';
 import { DEFAULT_SERVICE_CREDENTIALS } from '../src/serviceCredentials.ts';
 
 export const DIRECTORY = '/Tessaro/rest/CRM_super_admin/GetCustomerInstance';
 export const LOGIN = (slug: string) => `/gyms/${slug}/rest/CRMService/EmployeeLogin`;
+export const CRM = (slug: string, endpoint: string) => `/gyms/${slug}/rest/CRMService/${endpoint}`;
 
 export function basic(user: string, password: string): string {
   return `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
@@ -35,10 +37,16 @@ export interface TestGym {
   close(): Promise<void>;
 }
 
-/** A seeded server in a temporary data directory, listening on a free port of 127.0.0.1. */
-export async function startTestGym(overrides: Partial<GymServerOptions> = {}): Promise<TestGym> {
+/**
+ * A seeded server in a temporary data directory, listening on a free port of
+ * 127.0.0.1. `seedNow` is the time the demo data is dated from.
+ */
+export async function startTestGym(
+  overrides: Partial<GymServerOptions> = {},
+  options: { seedNow?: Date } = {},
+): Promise<TestGym> {
   const dataDir = tempDir();
-  await seed(dataDir);
+  await seed(dataDir, undefined, options.seedNow ? { now: options.seedNow } : {});
   const app = buildServer({
     dataDir,
     serviceUser: DEFAULT_SERVICE_CREDENTIALS.user,
@@ -56,6 +64,11 @@ export async function startTestGym(overrides: Partial<GymServerOptions> = {}): P
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A gym's database file, opened beside the server the way browser tests change data. */
+export function openGymFile(dataDir: string, slug: string): Database.Database {
+  return new Database(path.join(dataDir, 'gyms', `${slug}.sqlite`));
 }
 
 export interface Reply {

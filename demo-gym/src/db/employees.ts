@@ -26,6 +26,29 @@ export interface NewEmployee {
   target: number;
   photoFile: string | null;
   permissionIds: readonly number[];
+  email: string | null;
+  mobile: string | null;
+  departmentId: number | null;
+  /** "yyyy-MM-dd" */
+  dateOfBirth: string | null;
+}
+
+/** What the profile screen shows of an employee. */
+export interface EmployeeProfile {
+  id: number;
+  name: string | null;
+  age: number | null;
+  email: string | null;
+  mobile: string | null;
+  departmentId: number | null;
+  departmentName: string | null;
+  /** "yyyy-MM-dd" */
+  dateOfBirth: string | null;
+  /** "yyyy-MM-dd HH:mm:ss.SSS" */
+  hiringDate: string;
+  roleId: number;
+  roleName: string;
+  target: number;
 }
 
 interface EmployeeRow {
@@ -69,6 +92,24 @@ export function findEmployeeByUserName(db: SqliteDatabase, userName: string): Em
   };
 }
 
+export function employeeProfile(db: SqliteDatabase, employeeId: number): EmployeeProfile | undefined {
+  return db
+    .prepare<[number], EmployeeProfile>(
+      `SELECT e.id, e.name, e.age, e.email, e.mobile, e.department_id AS departmentId,
+              d.name AS departmentName, e.date_of_birth AS dateOfBirth, e.hiring_date AS hiringDate,
+              e.role_id AS roleId, r.name AS roleName, e.target
+         FROM employees e
+         JOIN roles r ON r.id = e.role_id
+         LEFT JOIN departments d ON d.id = e.department_id
+        WHERE e.id = ?`,
+    )
+    .get(employeeId);
+}
+
+export function employeeExists(db: SqliteDatabase, employeeId: number): boolean {
+  return db.prepare<[number], { found: number }>('SELECT 1 AS found FROM employees WHERE id = ?').get(employeeId) !== undefined;
+}
+
 export function employeePermissions(db: SqliteDatabase, employeeId: number): { id: number; name: string }[] {
   return db
     .prepare<[number], { id: number; name: string }>(
@@ -92,12 +133,16 @@ export function addRole(db: SqliteDatabase, id: number, name: string): void {
   db.prepare('INSERT INTO roles (id, name) VALUES (?, ?)').run(id, name);
 }
 
+export function addDepartment(db: SqliteDatabase, id: number, name: string): void {
+  db.prepare('INSERT INTO departments (id, name) VALUES (?, ?)').run(id, name);
+}
+
 export function addEmployee(db: SqliteDatabase, employee: NewEmployee): number {
   const result = db
     .prepare(
       `INSERT INTO employees (user_name, password_hash, password_salt, name, age, hiring_date,
-                              role_id, target, photo_file)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+                              role_id, target, photo_file, email, mobile, department_id, date_of_birth)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       employee.userName,
@@ -109,6 +154,10 @@ export function addEmployee(db: SqliteDatabase, employee: NewEmployee): number {
       employee.roleId,
       employee.target,
       employee.photoFile,
+      employee.email,
+      employee.mobile,
+      employee.departmentId,
+      employee.dateOfBirth,
     );
   const id = Number(result.lastInsertRowid);
   const grant = db.prepare('INSERT INTO employee_permissions (employee_id, permission_id) VALUES (?, ?)');

@@ -17,6 +17,15 @@ export const PERMISSIONS = [
 export type PermissionId = (typeof PERMISSIONS)[number]['id'];
 
 /**
+ * Column definition of one target figure, for the "employee targets" step:
+ * released steps use it, so it stays as it is.
+ */
+function targetFigure(column: string): string {
+  return `${column} ANY CHECK (${column} IS NULL OR ${column} = '' OR
+    (typeof(${column}) IN ('integer', 'real') AND ${column} >= 0))`;
+}
+
+/**
  * Schema of one gym's CRM database. Each business area (leads, tasks,
  * appointments, sales, targets, inbox) arrives as further steps appended here;
  * they can refer to employees(id).
@@ -70,6 +79,72 @@ export const gymMigrations: readonly Migration[] = [
       for (const permission of PERMISSIONS) insert.run(permission.id, permission.name);
     },
   },
+  {
+    name: 'departments and employee contact details',
+    up: `
+      CREATE TABLE departments (
+        id   INTEGER PRIMARY KEY,
+        name TEXT    NOT NULL UNIQUE
+      ) STRICT;
+
+      ALTER TABLE employees ADD COLUMN email TEXT;
+      ALTER TABLE employees ADD COLUMN mobile TEXT;
+      ALTER TABLE employees ADD COLUMN department_id INTEGER REFERENCES departments(id);
+      ALTER TABLE employees ADD COLUMN date_of_birth TEXT
+        CHECK (date_of_birth IS NULL OR date_of_birth GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]');
+    `,
+  },
+  {
+    // A target figure is a number, NULL when the gym has not set it, or the
+    // empty text some gyms leave behind; any other text is refused.
+    name: 'employee targets',
+    up: `
+      CREATE TABLE employee_targets (
+        id              INTEGER PRIMARY KEY,
+        employee_id     INTEGER NOT NULL UNIQUE REFERENCES employees(id) ON DELETE CASCADE,
+        ${targetFigure('revenue')},
+        ${targetFigure('memberships')},
+        ${targetFigure('months_3')},
+        ${targetFigure('months_6')},
+        ${targetFigure('months_12')},
+        ${targetFigure('renewal_revenue')},
+        ${targetFigure('upgrade')}
+      ) STRICT;
+
+      CREATE TABLE membership_classes (
+        id   INTEGER PRIMARY KEY,
+        name TEXT    NOT NULL UNIQUE CHECK (name IN ('c1', 'c2'))
+      ) STRICT;
+      INSERT INTO membership_classes (id, name) VALUES (1, 'c1'), (2, 'c2');
+
+      CREATE TABLE class_targets (
+        id        INTEGER PRIMARY KEY,
+        target_id INTEGER NOT NULL REFERENCES employee_targets(id) ON DELETE CASCADE,
+        class_id  INTEGER NOT NULL REFERENCES membership_classes(id),
+        ${targetFigure('renewal')},
+        ${targetFigure('target_value')},
+        UNIQUE (target_id, class_id)
+      ) STRICT;
+    `,
+  },
+  {
+    // Closed deals and renewals carry their amount, the other kinds none. "at"
+    // is the gym's local wall-clock time, in the form SQLite's datetime() writes.
+    name: 'sales activity',
+    up: `
+      CREATE TABLE sales_activity (
+        id          INTEGER PRIMARY KEY,
+        employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+        kind        TEXT    NOT NULL CHECK (kind IN ('call', 'appointment', 'trial', 'close', 'renewal')),
+        amount      REAL    CHECK (CASE WHEN kind IN ('close', 'renewal') THEN amount IS NOT NULL AND amount >= 0
+                                            ELSE amount IS NULL END),
+        at          TEXT    NOT NULL CHECK (at GLOB
+          '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-9][0-9]:[0-9][0-9]')
+      ) STRICT;
+
+      CREATE INDEX sales_activity_by_employee ON sales_activity (employee_id, at);
+    `,
+  },
 ];
 
 export function openGymDatabase(file: string): SqliteDatabase {
@@ -85,6 +160,8 @@ export function openGymDatabase(file: string): SqliteDatabase {
 
 /** Per-gym switches, kept in gym_settings. */
 export const SETTING_PERMISSION_IDS_AS_TEXT = 'permission_ids_as_text';
+/** IANA name such as "Asia/Amman"; without it (or when unknown) the gym keeps UTC. */
+export const SETTING_TIME_ZONE = 'time_zone';
 
 export function getSetting(db: SqliteDatabase, key: string): string | undefined {
   const row = db.prepare<[string], { value: string }>('SELECT value FROM gym_settings WHERE key = ?').get(key);

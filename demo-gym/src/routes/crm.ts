@@ -3,11 +3,12 @@ import type { ServerContext } from '../context.ts';
 import { errorReply } from '../http/envelope.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
 import { employeeLoginRoutes } from './employeeLogin.ts';
+import { salesFiguresRoutes } from './salesFigures.ts';
 
 export const CRM_PREFIX = '/gyms/:slug/rest/CRMService';
 
 /** Every CRM endpoint module; a new business area adds its family here. */
-export const crmRouteFamilies: readonly CrmRouteFamily[] = [employeeLoginRoutes];
+export const crmRouteFamilies: readonly CrmRouteFamily[] = [employeeLoginRoutes, salesFiguresRoutes];
 
 /** Registers the gym's CRM service. Call inside a scope that checks the service credentials. */
 export function crmRoutes(ctx: ServerContext) {

@@ -1,12 +1,19 @@
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+import { addActivity, type ActivityKind } from '../db/activity.ts';
 import { Directory } from '../db/directory.ts';
-import { addEmployee, addRole } from '../db/employees.ts';
+import { addDepartment, addEmployee, addRole } from '../db/employees.ts';
 import { openGymDatabase, PERMISSIONS, setSetting, SETTING_PERMISSION_IDS_AS_TEXT } from '../db/gymDatabase.ts';
 import { gymDatabaseFile } from '../db/gymRegistry.ts';
+import type { SqliteDatabase } from '../db/migrate.ts';
+import { addEmployeeTargets } from '../db/targets.ts';
+import { DAY_MS, gymTimeZone, salesPeriods, wallText, type SalesPeriods } from '../gymTime.ts';
 import { DIRECTORY_FILE, GYMS_DIR } from '../paths.ts';
 import { hashPassword } from '../security/passwords.ts';
-import { SEED_GYMS, type SeedGym } from './seedData.ts';
+import { SEED_GYMS, type SeedActivity, type SeedGym, type SeedStretch } from './seedData.ts';
+
+const HOUR_MS = 3_600_000;
+const SECOND_MS = 1000;
 
 /** Whether the data directory already holds databases (then it is left alone). */
 export function hasDatabases(dataDir: string): boolean {
@@ -15,8 +22,59 @@ export function hasDatabases(dataDir: string): boolean {
   return existsSync(gymsDir) && readdirSync(gymsDir).some((name) => name.endsWith('.sqlite'));
 }
 
-/** Writes the demo gyms into an empty data directory. */
-export async function seed(dataDir: string, gyms: readonly SeedGym[] = SEED_GYMS): Promise<void> {
+/** The year of birth that makes someone born on `birthday` ("MM-dd") `age` years old on `today`. */
+function dateOfBirth(birthday: string, age: number, today: number): string {
+  const date = new Date(today);
+  const hadBirthday = birthday <= date.toISOString().slice(5, 10);
+  return `${date.getUTCFullYear() - age - (hadBirthday ? 0 : 1)}-${birthday}`;
+}
+
+function stretchEvents(stretch: SeedStretch): { kind: ActivityKind; amount: number | null }[] {
+  const repeated = (count: number, kind: ActivityKind) => Array.from({ length: count }, () => ({ kind, amount: null }));
+  return [
+    ...repeated(stretch.calls, 'call'),
+    ...repeated(stretch.appointments, 'appointment'),
+    ...repeated(stretch.trials, 'trial'),
+    ...stretch.closes.map((amount) => ({ kind: 'close' as const, amount })),
+    ...stretch.renewals.map((amount) => ({ kind: 'renewal' as const, amount })),
+  ];
+}
+
+/**
+ * Wall-clock times for `count` events of a stretch. Today's are spread between
+ * midnight and now; the earlier stretches over a working day some days back,
+ * moved up to the start of the week or month when that day falls before it.
+ */
+function stretchTimes(stretch: keyof SeedActivity, count: number, periods: SalesPeriods): number[] {
+  const wholeSeconds = (ms: number) => Math.floor(ms / SECOND_MS) * SECOND_MS;
+  if (stretch === 'today') {
+    const span = periods.now - periods.day;
+    return Array.from({ length: count }, (_, i) => periods.day + wholeSeconds((span * (i + 1)) / (count + 1)));
+  }
+  const [daysBack, earliest] =
+    stretch === 'earlierThisWeek' ? [2, Math.max(periods.week, periods.month)] : [10, periods.month];
+  const opening = periods.day - daysBack * DAY_MS + 9 * HOUR_MS;
+  return Array.from({ length: count }, (_, i) => Math.max(earliest, opening + wholeSeconds((9 * HOUR_MS * i) / count)));
+}
+
+function seedActivity(db: SqliteDatabase, employeeId: number, activity: SeedActivity, periods: SalesPeriods): void {
+  for (const stretch of ['earlierThisMonth', 'earlierThisWeek', 'today'] as const) {
+    const events = stretchEvents(activity[stretch]);
+    const times = stretchTimes(stretch, events.length, periods);
+    events.forEach((event, i) => addActivity(db, { employeeId, ...event, at: wallText(times[i]!) }));
+  }
+}
+
+/**
+ * Writes the demo gyms into an empty data directory. Birth dates and sales
+ * activity are placed relative to `now` (default: the system clock).
+ */
+export async function seed(
+  dataDir: string,
+  gyms: readonly SeedGym[] = SEED_GYMS,
+  options: { now?: Date } = {},
+): Promise<void> {
+  const now = options.now ?? new Date();
   if (hasDatabases(dataDir)) throw new Error(`Data directory already holds databases: ${dataDir}`);
   mkdirSync(path.join(dataDir, GYMS_DIR), { recursive: true });
 
@@ -33,8 +91,10 @@ export async function seed(dataDir: string, gyms: readonly SeedGym[] = SEED_GYMS
       db.transaction(() => {
         setSetting(db, SETTING_PERMISSION_IDS_AS_TEXT, gym.permissionIdsAsText ? '1' : '0');
         for (const role of gym.roles) addRole(db, role.id, role.name);
+        for (const department of gym.departments) addDepartment(db, department.id, department.name);
+        const periods = salesPeriods(now, gymTimeZone(db));
         for (const employee of hashed[index]!) {
-          addEmployee(db, {
+          const employeeId = addEmployee(db, {
             userName: employee.userName,
             password: employee.hash,
             name: employee.name,
@@ -44,7 +104,13 @@ export async function seed(dataDir: string, gyms: readonly SeedGym[] = SEED_GYMS
             target: employee.target,
             photoFile: employee.photoFile,
             permissionIds: employee.permissions,
+            email: employee.email,
+            mobile: employee.mobile,
+            departmentId: employee.departmentId,
+            dateOfBirth: dateOfBirth(employee.birthday, employee.age, periods.day),
           });
+          addEmployeeTargets(db, employeeId, employee.targets);
+          if (employee.activity) seedActivity(db, employeeId, employee.activity, periods);
         }
       })();
     } finally {

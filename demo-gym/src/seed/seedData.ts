@@ -1,5 +1,6 @@
 import type { GymEntry } from '../db/directory.ts';
 import type { PermissionId } from '../db/gymDatabase.ts';
+import type { TargetFigure, TargetFigures } from '../db/targets.ts';
 
 /**
  * Demo data written into a fresh data directory. The passwords here are the
@@ -18,12 +19,48 @@ export interface SeedEmployee {
   permissions: readonly PermissionId[];
   /** Shown next to the login in the start-up table. */
   note?: string;
+  email: string | null;
+  mobile: string | null;
+  departmentId: number;
+  /** "MM-dd"; the year of birth follows from `age` on the seed date. */
+  birthday: string;
+  targets: SeedTargets;
+  activity?: SeedActivity;
+}
+
+export interface SeedTargets extends TargetFigures {
+  /** Membership class 1 is "c1", 2 is "c2". */
+  classes: readonly { classId: 1 | 2; renewal: TargetFigure; targetValue: TargetFigure }[];
+}
+
+/** Counts of one stretch of activity; closes and renewals list one amount each. */
+export interface SeedStretch {
+  calls: number;
+  appointments: number;
+  trials: number;
+  closes: readonly number[];
+  renewals: readonly number[];
+}
+
+/**
+ * Activity dated relative to the seed time, so that a freshly started demo
+ * always shows figures. Everything stays inside the current month, so the
+ * monthly figures come out the same whatever the date.
+ */
+export interface SeedActivity {
+  /** Between midnight and the seed time. */
+  today: SeedStretch;
+  /** Two days ago, or as early in the week as the week and the month allow. */
+  earlierThisWeek: SeedStretch;
+  /** Ten days ago, or the first of the month if that is later. */
+  earlierThisMonth: SeedStretch;
 }
 
 export interface SeedGym extends GymEntry {
   /** Send permission ids as JSON texts ("1") rather than numbers. */
   permissionIdsAsText: boolean;
   roles: readonly { id: number; name: string }[];
+  departments: readonly { id: number; name: string }[];
   employees: readonly SeedEmployee[];
 }
 
@@ -43,6 +80,10 @@ export const SEED_GYMS: readonly SeedGym[] = [
     centerUrl: 'https://center.pulse-fitness.example',
     permissionIdsAsText: false,
     roles: SALES_ROLES,
+    departments: [
+      { id: 1, name: 'Sales' },
+      { id: 2, name: 'Memberships' },
+    ],
     employees: [
       {
         userName: 'sara',
@@ -54,6 +95,30 @@ export const SEED_GYMS: readonly SeedGym[] = [
         target: 30000,
         photoFile: 'sara.png',
         permissions: [1, 2, 3, 4, 5, 6, 7],
+        email: 'sara.haddad@pulse-fitness.example',
+        mobile: '+962 79 555 0101',
+        departmentId: 1,
+        birthday: '03-07',
+        targets: {
+          revenue: 30000,
+          memberships: 24,
+          months3: 8,
+          months6: 6,
+          months12: 4,
+          renewalRevenue: 12000,
+          upgrade: 5,
+          classes: [
+            { classId: 1, renewal: 6000, targetValue: 18000 },
+            { classId: 2, renewal: 6000, targetValue: 12000 },
+          ],
+        },
+        // This month: 40 calls, 15 appointments (37.5 %), 6 closes (40 %),
+        // 21450 of 30000 revenue (71.5 %), 5400 of 12000 renewals (45 %).
+        activity: {
+          today: { calls: 8, appointments: 2, trials: 1, closes: [3500], renewals: [1500] },
+          earlierThisWeek: { calls: 12, appointments: 6, trials: 1, closes: [4200, 2750], renewals: [1800] },
+          earlierThisMonth: { calls: 20, appointments: 7, trials: 2, closes: [5000, 3000, 3000], renewals: [2100] },
+        },
       },
       {
         userName: 'omar',
@@ -66,6 +131,20 @@ export const SEED_GYMS: readonly SeedGym[] = [
         photoFile: 'omar.png',
         permissions: [2],
         note: 'opens on the leads list',
+        email: 'omar.nasser@pulse-fitness.example',
+        mobile: '+962 79 555 0102',
+        departmentId: 2,
+        birthday: '11-21',
+        targets: {
+          revenue: 15000,
+          memberships: 14,
+          months3: 5,
+          months6: 4,
+          months12: 2,
+          renewalRevenue: 6000,
+          upgrade: 3,
+          classes: [{ classId: 1, renewal: 3000, targetValue: 9000 }],
+        },
       },
       {
         userName: 'lina',
@@ -78,6 +157,21 @@ export const SEED_GYMS: readonly SeedGym[] = [
         photoFile: 'lina.png',
         permissions: [3, 4],
         note: 'no dashboard or leads: app refuses sign-in',
+        email: 'lina.saleh@pulse-fitness.example',
+        mobile: '+962 79 555 0103',
+        departmentId: 2,
+        birthday: '08-30',
+        // One target left blank, one never set.
+        targets: {
+          revenue: 12000,
+          memberships: 10,
+          months3: 4,
+          months6: '',
+          months12: 2,
+          renewalRevenue: 4000,
+          upgrade: null,
+          classes: [{ classId: 1, renewal: 2000, targetValue: 7000 }],
+        },
       },
     ],
   },
@@ -91,6 +185,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
     centerUrl: null,
     permissionIdsAsText: true,
     roles: SALES_ROLES,
+    departments: [{ id: 1, name: 'Sales' }],
     employees: [
       {
         userName: 'karim',
@@ -103,6 +198,28 @@ export const SEED_GYMS: readonly SeedGym[] = [
         photoFile: 'karim.png',
         permissions: [1, 2, 3, 5, 7],
         note: 'permission ids sent as text',
+        email: 'karim.aziz@iron-temple.example',
+        mobile: '+971 50 555 0201',
+        departmentId: 1,
+        birthday: '01-15',
+        targets: {
+          revenue: 22500.5,
+          memberships: 18,
+          months3: 6,
+          months6: 5,
+          months12: 3,
+          renewalRevenue: 9000,
+          upgrade: 4,
+          classes: [
+            { classId: 1, renewal: 4500, targetValue: 13500.5 },
+            { classId: 2, renewal: 4500, targetValue: 9000 },
+          ],
+        },
+        activity: {
+          today: { calls: 3, appointments: 1, trials: 0, closes: [], renewals: [] },
+          earlierThisWeek: { calls: 5, appointments: 2, trials: 1, closes: [4000], renewals: [1500] },
+          earlierThisMonth: { calls: 8, appointments: 3, trials: 1, closes: [6250.25], renewals: [2000] },
+        },
       },
     ],
   },
@@ -116,6 +233,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
     centerUrl: null,
     permissionIdsAsText: false,
     roles: SALES_ROLES,
+    departments: [{ id: 1, name: 'Front Desk' }],
     employees: [
       {
         userName: 'nora',
@@ -128,6 +246,25 @@ export const SEED_GYMS: readonly SeedGym[] = [
         photoFile: null,
         permissions: [1, 2],
         note: 'no name on record, default avatar',
+        email: 'frontdesk@harbor-gym.example',
+        mobile: '+44 7700 900123',
+        departmentId: 1,
+        birthday: '05-02',
+        targets: {
+          revenue: 8000,
+          memberships: 8,
+          months3: 3,
+          months6: 2,
+          months12: 1,
+          renewalRevenue: 2500,
+          upgrade: 1,
+          classes: [{ classId: 1, renewal: 2500, targetValue: 8000 }],
+        },
+        activity: {
+          today: { calls: 2, appointments: 1, trials: 1, closes: [], renewals: [] },
+          earlierThisWeek: { calls: 3, appointments: 1, trials: 0, closes: [1200], renewals: [] },
+          earlierThisMonth: { calls: 5, appointments: 2, trials: 0, closes: [950], renewals: [600] },
+        },
       },
     ],
   },
