@@ -1,6 +1,7 @@
 // Geometry and timing of the water gauge. Everything here is a pure function of
 // the animation values, so it can run on the UI thread (worklets) and be
-// tested on its own.
+// tested on its own. Worklets capture what they call when they are made, so
+// every function here is defined after the ones it uses.
 
 /** The gauge's capsule, in logical pixels. */
 export const GAUGE_WIDTH = 60;
@@ -83,12 +84,6 @@ export function gaugeText(value: number): string {
   return String(roundHalfAwayFromZero(value));
 }
 
-/** The standard ease-in-out curve: cubic Bézier (0.42, 0, 0.58, 1). */
-export function easeInOut(t: number): number {
-  'worklet';
-  return cubicBezier(0.42, 0, 0.58, 1, t);
-}
-
 /** y of the cubic Bézier from (0,0) to (1,1) with the two control points, at x = t. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
   'worklet';
@@ -105,6 +100,12 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: n
     else hi = s;
   }
   return bez(y1, y2, (lo + hi) / 2);
+}
+
+/** The standard ease-in-out curve: cubic Bézier (0.42, 0, 0.58, 1). */
+export function easeInOut(t: number): number {
+  'worklet';
+  return cubicBezier(0.42, 0, 0.58, 1, t);
 }
 
 /**
