@@ -1,6 +1,136 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../configuration/settingsStore';
+import { size_H, size_W } from '../configuration/size_config';
+import { FONT_FAMILY, ThemeInformation } from '../configuration/theme';
+import { LoadStateView, useLoad } from '../controls/loadState';
 import { ScreenFrame } from '../controls/ScreenFrame';
+import { API, APIMethods, bodyText, TransportError } from '../server/api';
+import { getSalesReportFromJson, type Daily, type GetSalesReport } from '../server/models/GetSalesReport';
+import { ReaderError } from '../server/models/reader';
+
+/** How a missing figure is shown. */
+export const NO_FIGURE = ' - ';
+
+/** A figure as shown: its text, or the blank hyphen when the server sent none. */
+export function shownFigure(value: string | null): string {
+  return value ?? NO_FIGURE;
+}
+
+/** A ratio as shown: the figure followed by " %", also when it is missing. */
+export function shownRatio(value: string | null): string {
+  return `${shownFigure(value)} %`;
+}
+
+/** The rows of one period's table, top to bottom: label and shown value. */
+export function salesRows(figures: Daily | null): [label: string, value: string][] {
+  return [
+    ['# of Calls', shownFigure(figures?.numOfCalls ?? null)],
+    ['# of Appointments', shownFigure(figures?.numOfAppointments ?? null)],
+    ['# of Trial', shownFigure(figures?.numTrial ?? null)],
+    ['# of Close Deal', shownFigure(figures?.numCloseDeal ?? null)],
+    ['Appointments Ratio', shownRatio(figures?.appointmentRatio ?? null)],
+    ['Closing Ratio', shownRatio(figures?.closingRatio ?? null)],
+  ];
+}
+
+/**
+ * Posts the signed-in employee's id and reads the report. A reply without
+ * "response" is not a report: like no reply or an unreadable one, the load fails.
+ */
+async function getDailyTask(): Promise<GetSalesReport> {
+  const api = new API();
+  const reply = await new APIMethods().postMethod(api.getSalesReport, {
+    emp_login_id: settings().get('userLoginId') ?? '',
+  });
+  if (reply === null) throw new TransportError(api.getSalesReport, 'no reply with status 200');
+  const report = getSalesReportFromJson(bodyText(reply));
+  if (report.response === null) throw new ReaderError('response', 'an object');
+  return report;
+}
+
+function periodTable(title: string, figures: Daily | null) {
+  const radius = size_H(12);
+  const cellPadding = { paddingVertical: size_H(10), paddingHorizontal: size_W(10) };
+  return (
+    <View style={{ marginBottom: size_H(20) }} testID={`sales-table-${title}`}>
+      <View
+        style={[
+          styles.titleBar,
+          { borderTopLeftRadius: radius, borderTopRightRadius: radius, paddingVertical: size_H(10) },
+        ]}
+      >
+        <Text style={[styles.title, { fontSize: size_H(18) }]} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.box, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}>
+        {salesRows(figures).map(([label, value], i) => (
+          <Fragment key={label}>
+            {i > 0 ? <View style={styles.rowLine} /> : null}
+            <View style={styles.row}>
+              <View style={[styles.cell, cellPadding]}>
+                <Text style={[styles.label, { fontSize: size_H(15) }]}>{label}</Text>
+              </View>
+              <View style={styles.columnLine} />
+              <View style={[styles.cell, cellPadding]}>
+                <Text style={[styles.value, { fontSize: size_H(15) }]} numberOfLines={1} adjustsFontSizeToFit>
+                  {value}
+                </Text>
+              </View>
+            </View>
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function tableDataDaily(report: GetSalesReport) {
+  return periodTable('Daily', report.daily);
+}
+
+export function tableDataWeekly(report: GetSalesReport) {
+  return periodTable('Weekly', report.weekly);
+}
+
+export function tableDataMonthly(report: GetSalesReport) {
+  return periodTable('Monthly', report.monthly);
+}
 
 /** The employee's sales figures for today, this week and this month. */
 export function SalesReport() {
-  return <ScreenFrame title="Sales Report" leading={{ kind: 'back' }} headerFraction={1 / 4} />;
+  const { state } = useLoad(getDailyTask);
+  return (
+    <ScreenFrame title="Sales Report" leading={{ kind: 'back' }} headerFraction={1 / 4}>
+      <LoadStateView state={state}>
+        {(report) => (
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={{ paddingHorizontal: size_W(16), paddingTop: size_H(20), paddingBottom: size_H(10) }}
+          >
+            {tableDataDaily(report)}
+            {tableDataWeekly(report)}
+            {tableDataMonthly(report)}
+          </ScrollView>
+        )}
+      </LoadStateView>
+    </ScreenFrame>
+  );
 }
+
+const LINE = 'rgba(255, 255, 255, 0.9)';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  titleBar: { backgroundColor: ThemeInformation.primaryColor7, alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#000000', textAlign: 'center', fontFamily: FONT_FAMILY },
+  box: { backgroundColor: ThemeInformation.primaryColor, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  rowLine: { height: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
+  columnLine: { width: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
+  cell: { flex: 1, justifyContent: 'center' },
+  label: { color: '#ffffff', fontFamily: FONT_FAMILY },
+  value: { color: '#ffffff', textAlign: 'center', fontFamily: FONT_FAMILY },
+});

@@ -1,6 +1,92 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { size_H, size_W } from '../configuration/size_config';
+import { boxDecoration, FONT_FAMILY } from '../configuration/theme';
+import { LoadStateView, useLoad } from '../controls/loadState';
+import { pictures } from '../controls/pictures';
 import { ScreenFrame } from '../controls/ScreenFrame';
+import { push } from '../navigation';
 import { mainMenu } from '../screens/menu/MenuPage';
 
-export function ReportsPage() {
-  return <ScreenFrame title="Reports" leading={mainMenu} headerFraction={1 / 4} />;
+/** The reports menu has nothing to fetch: its load completes at once. */
+async function getDailyTask(): Promise<void> {}
+
+const tileSize = () => ({ width: size_W(340), height: size_H(140), borderRadius: size_H(12) });
+
+function SalesReportTile() {
+  const size = tileSize();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Sales Report"
+      onPress={() => push('SalesReport')}
+      style={({ pressed }) => [styles.tile, size, pressed && styles.pressed]}
+    >
+      <ImageBackground
+        source={pictures.salesReport}
+        resizeMode="stretch"
+        style={[styles.tilePicture, { width: size.width, height: size.height }]}
+      >
+        <Text style={[styles.tileText, { fontSize: size_H(22) }]}>Sales Report</Text>
+      </ImageBackground>
+    </Pressable>
+  );
 }
+
+/**
+ * A report that is not offered yet keeps its place in the column, fully
+ * transparent and hidden from assistive technology.
+ */
+function HiddenReportCard({ title, onPress }: { title: string; onPress?: () => void }) {
+  const card = (
+    <View style={[boxDecoration('#ffffff'), styles.card, tileSize()]}>
+      <Text style={[styles.cardText, { fontSize: size_H(20) }]}>{title}</Text>
+    </View>
+  );
+  const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
+  return onPress ? (
+    <Pressable onPress={onPress} style={styles.transparent} {...hidden}>
+      {card}
+    </Pressable>
+  ) : (
+    <View style={styles.transparent} {...hidden}>
+      {card}
+    </View>
+  );
+}
+
+/** The reports offered to the employee; the sales report is the only one so far. */
+export function ReportsPage() {
+  const { state } = useLoad(getDailyTask);
+  const entry = { paddingVertical: size_H(12) };
+  return (
+    <ScreenFrame title="Reports" leading={mainMenu} headerFraction={1 / 4}>
+      <LoadStateView state={state}>
+        {() => (
+          <View style={styles.column}>
+            <View style={entry}>
+              <SalesReportTile />
+            </View>
+            <View style={entry}>
+              <HiddenReportCard title="Renewal Report" />
+            </View>
+            <View style={entry}>
+              <HiddenReportCard title="Renewal Report" onPress={() => {}} />
+            </View>
+          </View>
+        )}
+      </LoadStateView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: { overflow: 'hidden', elevation: 4, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
+  pressed: { opacity: 0.85 },
+  tilePicture: { alignItems: 'center', justifyContent: 'center' },
+  tileText: { color: '#ffffff', fontFamily: FONT_FAMILY, textAlign: 'center' },
+  transparent: { opacity: 0 },
+  card: { alignItems: 'center', justifyContent: 'center' },
+  cardText: { color: '#000000', fontFamily: FONT_FAMILY },
+});

@@ -1,6 +1,204 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '../../configuration/settingsStore';
+import { size_H, size_W } from '../../configuration/size_config';
+import { boxDecoration, capitalize, FONT_FAMILY, ThemeInformation } from '../../configuration/theme';
+import { LoadStateView, useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
+import { API, APIMethods, TransportError } from '../../server/api';
+import { getEmployeeDetailsFromJson } from '../../server/models/GetEmployeeDetails';
 import { mainMenu } from '../menu/MenuPage';
 
-export function TargetsPage() {
-  return <ScreenFrame title="Targets List" leading={mainMenu} headerFraction={2 / 9} />;
+/** How a figure the server sent as the text "null" is shown. */
+export const NO_TARGET = ' - ';
+
+/** A target as shown: as it came, except the text "null", which shows as the blank hyphen. */
+export function shownTarget(value: string): string {
+  return value === 'null' ? NO_TARGET : value;
 }
+
+/** The heading over the targets: the stored first name, capitalised, or the blank hyphen when none is stored. */
+export function targetsHeading(firstName: string | undefined): string {
+  return `${firstName === undefined ? NO_TARGET : capitalize(firstName)} Targets`;
+}
+
+/**
+ * A font size no larger than the given one at which a line of text fits the
+ * width (the browser build cannot shrink text by itself). Digits are taken as
+ * 0.6 of the size wide.
+ */
+export function fittingFontSize(text: string, size: number, width: number): number {
+  return text.length === 0 ? size : Math.min(size, width / (text.length * 0.6));
+}
+
+export interface TargetFigures {
+  targetRevenue: string;
+  targetNumberOfMembership: string;
+  target3Month: string;
+  target6Month: string;
+  target12Month: string;
+  targetRenewalPerRevenue: string;
+  targetUpgrade: string;
+}
+
+/** Posts the signed-in employee's id and keeps the targets to show. */
+async function getDailyTask(): Promise<TargetFigures> {
+  const api = new API();
+  const reply = await new APIMethods().postMethod(api.getEmployeeDetails, {
+    emp_login_id: settings().get('userLoginId') ?? '',
+  });
+  if (reply === null) throw new TransportError(api.getEmployeeDetails, 'no reply with status 200');
+  const { employee } = getEmployeeDetailsFromJson(reply.bodyBytes);
+  return {
+    targetRevenue: employee.targetRevenue,
+    targetNumberOfMembership: employee.targetNumberOfMembership,
+    target3Month: employee.target3Month,
+    target6Month: employee.target6Month,
+    target12Month: employee.target12Month,
+    targetRenewalPerRevenue: employee.targetRenewalPerRevenue,
+    targetUpgrade: employee.targetUpgrade,
+  };
+}
+
+/** A headline target: the label above a large filled circle holding the value. */
+export function CardTargetInCircle(label: string, value: string) {
+  const diameter = size_H(80);
+  const text = shownTarget(value);
+  return (
+    <View style={[styles.circleCard, { paddingHorizontal: size_W(8) }]}>
+      <Text
+        style={[styles.circleLabel, { fontSize: size_H(17), marginBottom: size_H(10) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {label}
+      </Text>
+      <View
+        style={[
+          styles.circle,
+          styles.filledCircle,
+          { width: diameter, height: diameter, borderRadius: diameter / 2, padding: size_H(6) },
+        ]}
+      >
+        <Text
+          style={[styles.filledValue, { fontSize: fittingFontSize(text, size_H(20), diameter - size_H(12)) }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A target by length of membership: the label above a small outlined circle holding the value. */
+export function CardTargetInCircleSmall(label: string, value: string) {
+  const diameter = size_H(45);
+  const text = shownTarget(value);
+  return (
+    <View style={[styles.circleCard, { paddingHorizontal: size_W(6) }]}>
+      <Text
+        style={[styles.circleLabel, { fontSize: size_H(13), marginBottom: size_H(8) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {label}
+      </Text>
+      <View
+        style={[
+          styles.circle,
+          styles.outlinedCircle,
+          { width: diameter, height: diameter, borderRadius: diameter / 2, padding: size_H(4) },
+        ]}
+      >
+        <Text
+          style={[styles.outlinedValue, { fontSize: fittingFontSize(text, size_H(13), diameter - size_H(10)) }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A target on a card across the width: the label at the left, the value at the right end. */
+export function CardTarget(label: string, value: string) {
+  return (
+    <View
+      style={[
+        boxDecoration('#ffffff'),
+        styles.card,
+        {
+          marginHorizontal: size_W(16),
+          marginBottom: size_H(14),
+          paddingHorizontal: size_W(16),
+          paddingVertical: size_H(16),
+        },
+      ]}
+    >
+      <Text style={[styles.cardLabel, { fontSize: size_H(16) }]}>{label}</Text>
+      <Text
+        style={[styles.cardValue, { fontSize: size_H(16), marginLeft: size_W(12) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
+        {shownTarget(value)}
+      </Text>
+    </View>
+  );
+}
+
+function Targets({ figures }: { figures: TargetFigures }) {
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: size_H(24), paddingBottom: size_H(16) }}>
+      <View style={{ marginHorizontal: size_W(20), marginBottom: size_H(24) }}>
+        <Text style={[styles.heading, { fontSize: size_H(26) }]} accessibilityRole="header" testID="targets-heading">
+          {targetsHeading(settings().get('firstName'))}
+        </Text>
+        <View style={[styles.headingLine, { width: size_W(60), height: size_H(4), marginTop: size_H(6) }]} />
+      </View>
+      <View style={[styles.row, { marginBottom: size_H(24) }]}>
+        {CardTargetInCircle('Target Revenue', figures.targetRevenue)}
+        {CardTargetInCircle('# of Membership', figures.targetNumberOfMembership)}
+      </View>
+      <View style={[styles.row, { paddingHorizontal: size_W(16) }]}>
+        {CardTargetInCircleSmall('#3 Month', figures.target3Month)}
+        {CardTargetInCircleSmall('#6 Month', figures.target6Month)}
+        {CardTargetInCircleSmall('#12 Month', figures.target12Month)}
+      </View>
+      <View style={{ height: size_H(32) }} />
+      {CardTarget('Target Upgrade', figures.targetUpgrade)}
+      {CardTarget('Target Renewal Per Revenue', figures.targetRenewalPerRevenue)}
+    </ScrollView>
+  );
+}
+
+/** The signed-in employee's targets. */
+export function TargetsPage() {
+  const { state } = useLoad(getDailyTask);
+  return (
+    <ScreenFrame title="Targets List" leading={mainMenu} headerFraction={2 / 9}>
+      <LoadStateView state={state}>{(figures) => <Targets figures={figures} />}</LoadStateView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  heading: { color: ThemeInformation.primaryColor, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  headingLine: { backgroundColor: ThemeInformation.primaryColor7, borderRadius: 2 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
+  circleCard: { flex: 1, alignItems: 'center' },
+  circleLabel: { color: '#000000', textAlign: 'center', fontFamily: FONT_FAMILY },
+  circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  filledCircle: { backgroundColor: ThemeInformation.primaryColor },
+  outlinedCircle: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: ThemeInformation.primaryColor },
+  filledValue: { color: '#ffffff', textAlign: 'center', fontFamily: FONT_FAMILY },
+  outlinedValue: { color: ThemeInformation.primaryColor, textAlign: 'center', fontFamily: FONT_FAMILY },
+  card: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardLabel: { color: ThemeInformation.primaryColor, flexShrink: 1, fontFamily: FONT_FAMILY },
+  cardValue: { color: '#000000', textAlign: 'right', flexShrink: 0, maxWidth: '45%', fontFamily: FONT_FAMILY },
+});
