@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
@@ -55,4 +58,24 @@ export async function menuEntries(page: Page): Promise<string[]> {
   const drawer = page.getByTestId('drawer');
   await drawer.waitFor();
   return drawer.getByRole('menuitem').allInnerTexts();
+}
+
+/** Pulls the screen's list down from near its top and lets go, as a finger would. */
+export async function pullToRefresh(page: Page, from = { x: 196, y: 260 }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 300; dy += 10) await page.mouse.move(from.x, from.y + dy);
+  await page.mouse.up();
+}
+
+/** Runs SQL against a gym's database in the stand-in the browser tests started. */
+export function gymSql(slug: string, sql: string, ...params: unknown[]): Database.RunResult {
+  const dir = process.env.E2E_DATA_DIR;
+  if (!dir) throw new Error('E2E_DATA_DIR must name the stand-in gym data folder');
+  const db = new Database(join(dir, 'gyms', `${slug}.sqlite`));
+  try {
+    return db.prepare(sql).run(...params);
+  } finally {
+    db.close();
+  }
 }

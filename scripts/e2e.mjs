@@ -2,14 +2,14 @@
 // Browser tests: builds the web app against a stand-in gym on a free port,
 // starts that gym fresh (new databases, seeded), serves the build from it, and
 // runs e2e/*.e2e.ts with node's test runner driving the system Chromium.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
 import { startGymProcess } from './gymProcess.mjs';
+import { buildWeb, freePort } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -21,27 +21,11 @@ try {
   process.exit(1);
 }
 
-const port = await new Promise((resolve) => {
-  const s = createServer().listen(0, '127.0.0.1', () => {
-    const p = s.address().port;
-    s.close(() => resolve(p));
-  });
-});
+const port = await freePort();
 const gymUrl = `http://127.0.0.1:${port}`;
-const buildEnv = {
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_TENANT_DIRECTORY_URL: gymUrl,
-  EXPO_PUBLIC_DEFAULT_SERVER_URL: `${gymUrl}/gyms/pulse`,
-  EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${gymUrl}/static/avatar.png`,
-};
 const webRoot = join(root, 'dist-e2e');
 process.stdout.write(`Building the web app for ${gymUrl}...\n`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'], {
-  cwd: root,
-  env: { ...process.env, ...buildEnv },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (build.status !== 0) {
+if (!buildWeb(webRoot, gymUrl)) {
   process.stderr.write('the web export failed\n');
   process.exit(1);
 }

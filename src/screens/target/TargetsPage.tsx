@@ -65,7 +65,7 @@ export function CardTargetInCircle(label: string, value: string) {
   const diameter = size_H(80);
   const text = shownTarget(value);
   return (
-    <View style={[styles.circleCard, { paddingHorizontal: size_W(8) }]}>
+    <View style={[styles.circleCard, { paddingHorizontal: size_W(8) }]} testID={`target-circle-${label}`}>
       <Text
         style={[styles.circleLabel, { fontSize: size_H(17), marginBottom: size_H(10) }]}
         numberOfLines={1}
@@ -97,7 +97,7 @@ export function CardTargetInCircleSmall(label: string, value: string) {
   const diameter = size_H(45);
   const text = shownTarget(value);
   return (
-    <View style={[styles.circleCard, { paddingHorizontal: size_W(6) }]}>
+    <View style={[styles.circleCard, { paddingHorizontal: size_W(6) }]} testID={`target-circle-${label}`}>
       <Text
         style={[styles.circleLabel, { fontSize: size_H(13), marginBottom: size_H(8) }]}
         numberOfLines={1}
@@ -128,6 +128,7 @@ export function CardTargetInCircleSmall(label: string, value: string) {
 export function CardTarget(label: string, value: string) {
   return (
     <View
+      testID={`target-card-${label}`}
       style={[
         boxDecoration('#ffffff'),
         styles.card,

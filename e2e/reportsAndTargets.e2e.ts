@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { heading, launch, openApp, phone, signIn } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByTestId('drawer').getByRole('menuitem', { name: entry }).click();
+  await heading(page, title);
+}
+
+/** A table's texts exactly as set: its title, then label and value by turns. */
+async function tableCells(page: Page, period: string): Promise<string[]> {
+  const table = page.getByTestId(`sales-table-${period}`);
+  await table.waitFor();
+  // Every text of the toolkit's web build is an element with dir="auto".
+  return table.locator('[dir="auto"]').allTextContents();
+}
+
+/** Replaces the next reply of one endpoint with the given JSON body. */
+async function replyOnce(page: Page, endpoint: string, body: unknown): Promise<void> {
+  await page.route(
+    `**/rest/CRMService/${endpoint}`,
+    (route: Route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) }),
+    { times: 1 },
+  );
+}
+
+const SARA_PERIODS: Record<string, string[]> = {
+  Daily: ['8', '2', '1', '1', '25 %', '50 %'],
+  Weekly: ['20', '8', '2', '3', '40 %', '37.5 %'],
+  Monthly: ['40', '15', '4', '6', '37.5 %', '40 %'],
+};
+const LABELS = ['# of Calls', '# of Appointments', '# of Trial', '# of Close Deal', 'Appointments Ratio', 'Closing Ratio'];
+
+describe('the reports', () => {
+  it("open from the menu, and the sales report tile shows today's, this week's and this month's figures one under the other", async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+    await heading(page, 'Dashboards');
+    await openFromMenu(page, 'Reports', 'Reports');
+
+    await page.getByRole('button', { name: 'Sales Report' }).click();
+    await heading(page, 'Sales Report');
+    let previousBottom = -1;
+    for (const [period, values] of Object.entries(SARA_PERIODS)) {
+      const cells = await tableCells(page, period);
+      assert.deepEqual(cells, [period, ...LABELS.flatMap((label, i) => [label, values[i]])], period);
+      const box = await page.getByTestId(`sales-table-${period}`).boundingBox();
+      assert.ok(box && box.y > previousBottom, `${period} sits under the table before it`);
+      previousBottom = box.y + box.height - 1;
+    }
+
+    // Back returns to the reports menu.
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await heading(page, 'Reports');
+    await context.close();
+  });
+
+  it('shows a period the server left out with " - " in every row, and a figure sent as a number as the no-connection text', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+    await heading(page, 'Dashboards');
+    await openFromMenu(page, 'Reports', 'Reports');
+
+    const daily = { num_of_calls: '3', num_of_appointments: null, num_Trial: '0', num_close_deal: '0', appointment_ratio: '0', closing_ratio: null };
+    await replyOnce(page, 'getSalesReport', { Daily: daily, Monthly: daily, response: { message: 'odd', response_code: 1 } });
+    await page.getByRole('button', { name: 'Sales Report' }).click();
+    await heading(page, 'Sales Report');
+    assert.deepEqual(
+      (await tableCells(page, 'Weekly')).filter((_, i) => i > 0 && i % 2 === 0),
+      [' - ', ' - ', ' - ', ' - ', ' -  %', ' -  %'],
+    );
+    assert.deepEqual(
+      (await tableCells(page, 'Daily')).filter((_, i) => i > 0 && i % 2 === 0),
+      ['3', ' - ', '0', '0', '0 %', ' -  %'],
+    );
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await heading(page, 'Reports');
+    await replyOnce(page, 'getSalesReport', { Daily: { ...daily, num_of_calls: 3 }, response: { message: '', response_code: 0 } });
+    await page.getByRole('button', { name: 'Sales Report' }).click();
+    await page.getByText(/^No internet connection/).waitFor();
+    assert.equal(await page.getByTestId('sales-table-Daily').count(), 0);
+    await context.close();
+  });
+});
+
+describe('the targets', () => {
+  it("show the employee's targets in circles and cards under their name", async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+    await heading(page, 'Dashboards');
+    await openFromMenu(page, 'Targets', 'Targets List');
+
+    await page.getByTestId('targets-heading').waitFor();
+    assert.match(await page.getByTestId('targets-heading').innerText(), /^Sara.* Targets$/);
+    const shown: [string, string][] = [
+      ['Target Revenue', '30000'],
+      ['# of Membership', '24'],
+      ['#3 Month', '8'],
+      ['#6 Month', '6'],
+      ['#12 Month', '4'],
+      ['Target Upgrade', '5'],
+      ['Target Renewal Per Revenue', '12000'],
+    ];
+    for (const [label, value] of shown) {
+      const kind = label.startsWith('Target U') || label.startsWith('Target Renewal') ? 'card' : 'circle';
+      const display = page.getByTestId(`target-${kind}-${label}`);
+      await display.waitFor();
+      assert.deepEqual((await display.innerText()).split('\n').map((s) => s.trim()).filter(Boolean), [label, value]);
+    }
+    await context.close();
+  });
+
+  it('shows a target the gym sends as "null" as " - " and a blank one empty', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+    await heading(page, 'Dashboards');
+    const real = await fetchEmployee(page);
+    const employee = real.Employee as Record<string, unknown>;
+    await replyOnce(page, 'getEmployeeDetails', { ...real, Employee: { ...employee, target_upgrade: 'null', target_6_month: '' } });
+    await openFromMenu(page, 'Targets', 'Targets List');
+    const upgradeCard = page.getByTestId('target-card-Target Upgrade');
+    await upgradeCard.waitFor();
+    assert.deepEqual((await upgradeCard.innerText()).split('\n').map((s) => s.trim()), ['Target Upgrade', '-']);
+    const sixMonths = page.getByTestId('target-circle-#6 Month');
+    assert.deepEqual((await sixMonths.innerText()).split('\n').map((s) => s.trim()).filter(Boolean), ['#6 Month']);
+    await context.close();
+  });
+
+  it('shows the no-connection text when the record holds an unknown class', async () => {
+    const { context, page } = await phone(browser);
+    await openApp(page);
+    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+    await heading(page, 'Dashboards');
+    const real = await fetchEmployee(page);
+    const employee = real.Employee as Record<string, unknown>;
+    await replyOnce(page, 'getEmployeeDetails', {
+      ...real,
+      Employee: { ...employee, target_per_classes: [{ class_id: '3', class_name: 'c3', class_target_id: '9', renewal: '1', target_value: '2' }] },
+    });
+    await openFromMenu(page, 'Targets', 'Targets List');
+    await page.getByText(/^No internet connection/).waitFor();
+    assert.equal(await page.getByText('Target Upgrade', { exact: true }).count(), 0);
+    await context.close();
+  });
+});
+
+/** The gym's real employee record for sara, fetched the way the app does. */
+async function fetchEmployee(page: Page): Promise<Record<string, unknown>> {
+  const reply = page.waitForResponse('**/rest/CRMService/getEmployeeDetails');
+  await openFromMenu(page, 'Targets', 'Targets List');
+  const body = (await (await reply).json()) as Record<string, unknown>;
+  await openFromMenu(page, 'Dashboard', 'Dashboards');
+  return body;
+}
