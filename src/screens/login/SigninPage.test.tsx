@@ -127,7 +127,7 @@ describe('the sign-in screen', () => {
     held.open();
     await settle(300);
     expect(stackNames()).toEqual(['NewApppp']);
-    expect(EasyLoading.state).toEqual({ kind: 'hidden' });
+    await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'hidden' }));
     expect(sharedValues.loginList.map((p) => p.permissionId)).toEqual(['1']);
   });
 });

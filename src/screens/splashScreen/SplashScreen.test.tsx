@@ -86,7 +86,8 @@ describe('a launch from a tapped message', () => {
       pop();
     });
     await waitFor(() => expect(stackNames()).toEqual(['NewApppp']));
-    noOverlay();
+    // The dashboard's own "Loading..." goes with its first reply.
+    await waitFor(noOverlay);
   });
 
   it.each<[string, () => StoredSettings, Canned | undefined]>([

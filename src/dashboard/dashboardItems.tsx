@@ -1,0 +1,101 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { size_H, size_W } from '../configuration/size_config';
+import { argbToCss, FONT_FAMILY, HexColor, ThemeInformation } from '../configuration/theme';
+import type { DashboardItem } from './dashboardData';
+import { DASHBOARD_TEXTS } from './dashboardData';
+import { MediterranesnDietView, ringFade } from './drawings/MediterranesnDietView';
+import { WaveView } from './drawings/WaveView';
+import type { EntranceAnimation } from './entrance';
+
+const BLACK = ThemeInformation.Color_5;
+const CAPSULE_FILL = new HexColor('#E8EDFE').css;
+const CAPSULE_SHADOW = `2px 2px 4px ${argbToCss(0x663a5160)}`;
+
+/** One entry of the dashboard's list; building one runs the host's entrance. */
+export function DashboardItemView({ item, entrance }: { item: DashboardItem; entrance: EntranceAnimation }) {
+  useEffect(() => {
+    entrance.forward();
+  }, [entrance]);
+  return <View testID="dashboard-item">{content(item, entrance)}</View>;
+}
+
+function content(item: DashboardItem, entrance: EntranceAnimation) {
+  switch (item.kind) {
+    case 'greeting':
+      return <Greeting text={item.text} />;
+    case 'heading':
+      return <Text style={[styles.text, styles.heading, { fontSize: size_H(18) }]}>{item.text}</Text>;
+    case 'gauge':
+      return <GaugeRow lines={item.lines} value={item.value} />;
+    case 'ratios':
+      return <RatioRow appointments={item.appointments} closing={item.closing} entrance={entrance} />;
+  }
+}
+
+function Greeting({ text }: { text: string }) {
+  return (
+    <View style={[styles.greeting, { marginTop: size_H(16), marginBottom: size_H(4) }]}>
+      <Text style={[styles.welcome, { fontSize: size_H(25) }]}>{text}</Text>
+      <View style={[styles.underline, { height: size_W(2), width: size_W(80), marginTop: size_H(6) }]} />
+    </View>
+  );
+}
+
+/** Two lines of figures, and the water gauge beside them; the whole row kept to the right. */
+function GaugeRow({ lines, value }: { lines: readonly [string, string]; value: number }) {
+  const font = { fontSize: size_H(15) };
+  return (
+    <View style={[styles.gaugeRow, { marginRight: size_W(28), marginLeft: size_W(16), marginTop: size_H(10) }]}>
+      <View style={[styles.gaugeTexts, { marginRight: size_W(18) }]}>
+        <Text style={[styles.text, font]}>{lines[0]}</Text>
+        <Text style={[styles.text, font, { marginTop: size_H(8) }]}>{lines[1]}</Text>
+      </View>
+      {/* The shadow sits on an outer capsule: the inner one clips the water to its shape. */}
+      <View style={styles.capsuleShadow}>
+        <View style={styles.capsule}>
+          <WaveView value={value} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function RatioRow({
+  appointments,
+  closing,
+  entrance,
+}: {
+  appointments: number;
+  closing: number;
+  entrance: EntranceAnimation;
+}) {
+  const fade = useMemo(() => ringFade(entrance.value), [entrance]);
+  const ring = (heading: string, percentage: number) => (
+    <View style={styles.ratioColumn}>
+      <Text style={[styles.text, { fontSize: size_H(17), marginBottom: size_H(8) }]}>{heading}</Text>
+      <MediterranesnDietView animationController={entrance.value} animation={fade} percentage={percentage} />
+    </View>
+  );
+  return (
+    <View style={[styles.ratioRow, { marginTop: size_H(22), marginBottom: size_H(24), paddingHorizontal: size_W(8) }]}>
+      {ring(DASHBOARD_TEXTS.appointmentRatio, appointments)}
+      {ring(DASHBOARD_TEXTS.closingRatio, closing)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: BLACK, fontFamily: FONT_FAMILY },
+  heading: { marginHorizontal: 20, marginTop: 18 },
+  greeting: { alignItems: 'center' },
+  welcome: { color: ThemeInformation.primaryColor, fontWeight: 'bold', fontFamily: FONT_FAMILY, textAlign: 'center' },
+  underline: { backgroundColor: ThemeInformation.primaryColor7 },
+  gaugeRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  gaugeTexts: { flexShrink: 1 },
+  capsuleShadow: { width: 60, height: 160, borderRadius: 80, backgroundColor: CAPSULE_FILL, boxShadow: CAPSULE_SHADOW },
+  capsule: { flex: 1, borderRadius: 80, overflow: 'hidden', backgroundColor: CAPSULE_FILL },
+  ratioRow: { flexDirection: 'row', justifyContent: 'space-around' },
+  ratioColumn: { flex: 1, alignItems: 'center' },
+});
