@@ -11,6 +11,12 @@ import { useRefreshing } from './useRefreshing';
 const TRIGGER = 60;
 const MAX_PULL = 100;
 
+/** A mouse drag selects text on its way; a pull is not a selection. */
+function clearSelection(): void {
+  const w = globalThis as { getSelection?: () => { removeAllRanges(): void } | null };
+  w.getSelection?.()?.removeAllRanges();
+}
+
 export function RefreshWrapper({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
   const { refreshing, refresh } = useRefreshing(onRefresh);
   const [pull, setPull] = useState(0);
@@ -25,7 +31,13 @@ export function RefreshWrapper({ onRefresh, children }: { onRefresh: () => Promi
     };
     return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_, g) => atTop.current && g.dy > 8 && g.dy > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => setPulled(Math.max(0, Math.min(MAX_PULL, g.dy * 0.5))),
+      onPanResponderMove: (_, g) => {
+        clearSelection();
+        setPulled(Math.max(0, Math.min(MAX_PULL, g.dy * 0.5)));
+      },
+      // Once pulling, the pull keeps the gesture: the browser's text
+      // selection (which the drag would start) may not take it away.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: () => {
         if (pulled.current >= TRIGGER) refresh();
         setPulled(0);
