@@ -2,7 +2,7 @@
 // Dashboard animation benchmark: builds the web app against a freshly seeded
 // stand-in gym, signs in as the seeded salesperson in headless Chromium, and
 // while the two water gauges and the two ratio rings animate it records every
-// frame (requestAnimationFrame) and a trace of the renderer's main thread.
+// frame (requestAnimationFrame) and the renderer's main-thread time.
 // Prints, for the rings' entrance and for a few seconds of steady animation,
 // the median and 95th-percentile frame interval and the main-thread time per
 // frame, against the 16.7 ms budget of a 60 Hz display. It prints figures; it
@@ -26,6 +26,7 @@ const root = new URL('..', import.meta.url).pathname;
 const BUDGET_MS = 1000 / 60;
 const STEADY_MS = Number(process.env.BENCH_SECONDS ?? 5) * 1000;
 const ENTRANCE_MS = 600;
+const COVERED_MS = 2000;
 
 const port = await freePort();
 const gymUrl = `http://127.0.0.1:${port}`;
@@ -42,16 +43,12 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 try {
   const context = await browser.newContext({ viewport: { width: 392, height: 781 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
-  // Every frame's time, and the moment the rings first appear.
+  // Every frame's time.
   await page.addInitScript(() => {
     const frames = [];
     window.__benchFrames = frames;
     const tick = (t) => {
       frames.push(t);
-      if (window.__benchRingsAt === undefined && document.querySelector('[data-testid="ratio-ring"]')) {
-        window.__benchRingsAt = t;
-        performance.mark('bench-rings');
-      }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -61,96 +58,70 @@ try {
   await page.getByTestId('user-name').fill('sara');
   await page.getByTestId('password').fill('sara123');
 
-  await browser.startTracing(page, {
-    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'].join(','),
-  });
+  // The renderer's own counters of main-thread time (no tracing, which would
+  // add its own cost to every frame), read at the edges of each window.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const sample = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const at = await page.evaluate(() => performance.now());
+    const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
+    return { at, task: m.TaskDuration * 1000, script: m.ScriptDuration * 1000, layout: (m.LayoutDuration + m.RecalcStyleDuration) * 1000 };
+  };
+
   await page.getByTestId('sign-in').click();
-  await page.waitForFunction(() => window.__benchRingsAt !== undefined, null, { timeout: 30_000 });
-  await page.waitForTimeout(ENTRANCE_MS + 300);
-  await page.evaluate(() => performance.mark('bench-steady-start'));
+  await page.waitForFunction(() => document.querySelector('[data-testid="ratio-ring"]') !== null, null, { timeout: 30_000, polling: 'raf' });
+  const entranceStart = await sample();
+  await page.waitForTimeout(ENTRANCE_MS);
+  const entranceEnd = await sample();
+  await page.waitForTimeout(300);
+  const steadyStart = await sample();
   await page.waitForTimeout(STEADY_MS);
-  await page.evaluate(() => performance.mark('bench-steady-end'));
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  const { frames, ringsAt, counts } = await page.evaluate(() => ({
-    frames: window.__benchFrames,
-    ringsAt: window.__benchRingsAt,
-    counts: {
-      gauges: document.querySelectorAll('[data-testid="wave-view"]').length,
-      rings: document.querySelectorAll('[data-testid="ratio-ring"]').length,
-    },
+  const steadyEnd = await sample();
+  const counts = await page.evaluate(() => ({
+    gauges: document.querySelectorAll('[data-testid="wave-view"]').length,
+    rings: document.querySelectorAll('[data-testid="ratio-ring"]').length,
   }));
   if (counts.gauges !== 2 || counts.rings !== 2) throw new Error(`expected 2 gauges and 2 rings, found ${JSON.stringify(counts)}`);
 
-  const events = trace.traceEvents ?? trace;
-  const mainThread = findMainThread(events);
-  const mark = (name) => events.find((e) => e.name === name && e.pid === mainThread.pid)?.ts;
-  const ringsTs = mark('bench-rings');
-  const steadyStartTs = mark('bench-steady-start');
-  const steadyEndTs = mark('bench-steady-end');
-  if (ringsTs === undefined || steadyStartTs === undefined || steadyEndTs === undefined) throw new Error('trace marks missing');
+  // The same page with the notifications screen over the dashboard, whose
+  // gauges then stand still: what a frame costs without the drawings.
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await page.getByRole('heading', { name: 'Notifications List' }).last().waitFor();
+  await page.waitForTimeout(600);
+  const coveredStart = await sample();
+  await page.waitForTimeout(COVERED_MS);
+  const coveredEnd = await sample();
+  const frames = await page.evaluate(() => window.__benchFrames);
 
-  // performance.now() and trace time differ by an offset; the rings mark ties them.
-  const toTrace = (ms) => ringsTs + (ms - ringsAt) * 1000;
   const windows = [
-    { name: `rings' entrance (first ${ENTRANCE_MS} ms)`, from: ringsTs, to: ringsTs + ENTRANCE_MS * 1000 },
-    { name: `steady animation (${STEADY_MS / 1000} s)`, from: steadyStartTs, to: steadyEndTs },
+    { name: `rings' entrance (first ${ENTRANCE_MS} ms)`, from: entranceStart, to: entranceEnd },
+    { name: `steady animation (${STEADY_MS / 1000} s)`, from: steadyStart, to: steadyEnd },
+    { name: `dashboard covered, gauges still (${COVERED_MS / 1000} s)`, from: coveredStart, to: coveredEnd },
   ];
+  const perFrame = [];
   console.log('');
-  console.log(`Dashboard animation in headless Chromium (${await browser.version()}), 392×781, 2 gauges + 2 rings`);
+  console.log(`Dashboard animation in headless Chromium (${browser.version()}), 392×781, 2 gauges + 2 rings`);
   console.log(`Frame budget: ${BUDGET_MS.toFixed(1)} ms; goals: p95 interval within one budget, drawings under ${(BUDGET_MS / 4).toFixed(1)} ms a frame`);
   for (const w of windows) {
-    const inWindow = frames.filter((t) => toTrace(t) >= w.from && toTrace(t) <= w.to);
+    const inWindow = frames.filter((t) => t >= w.from.at && t <= w.to.at);
     const intervals = inWindow.slice(1).map((t, i) => t - inWindow[i]);
-    const work = mainThreadWork(events, mainThread, w.from, w.to);
     const n = Math.max(1, intervals.length);
+    const per = (key) => (w.to[key] - w.from[key]) / n;
+    perFrame.push(per('task'));
     console.log('');
     console.log(`${w.name}: ${inWindow.length} frames`);
-    console.log(`  frame interval      median ${fmt(percentile(intervals, 50))} ms   p95 ${fmt(percentile(intervals, 95))} ms   max ${fmt(Math.max(...intervals))} ms`);
-    console.log(`  main thread / frame ${fmt(work.total / 1000 / n)} ms in all (${pct(work.total / 1000 / n)} of the budget)`);
-    console.log(`    of which scripts on animation frames ${fmt(work.animationFrames / 1000 / n)} ms, style+layout ${fmt(work.layout / 1000 / n)} ms, paint ${fmt(work.paint / 1000 / n)} ms`);
+    console.log(`  frame interval       median ${fmt(percentile(intervals, 50))} ms   p95 ${fmt(percentile(intervals, 95))} ms   max ${fmt(Math.max(...intervals))} ms`);
+    console.log(`  main thread a frame  ${fmt(per('task'))} ms (${pct(per('task'))} of the budget): scripts ${fmt(per('script'))} ms, style and layout ${fmt(per('layout'))} ms, the rest painting and compositing`);
   }
+  const drawings = perFrame[1] - perFrame[2];
   console.log('');
-  console.log('Nothing else on the dashboard moves while it is measured, so the main-thread time of the steady window is');
-  console.log('what the gauges and rings cost (an upper bound: it includes the browser\'s own per-frame work);');
-  console.log('the entrance window also holds the list\'s mount and its slide-in.');
+  console.log(`Gauges and rings (steady minus covered): ${fmt(drawings)} ms of main thread a frame, ${pct(drawings)} of the budget`);
+  console.log('(the rings stand still after their entrance; the entrance window also holds the list\'s mount and slide-in)');
 } finally {
   await browser.close();
   await gym.stop();
   rmSync(dataDir, { recursive: true, force: true });
-}
-
-function findMainThread(events) {
-  const names = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  // The renderer whose main thread did the most work is the app's.
-  let best = null;
-  let most = -1;
-  for (const n of names) {
-    const busy = events
-      .filter((e) => e.pid === n.pid && e.tid === n.tid && e.ph === 'X' && e.dur)
-      .reduce((s, e) => s + e.dur, 0);
-    if (busy > most) {
-      most = busy;
-      best = { pid: n.pid, tid: n.tid };
-    }
-  }
-  if (!best) throw new Error('no renderer main thread in the trace');
-  return best;
-}
-
-function mainThreadWork(events, thread, from, to) {
-  let total = 0;
-  let animationFrames = 0;
-  let layout = 0;
-  let paint = 0;
-  for (const e of events) {
-    if (e.pid !== thread.pid || e.tid !== thread.tid || e.ph !== 'X' || !e.dur) continue;
-    if (e.ts < from || e.ts > to) continue;
-    if (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') total += e.dur;
-    else if (e.name === 'FireAnimationFrame') animationFrames += e.dur;
-    else if (e.name === 'UpdateLayoutTree' || e.name === 'Layout') layout += e.dur;
-    else if (e.name === 'Paint' || e.name === 'PrePaint') paint += e.dur;
-  }
-  return { total, animationFrames, layout, paint };
 }
 
 function percentile(values, p) {

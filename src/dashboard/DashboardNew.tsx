@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../controls/HeaderIconButton';
@@ -45,6 +46,8 @@ export function NewAPP({ animationController }: { animationController: EntranceA
   const [load, setLoad] = useState<Load>({ status: 'pending' });
   const [items, setItems] = useState<readonly DashboardItem[]>([]);
   const mounted = useRef(true);
+  // The notifications screen pushed on top keeps the dashboard as it was, still.
+  const focused = useIsFocused();
 
   useEffect(() => {
     mounted.current = true;
@@ -86,7 +89,7 @@ export function NewAPP({ animationController }: { animationController: EntranceA
           <View style={styles.list}>
             {items.map((item, i) => (
               // The list is always rebuilt whole, so an item is known by its place.
-              <DashboardItemView key={i} item={item} entrance={animationController} />
+              <DashboardItemView key={i} item={item} entrance={animationController} running={focused} />
             ))}
           </View>
         </RefreshWrapper>

@@ -14,21 +14,30 @@ const CAPSULE_FILL = new HexColor('#E8EDFE').css;
 const CAPSULE_SHADOW = `2px 2px 4px ${argbToCss(0x663a5160)}`;
 
 /** One entry of the dashboard's list; building one runs the host's entrance. */
-export function DashboardItemView({ item, entrance }: { item: DashboardItem; entrance: EntranceAnimation }) {
+export function DashboardItemView({
+  item,
+  entrance,
+  running = true,
+}: {
+  item: DashboardItem;
+  entrance: EntranceAnimation;
+  /** Whether the gauges move: not while another screen covers the dashboard. */
+  running?: boolean;
+}) {
   useEffect(() => {
     entrance.forward();
   }, [entrance]);
-  return <View testID="dashboard-item">{content(item, entrance)}</View>;
+  return <View testID="dashboard-item">{content(item, entrance, running)}</View>;
 }
 
-function content(item: DashboardItem, entrance: EntranceAnimation) {
+function content(item: DashboardItem, entrance: EntranceAnimation, running: boolean) {
   switch (item.kind) {
     case 'greeting':
       return <Greeting text={item.text} />;
     case 'heading':
       return <Text style={[styles.text, styles.heading, { fontSize: size_H(18) }]}>{item.text}</Text>;
     case 'gauge':
-      return <GaugeRow lines={item.lines} value={item.value} />;
+      return <GaugeRow lines={item.lines} value={item.value} running={running} />;
     case 'ratios':
       return <RatioRow appointments={item.appointments} closing={item.closing} entrance={entrance} />;
   }
@@ -44,7 +53,7 @@ function Greeting({ text }: { text: string }) {
 }
 
 /** Two lines of figures, and the water gauge beside them; the whole row kept to the right. */
-function GaugeRow({ lines, value }: { lines: readonly [string, string]; value: number }) {
+function GaugeRow({ lines, value, running }: { lines: readonly [string, string]; value: number; running: boolean }) {
   const font = { fontSize: size_H(15) };
   return (
     <View style={[styles.gaugeRow, { marginRight: size_W(28), marginLeft: size_W(16), marginTop: size_H(10) }]}>
@@ -55,7 +64,7 @@ function GaugeRow({ lines, value }: { lines: readonly [string, string]; value: n
       {/* The shadow sits on an outer capsule: the inner one clips the water to its shape. */}
       <View style={styles.capsuleShadow}>
         <View style={styles.capsule}>
-          <WaveView value={value} />
+          <WaveView value={value} running={running} />
         </View>
       </View>
     </View>

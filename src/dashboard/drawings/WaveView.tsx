@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedProps, useAnimatedStyle, useFrameCallback, useSharedValue } from 'react-native-reanimated';
 import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
@@ -31,14 +31,19 @@ const AnimatedPath = Animated.createAnimatedComponent(Path);
  * Its two animations are clocks on the UI thread: A runs two seconds forward
  * and two back (bubbles and the rising dot), B repeats every two seconds (the
  * waves). Every frame recomputes both waves' points and sets the paths
- * directly; nothing here re-renders through React while it animates.
+ * directly; nothing here re-renders through React while it animates. While
+ * `running` is false (the gauge is out of sight) the clocks stand still.
  */
-export function WaveView({ value }: { value: number }) {
+export function WaveView({ value, running = true }: { value: number; running?: boolean }) {
   const elapsed = useSharedValue(0);
-  useFrameCallback((frame) => {
+  const clock = useFrameCallback((frame) => {
     'worklet';
     elapsed.value = frame.timeSinceFirstFrame;
-  });
+  }, running);
+  // A gauge out of sight (its screen covered by another) stands still.
+  useEffect(() => {
+    clock.setActive(running);
+  }, [clock, running]);
 
   const wave1 = useAnimatedProps(() => ({ d: wavePath(animationB(elapsed.value), value, WAVE_1_START) }));
   const wave2 = useAnimatedProps(() => ({ d: wavePath(animationB(elapsed.value), value, WAVE_2_START) }));
