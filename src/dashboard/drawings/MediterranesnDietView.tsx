@@ -37,12 +37,14 @@ function currentValue(node: unknown): number {
 export function MediterranesnDietView({
   animationController,
   animation,
-  percentage,
+  percentage: given,
 }: {
   animationController: Animated.Value;
   animation: Animated.AnimatedInterpolation<number>;
   percentage: number;
 }) {
+  // A figure too large for a number ("1e999") draws and reads as 0.
+  const percentage = Number.isFinite(given) ? given : 0;
   const [initialFade] = useState(() => currentValue(animation));
   const angle = useSharedValue(ringAngle(percentage, initialFade));
   const [finished, setFinished] = useState(Math.trunc(initialFade));
