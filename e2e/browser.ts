@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 
@@ -41,6 +41,28 @@ export async function signIn(
   await page.getByTestId('password').fill(password);
   if (remember) await page.getByRole('checkbox', { name: 'Remember Me' }).click();
   await page.getByTestId('sign-in').click();
+}
+
+/** Opens the app and signs in as the seeded salesperson with every section, who lands on the dashboard. */
+export async function signInAsSara(page: Page): Promise<void> {
+  await openApp(page);
+  await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+  await heading(page, 'Dashboards');
+}
+
+/** Opens a section from the main menu and waits for its title. */
+export async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  await page.getByTestId('drawer').getByRole('menuitem', { name: entry }).click();
+  await heading(page, title);
+}
+
+/** The lines of text an element shows, trimmed, empty ones left out. */
+export async function shownLines(element: Locator): Promise<string[]> {
+  return (await element.innerText())
+    .split('\n')
+    .map((s) => s.trim())
+    .filter(Boolean);
 }
 
 /** The text the loading overlay shows, waited for. */

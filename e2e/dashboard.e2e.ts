@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { gymSql, heading, launch, openApp, phone, pullToRefresh, signIn } from './browser';
+import { gymSql, heading, launch, phone, pullToRefresh, signInAsSara } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -18,12 +18,6 @@ async function gauges(page: Page): Promise<(string | null)[]> {
 
 async function ringTexts(page: Page): Promise<string[]> {
   return (await page.getByTestId('ratio-ring').allInnerTexts()).map((s) => s.trim());
-}
-
-async function signInAsSara(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
-  await heading(page, 'Dashboards');
 }
 
 describe('the dashboard', () => {

@@ -3,19 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { heading, launch, openApp, phone, signIn } from './browser';
+import { heading, launch, openFromMenu, phone, shownLines, signInAsSara } from './browser';
 
 let browser: Browser;
 before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
-
-async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await page.getByTestId('drawer').getByRole('menuitem', { name: entry }).click();
-  await heading(page, title);
-}
 
 /** A table's texts exactly as set: its title, then label and value by turns. */
 async function tableCells(page: Page, period: string): Promise<string[]> {
@@ -44,9 +38,7 @@ const LABELS = ['# of Calls', '# of Appointments', '# of Trial', '# of Close Dea
 describe('the reports', () => {
   it("open from the menu, and the sales report tile shows today's, this week's and this month's figures one under the other", async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
-    await heading(page, 'Dashboards');
+    await signInAsSara(page);
     await openFromMenu(page, 'Reports', 'Reports');
 
     await page.getByRole('button', { name: 'Sales Report' }).click();
@@ -68,9 +60,7 @@ describe('the reports', () => {
 
   it('shows a period the server left out with " - " in every row, and a figure sent as a number as the no-connection text', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
-    await heading(page, 'Dashboards');
+    await signInAsSara(page);
     await openFromMenu(page, 'Reports', 'Reports');
 
     const daily = { num_of_calls: '3', num_of_appointments: null, num_Trial: '0', num_close_deal: '0', appointment_ratio: '0', closing_ratio: null };
@@ -99,9 +89,7 @@ describe('the reports', () => {
 describe('the targets', () => {
   it("show the employee's targets in circles and cards under their name", async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
-    await heading(page, 'Dashboards');
+    await signInAsSara(page);
     await openFromMenu(page, 'Targets', 'Targets List');
 
     await page.getByTestId('targets-heading').waitFor();
@@ -119,51 +107,44 @@ describe('the targets', () => {
       const kind = label.startsWith('Target U') || label.startsWith('Target Renewal') ? 'card' : 'circle';
       const display = page.getByTestId(`target-${kind}-${label}`);
       await display.waitFor();
-      assert.deepEqual((await display.innerText()).split('\n').map((s) => s.trim()).filter(Boolean), [label, value]);
+      assert.deepEqual(await shownLines(display), [label, value]);
     }
     await context.close();
   });
 
   it('shows a target the gym sends as "null" as " - " and a blank one empty', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
-    await heading(page, 'Dashboards');
-    const real = await fetchEmployee(page);
-    const employee = real.Employee as Record<string, unknown>;
-    await replyOnce(page, 'getEmployeeDetails', { ...real, Employee: { ...employee, target_upgrade: 'null', target_6_month: '' } });
-    await openFromMenu(page, 'Targets', 'Targets List');
+    await signInAsSara(page);
+    await openTargetsWith(page, { target_upgrade: 'null', target_6_month: '' });
     const upgradeCard = page.getByTestId('target-card-Target Upgrade');
     await upgradeCard.waitFor();
-    assert.deepEqual((await upgradeCard.innerText()).split('\n').map((s) => s.trim()), ['Target Upgrade', '-']);
+    assert.deepEqual(await shownLines(upgradeCard), ['Target Upgrade', '-']);
     const sixMonths = page.getByTestId('target-circle-#6 Month');
-    assert.deepEqual((await sixMonths.innerText()).split('\n').map((s) => s.trim()).filter(Boolean), ['#6 Month']);
+    assert.deepEqual(await shownLines(sixMonths), ['#6 Month']);
     await context.close();
   });
 
   it('shows the no-connection text when the record holds an unknown class', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
-    await heading(page, 'Dashboards');
-    const real = await fetchEmployee(page);
-    const employee = real.Employee as Record<string, unknown>;
-    await replyOnce(page, 'getEmployeeDetails', {
-      ...real,
-      Employee: { ...employee, target_per_classes: [{ class_id: '3', class_name: 'c3', class_target_id: '9', renewal: '1', target_value: '2' }] },
+    await signInAsSara(page);
+    await openTargetsWith(page, {
+      target_per_classes: [{ class_id: '3', class_name: 'c3', class_target_id: '9', renewal: '1', target_value: '2' }],
     });
-    await openFromMenu(page, 'Targets', 'Targets List');
     await page.getByText(/^No internet connection/).waitFor();
     assert.equal(await page.getByText('Target Upgrade', { exact: true }).count(), 0);
     await context.close();
   });
 });
 
-/** The gym's real employee record for sara, fetched the way the app does. */
-async function fetchEmployee(page: Page): Promise<Record<string, unknown>> {
+/**
+ * Opens the targets once to take the gym's real record, goes back to the
+ * dashboard, then opens them again with these members of the record changed.
+ */
+async function openTargetsWith(page: Page, changes: Record<string, unknown>): Promise<void> {
   const reply = page.waitForResponse('**/rest/CRMService/getEmployeeDetails');
   await openFromMenu(page, 'Targets', 'Targets List');
-  const body = (await (await reply).json()) as Record<string, unknown>;
+  const real = (await (await reply).json()) as { Employee: Record<string, unknown> };
   await openFromMenu(page, 'Dashboard', 'Dashboards');
-  return body;
+  await replyOnce(page, 'getEmployeeDetails', { ...real, Employee: { ...real.Employee, ...changes } });
+  await openFromMenu(page, 'Targets', 'Targets List');
 }

@@ -11,6 +11,7 @@ import { settle, stackNames } from '../testing/appScreens';
 import { resetApp, type StoredSettings } from '../testing/appState';
 import { json, startCannedServer, type Canned, type CannedServer } from '../testing/cannedServer';
 import { gate, quietTransport } from '../testing/standInGym';
+import { openDataScreen } from '../testing/dataScreens';
 import { named, TestNavigator } from '../testing/testNavigator';
 import { SalesReport, shownFigure, shownRatio } from './SalesReport';
 
@@ -59,14 +60,8 @@ const shownTable = (title: string) =>
 
 /** Shows the sales report on these settings and this answer, and waits for the load to settle. */
 async function open(reply: Canned, stored: StoredSettings = { userLoginId: '17' }): Promise<void> {
-  server.received.length = 0;
   answer = reply;
-  await resetApp(stored);
-  sharedValues.baseUrl = server.url;
-  render(<TestNavigator screens={{ SalesReport }} />);
-  await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
-  // The content's entrance runs to its end inside act.
-  await settle(ENTRANCE_MS + 50);
+  await openDataScreen(server, { SalesReport }, stored);
 }
 
 const requests = () =>

@@ -11,6 +11,7 @@ import { settle } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
 import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
 import { gate, quietTransport } from '../../testing/standInGym';
+import { openDataScreen } from '../../testing/dataScreens';
 import { TestNavigator } from '../../testing/testNavigator';
 import { CardTarget, CardTargetInCircle, CardTargetInCircleSmall, targetsHeading, TargetsPage } from './TargetsPage';
 
@@ -55,13 +56,8 @@ const details = (emp: object = employee) => json({ Employee: emp, response: { me
 const texts = () => screen.getAllByText(/^/).map((t) => t.props.children as string);
 
 async function open(reply: Canned, stored: StoredSettings = { userLoginId: '17', firstName: 'sara' }): Promise<void> {
-  server.received.length = 0;
   answer = reply;
-  await resetApp(stored);
-  sharedValues.baseUrl = server.url;
-  render(<TestNavigator screens={{ TargetsPage }} />);
-  await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
-  await settle(ENTRANCE_MS + 50);
+  await openDataScreen(server, { TargetsPage }, stored);
 }
 
 const requests = () =>

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { settings } from '../../configuration/settingsStore';
 import { size_H, size_W } from '../../configuration/size_config';
@@ -60,14 +60,27 @@ async function getDailyTask(): Promise<TargetFigures> {
   };
 }
 
-/** A headline target: the label above a large filled circle holding the value. */
-export function CardTargetInCircle(label: string, value: string) {
-  const diameter = size_H(80);
+/** How one kind of circled target is drawn. */
+type CircleLook = {
+  diameter: number;
+  labelSize: number;
+  labelGap: number;
+  valueSize: number;
+  /** Padding inside the circle; the value shrinks to fit within it. */
+  inset: number;
+  sidePadding: number;
+  circle: ViewStyle;
+  value: TextStyle;
+};
+
+/** A target's label above a circle holding its value. */
+function TargetCircle({ label, value, look }: { label: string; value: string; look: CircleLook }) {
   const text = shownTarget(value);
+  const { diameter } = look;
   return (
-    <View style={[styles.circleCard, { paddingHorizontal: size_W(8) }]} testID={`target-circle-${label}`}>
+    <View style={[styles.circleCard, { paddingHorizontal: look.sidePadding }]} testID={`target-circle-${label}`}>
       <Text
-        style={[styles.circleLabel, { fontSize: size_H(17), marginBottom: size_H(10) }]}
+        style={[styles.circleLabel, { fontSize: look.labelSize, marginBottom: look.labelGap }]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
@@ -76,12 +89,12 @@ export function CardTargetInCircle(label: string, value: string) {
       <View
         style={[
           styles.circle,
-          styles.filledCircle,
-          { width: diameter, height: diameter, borderRadius: diameter / 2, padding: size_H(6) },
+          look.circle,
+          { width: diameter, height: diameter, borderRadius: diameter / 2, padding: look.inset / 2 },
         ]}
       >
         <Text
-          style={[styles.filledValue, { fontSize: fittingFontSize(text, size_H(20), diameter - size_H(12)) }]}
+          style={[look.value, { fontSize: fittingFontSize(text, look.valueSize, diameter - look.inset) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
@@ -92,36 +105,34 @@ export function CardTargetInCircle(label: string, value: string) {
   );
 }
 
+/** A headline target: the label above a large filled circle holding the value. */
+export function CardTargetInCircle(label: string, value: string) {
+  const look: CircleLook = {
+    diameter: size_H(80),
+    labelSize: size_H(17),
+    labelGap: size_H(10),
+    valueSize: size_H(20),
+    inset: size_H(12),
+    sidePadding: size_W(8),
+    circle: styles.filledCircle,
+    value: styles.filledValue,
+  };
+  return <TargetCircle label={label} value={value} look={look} />;
+}
+
 /** A target by length of membership: the label above a small outlined circle holding the value. */
 export function CardTargetInCircleSmall(label: string, value: string) {
-  const diameter = size_H(45);
-  const text = shownTarget(value);
-  return (
-    <View style={[styles.circleCard, { paddingHorizontal: size_W(6) }]} testID={`target-circle-${label}`}>
-      <Text
-        style={[styles.circleLabel, { fontSize: size_H(13), marginBottom: size_H(8) }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
-        {label}
-      </Text>
-      <View
-        style={[
-          styles.circle,
-          styles.outlinedCircle,
-          { width: diameter, height: diameter, borderRadius: diameter / 2, padding: size_H(4) },
-        ]}
-      >
-        <Text
-          style={[styles.outlinedValue, { fontSize: fittingFontSize(text, size_H(13), diameter - size_H(10)) }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {text}
-        </Text>
-      </View>
-    </View>
-  );
+  const look: CircleLook = {
+    diameter: size_H(45),
+    labelSize: size_H(13),
+    labelGap: size_H(8),
+    valueSize: size_H(13),
+    inset: size_H(8),
+    sidePadding: size_W(6),
+    circle: styles.outlinedCircle,
+    value: styles.outlinedValue,
+  };
+  return <TargetCircle label={label} value={value} look={look} />;
 }
 
 /** A target on a card across the width: the label at the left, the value at the right end. */
