@@ -41,8 +41,11 @@ describe('the reports', () => {
     await signInAsSara(page);
     await openFromMenu(page, 'Reports', 'Reports');
 
-    await page.getByRole('button', { name: 'Sales Report' }).click();
+    // A double tap opens the report once.
+    await page.getByRole('button', { name: 'Sales Report' }).dblclick();
     await heading(page, 'Sales Report');
+    await page.waitForTimeout(700);
+    assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 1);
     let previousBottom = -1;
     for (const [period, values] of Object.entries(SARA_PERIODS)) {
       const cells = await tableCells(page, period);
