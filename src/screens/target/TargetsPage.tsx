@@ -6,7 +6,7 @@ import { boxDecoration, capitalize, FONT_FAMILY, ThemeInformation } from '../../
 import { LoadStateView, useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { API, APIMethods, TransportError } from '../../server/api';
-import { getEmployeeDetailsFromJson } from '../../server/models/GetEmployeeDetails';
+import { getEmployeeDetailsFromJson, type EmployeeMembers } from '../../server/models/GetEmployeeDetails';
 import { mainMenu } from '../menu/MenuPage';
 
 /** How a figure the server sent as the text "null" is shown. */
@@ -31,15 +31,17 @@ export function fittingFontSize(text: string, size: number, width: number): numb
   return text.length === 0 ? size : Math.min(size, width / (text.length * 0.6));
 }
 
-export interface TargetFigures {
-  targetRevenue: string;
-  targetNumberOfMembership: string;
-  target3Month: string;
-  target6Month: string;
-  target12Month: string;
-  targetRenewalPerRevenue: string;
-  targetUpgrade: string;
-}
+/** The seven targets the screen shows; the rest of the record is not kept. */
+export type TargetFigures = Pick<
+  EmployeeMembers,
+  | 'targetRevenue'
+  | 'targetNumberOfMembership'
+  | 'target3Month'
+  | 'target6Month'
+  | 'target12Month'
+  | 'targetRenewalPerRevenue'
+  | 'targetUpgrade'
+>;
 
 /** Posts the signed-in employee's id and keeps the targets to show. */
 async function getDailyTask(): Promise<TargetFigures> {
