@@ -7,14 +7,13 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Linking } from 'react-native';
 
-import type { Platform, PresentationOptions, PushMessage, PushMessaging } from './types';
+import { createTappedMessages, messageData } from './tappedMessages';
+import type { Platform, PresentationOptions, PushMessaging } from './types';
 
 let presentation: PresentationOptions = { alert: false, badge: false, sound: false };
 
-function toMessage(content: Notifications.NotificationContent): PushMessage {
-  const data = content.data;
-  return { data: data !== null && typeof data === 'object' ? (data as Record<string, unknown>) : {} };
-}
+// A tap reaches the app once, whether through the listener or as the launch response.
+const taps = createTappedMessages(Notifications);
 
 const push: PushMessaging = {
   async initialize() {
@@ -35,19 +34,11 @@ const push: PushMessaging = {
     // handler only prepares the service, which the system already has done here.
   },
   onMessage(listener) {
-    const sub = Notifications.addNotificationReceivedListener((n) => listener(toMessage(n.request.content)));
+    const sub = Notifications.addNotificationReceivedListener((n) => listener({ data: messageData(n.request.content.data) }));
     return () => sub.remove();
   },
-  onMessageOpenedApp(listener) {
-    const sub = Notifications.addNotificationResponseReceivedListener((r) =>
-      listener(toMessage(r.notification.request.content)),
-    );
-    return () => sub.remove();
-  },
-  async getInitialMessage() {
-    const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? toMessage(response.notification.request.content) : null;
-  },
+  onMessageOpenedApp: (listener) => taps.onTap(listener),
+  getInitialMessage: () => taps.launchMessage(),
   requestPermission(options) {
     return Notifications.requestPermissionsAsync({
       ios: {
