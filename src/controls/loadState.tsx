@@ -3,10 +3,12 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../configuration/translations';
 import { EasyLoading } from './loadingOverlay';
+import { RefreshWrapper } from './refreshWrapper';
 
 // Every data screen draws its body from the state of one load, in a fixed
 // order: failed, pending, content. Pending shows "Loading..." in the overlay and
-// an empty body; failed dismisses it and shows the "no_internet" text;
+// an empty body; failed dismisses it and shows the "no_internet" text (which
+// the screen may let be pulled down to refresh);
 // completed dismisses it and lets the content slide up and fade in.
 
 export type LoadState<T> = { status: 'pending' } | { status: 'failed'; error: unknown } | { status: 'completed'; value: T };
@@ -14,45 +16,72 @@ export type LoadState<T> = { status: 'pending' } | { status: 'failed'; error: un
 export const LOADING_TEXT = 'Loading...';
 export const ENTRANCE_MS = 350;
 
+/** What a screen does with a refresh that fails. */
+export interface LoadOptions {
+  /**
+   * "failed": the body shows the failed view (the leads list, the dashboard);
+   * "keep": the body stays as it was, content or failed view (the task list,
+   * the daily task screen).
+   */
+  refreshFailure?: 'failed' | 'keep';
+  /** Whether a refresh shows "Loading..." in the overlay as the first load does. */
+  refreshOverlay?: boolean;
+}
+
+export interface Load<T> {
+  state: LoadState<T>;
+  /** Empties the body (pending, "Loading...") and loads afresh. */
+  reload: () => Promise<void>;
+  /** Loads afresh while the body stays as it is until the load ends; for pull to refresh. */
+  refresh: () => Promise<void>;
+}
+
 /**
- * Runs the load when the screen is made, and again on reload(). Only the
- * latest run may settle the state, so a slow earlier reply never overwrites a
- * newer one, and nothing is set after the screen is gone.
+ * Runs the load when the screen is made, and again on reload() or refresh().
+ * Only the latest run may settle the state, so a slow earlier reply never
+ * overwrites a newer one, and nothing is set after the screen is gone.
  */
-export function useLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reload: () => Promise<void> } {
+export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): Load<T> {
   const [state, setState] = useState<LoadState<T>>({ status: 'pending' });
   const run = useRef(0);
   const loadRef = useRef(load);
+  const optionsRef = useRef(options);
   useEffect(() => {
     loadRef.current = load;
+    optionsRef.current = options;
   });
 
   // The overlay is shared by every screen: a load only takes away the
   // "Loading..." it put up itself, never what another screen shows since.
   const ticket = useRef(0);
 
-  const fetchNow = useCallback(async () => {
+  const fetchNow = useCallback(async (kind: 'load' | 'refresh') => {
     const mine = ++run.current;
-    ticket.current = EasyLoading.show(LOADING_TEXT);
+    const { refreshFailure = 'failed', refreshOverlay = false } = optionsRef.current;
+    const overlay = kind === 'load' || refreshOverlay;
+    if (overlay) ticket.current = EasyLoading.show(LOADING_TEXT);
+    const settle = (next: LoadState<T> | null) => {
+      if (mine !== run.current) return;
+      if (overlay) EasyLoading.dismissIfShowing(ticket.current);
+      if (next) setState(next);
+    };
     try {
       const value = await loadRef.current();
-      if (mine !== run.current) return;
-      EasyLoading.dismissIfShowing(ticket.current);
-      setState({ status: 'completed', value });
+      settle({ status: 'completed', value });
     } catch (error) {
-      if (mine !== run.current) return;
-      EasyLoading.dismissIfShowing(ticket.current);
-      setState({ status: 'failed', error });
+      settle(kind === 'refresh' && refreshFailure === 'keep' ? null : { status: 'failed', error });
     }
   }, []);
 
   const reload = useCallback(async () => {
     setState({ status: 'pending' });
-    await fetchNow();
+    await fetchNow('load');
   }, [fetchNow]);
 
+  const refresh = useCallback(() => fetchNow('refresh'), [fetchNow]);
+
   useEffect(() => {
-    void fetchNow();
+    void fetchNow('load');
     return () => {
       // A screen left while loading takes its overlay with it.
       EasyLoading.dismissIfShowing(ticket.current);
@@ -60,18 +89,33 @@ export function useLoad<T>(load: () => Promise<T>): { state: LoadState<T>; reloa
     };
   }, [fetchNow]);
 
-  return { state, reload };
+  return { state, reload, refresh };
 }
 
-/** The body for a load's state. */
-export function LoadStateView<T>({ state, children }: { state: LoadState<T>; children: (value: T) => ReactNode }) {
-  if (state.status === 'failed') {
-    return (
-      <View style={styles.failed} testID="load-failed">
-        <Text style={styles.failedText}>{translate('no_internet')}</Text>
-      </View>
-    );
-  }
+/** The failed body: the "no_internet" text, centred. */
+export function FailedView({ onRefresh }: { onRefresh?: () => Promise<void> }) {
+  const text = (
+    <View style={styles.failed} testID="load-failed">
+      <Text style={styles.failedText}>{translate('no_internet')}</Text>
+    </View>
+  );
+  return onRefresh ? <RefreshWrapper onRefresh={onRefresh}>{text}</RefreshWrapper> : text;
+}
+
+/**
+ * The body for a load's state. With `onRefresh` the failed view can be pulled
+ * down to refresh; without, it cannot (the screen offers no retry there).
+ */
+export function LoadStateView<T>({
+  state,
+  children,
+  onRefresh,
+}: {
+  state: LoadState<T>;
+  children: (value: T) => ReactNode;
+  onRefresh?: () => Promise<void>;
+}) {
+  if (state.status === 'failed') return <FailedView onRefresh={onRefresh} />;
   if (state.status === 'pending') return <View style={styles.fill} testID="load-pending" />;
   return <Entrance>{children(state.value)}</Entrance>;
 }

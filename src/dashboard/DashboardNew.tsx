@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderIconButton } from '../controls/HeaderIconButton';
-import { EasyLoading } from '../controls/loadingOverlay';
-import { LOADING_TEXT } from '../controls/loadState';
+import { useLoad } from '../controls/loadState';
 import { RefreshWrapper } from '../controls/refreshWrapper';
 import { ScreenFrame } from '../controls/ScreenFrame';
 import { push } from '../navigation';
@@ -12,6 +11,8 @@ import { mainMenu } from '../screens/menu/MenuPage';
 import { getDailyTask, type DashboardItem } from './dashboardData';
 import { DashboardItemView } from './dashboardItems';
 import { EntranceAnimation } from './entrance';
+
+const NO_ITEMS: readonly DashboardItem[] = [];
 
 /** How long the host shows nothing before the dashboard is built. */
 export const HOST_WAIT_MS = 50;
@@ -35,45 +36,16 @@ export function NewApppp() {
 }
 
 /**
- * The first load, started with the screen. Once it has finished, with or
- * without a failure, the body is the list: a failed load leaves it empty, to
- * be pulled down again.
+ * The dashboard proper: the frame, and the list of figures that is pulled down
+ * to refresh. Once the first load has finished, with or without a failure, the
+ * body is the list: a failed load (first or refresh) leaves it empty, to be
+ * pulled down again; the items on screen stay until a refresh has finished.
  */
-type Load = { status: 'pending' } | { status: 'finished'; failure: unknown };
-
-/** The dashboard proper: the frame, and the list of figures that is pulled down to refresh. */
 export function NewAPP({ animationController }: { animationController: EntranceAnimation }) {
-  const [load, setLoad] = useState<Load>({ status: 'pending' });
-  const [items, setItems] = useState<readonly DashboardItem[]>([]);
-  const mounted = useRef(true);
+  const { state, refresh: refreshData } = useLoad(getDailyTask, { refreshFailure: 'failed' });
+  const items = state.status === 'completed' ? state.value : NO_ITEMS;
   // The notifications screen pushed on top keeps the dashboard as it was, still.
   const focused = useIsFocused();
-
-  useEffect(() => {
-    mounted.current = true;
-    void getDailyTask().then(({ items: built, failure }) => {
-      if (!mounted.current) return;
-      setItems(built);
-      setLoad({ status: 'finished', failure });
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // "Loading..." shows for the first load only; a refresh has the pull indicator.
-  // The overlay is shared, so only what this screen put up is taken away.
-  useEffect(() => {
-    if (load.status !== 'pending') return undefined;
-    const ticket = EasyLoading.show(LOADING_TEXT);
-    return () => EasyLoading.dismissIfShowing(ticket);
-  }, [load.status]);
-
-  // The items on screen stay until the refresh has finished; a failed one leaves none.
-  const refreshData = useCallback(async () => {
-    const { items: built } = await getDailyTask();
-    if (mounted.current) setItems(built);
-  }, []);
 
   return (
     <ScreenFrame
@@ -82,7 +54,7 @@ export function NewAPP({ animationController }: { animationController: EntranceA
       headerFraction={2 / 9}
       right={<HeaderIconButton icon="bell.svg" label="Notifications" onPress={() => push('NotificationsPage')} />}
     >
-      {load.status === 'pending' ? (
+      {state.status === 'pending' ? (
         <Text testID="dashboard-pending">{''}</Text>
       ) : (
         <RefreshWrapper onRefresh={refreshData}>

@@ -47,16 +47,7 @@ describe('the figures of a reply', () => {
       ratioTargetRenewal: '25',
       ...over,
     };
-    return new Dashboard(
-      f.targetRevenue,
-      f.whatIGot,
-      f.ratio,
-      f.persantageAppointmentsOutAllCalls,
-      f.persantageCloseOutAllAppointments,
-      f.targetRenewalPerRevenue,
-      f.renewalValueGot,
-      f.ratioTargetRenewal,
-    );
+    return new Dashboard(f);
   };
 
   it.each<[keyof Figures, string]>([

@@ -1,8 +1,8 @@
 import { settings } from '../configuration/settingsStore';
 import { capitalize } from '../configuration/theme';
-import { API, APIMethods } from '../server/api';
 import { getDashboardFromJson, type Dashboard } from '../server/models/GetDashboard';
 import { ReaderError } from '../server/models/reader';
+import { employeeBody, fetchRecord } from '../server/request';
 
 // The dashboard's data: its one request, the figures read from the reply, and
 // the list of items the screen draws from them.
@@ -110,29 +110,17 @@ export function addAllListData(figures: Figures, items: DashboardItem[]): void {
   });
 }
 
-/** How a load ended: the items built (all, some or none) and what went wrong, if anything. */
-export interface DailyTaskOutcome {
-  items: DashboardItem[];
-  failure: unknown;
-}
-
 /**
  * Asks for the signed-in employee's figures and builds the items from them.
- * Never rejects: every failure (no reply, a reply that cannot be read,
- * figures missing) ends the load with `failure` set and no message shown. The
- * envelope's response code is not consulted.
+ * Every failure (no reply, a reply that cannot be read, figures missing)
+ * rejects with the load error; the screen then shows no items, and no message.
+ * The envelope's response code is not consulted.
  */
-export async function getDailyTask(): Promise<DailyTaskOutcome> {
+export async function getDailyTask(): Promise<DashboardItem[]> {
+  const figures = await fetchRecord('getDashboard', employeeBody(), (reply) =>
+    figuresOf(getDashboardFromJson(reply.bodyBytes).dashboard),
+  );
   const items: DashboardItem[] = [];
-  try {
-    const reply = await new APIMethods().postMethod(new API().getDashboard, {
-      emp_login_id: settings().get('userLoginId') ?? '',
-    });
-    if (reply === null) throw new Error('getDashboard was not answered with status 200');
-    const figures = figuresOf(getDashboardFromJson(reply.bodyBytes).dashboard);
-    addAllListData(figures, items);
-    return { items, failure: null };
-  } catch (failure) {
-    return { items, failure };
-  }
+  addAllListData(figures, items);
+  return items;
 }

@@ -1,14 +1,13 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../configuration/settingsStore';
 import { size_H, size_W } from '../configuration/size_config';
 import { FONT_FAMILY, ThemeInformation } from '../configuration/theme';
 import { LoadStateView, useLoad } from '../controls/loadState';
 import { ScreenFrame } from '../controls/ScreenFrame';
-import { API, APIMethods, bodyText, TransportError } from '../server/api';
 import { getSalesReportFromJson, type Daily, type GetSalesReport } from '../server/models/GetSalesReport';
 import { ReaderError } from '../server/models/reader';
+import { employeeBody, fetchRecord, fromCharsetText } from '../server/request';
 
 /** How a missing figure is shown. */
 export const NO_FIGURE = ' - ';
@@ -39,15 +38,16 @@ export function salesRows(figures: Daily | null): [label: string, value: string]
  * Posts the signed-in employee's id and reads the report. A reply without
  * "response" is not a report: like no reply or an unreadable one, the load fails.
  */
-async function getDailyTask(): Promise<GetSalesReport> {
-  const api = new API();
-  const reply = await new APIMethods().postMethod(api.getSalesReport, {
-    emp_login_id: settings().get('userLoginId') ?? '',
-  });
-  if (reply === null) throw new TransportError(api.getSalesReport, 'no reply with status 200');
-  const report = getSalesReportFromJson(bodyText(reply));
-  if (report.response === null) throw new ReaderError('response', 'an object');
-  return report;
+function getDailyTask(): Promise<GetSalesReport> {
+  return fetchRecord(
+    'getSalesReport',
+    employeeBody(),
+    fromCharsetText((text) => {
+      const report = getSalesReportFromJson(text);
+      if (report.response === null) throw new ReaderError('response', 'an object');
+      return report;
+    }),
+  );
 }
 
 function periodTable(title: string, figures: Daily | null) {

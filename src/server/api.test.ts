@@ -102,6 +102,9 @@ describe('bodyText', () => {
     ['ISO-8859-1 when no charset is named', [0xc3, 0xa9], 'application/json', 'Ã©'],
     ['ISO-8859-1 when the charset is unknown', [0xe9], 'application/json; charset=koi8-r', 'é'],
     ['ISO-8859-1 without a content type', [0xe9], undefined, 'é'],
+    ['ISO-8859-1 for a charset named "__proto__"', [0xe9], 'application/json; charset=__proto__', 'é'],
+    ['ISO-8859-1 for a charset named "constructor"', [0xe9], 'application/json; charset=constructor', 'é'],
+    ['ISO-8859-1 for a charset named "toString"', [0xe9], 'application/json; charset=toString', 'é'],
     ['US-ASCII', [0x41, 0x42], 'text/plain; charset=us-ascii', 'AB'],
   ])('decodes %s', (_, bytes, contentType, expected) => {
     expect(bodyText(reply(bytes, contentType))).toBe(expected);

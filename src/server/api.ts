@@ -130,8 +130,12 @@ export const REQUEST_TIMEOUT_MS = 60_000;
 export class APIMethods {
   readonly authorization = serviceAuthorization();
 
-  /** Posts a JSON body; the reply when its status is exactly 200, null otherwise. */
-  async postMethod(url: string, body: RequestBody): Promise<Reply | null> {
+  /**
+   * Posts a JSON body and reads the whole reply, whatever its status. A
+   * connection that fails, or a reply that does not arrive whole, throws a
+   * TransportError.
+   */
+  async exchange(url: string, body: RequestBody): Promise<Reply> {
     const headers: [string, string][] = [
       ['authorization', this.authorization],
       ['Content-Type', 'application/json; charset=utf-8'],
@@ -156,21 +160,29 @@ export class APIMethods {
     }
     console.log(`response code: ${statusCode}`);
     console.log(`URL: ${url} Response: ${statusCode}`);
-    return statusCode === 200 ? { statusCode, headers: replyHeaders, bodyBytes } : null;
+    return { statusCode, headers: replyHeaders, bodyBytes };
+  }
+
+  /** Posts a JSON body; the reply when its status is exactly 200, null otherwise. */
+  async postMethod(url: string, body: RequestBody): Promise<Reply | null> {
+    const reply = await this.exchange(url, body);
+    return reply.statusCode === 200 ? reply : null;
   }
 }
 
-const CHARSETS: Record<string, (bytes: Uint8Array) => string> = {
-  'utf-8': decodeUtf8,
-  utf8: decodeUtf8,
-  'us-ascii': decodeAscii,
-  ascii: decodeAscii,
-  'iso-8859-1': decodeLatin1,
-  'iso8859-1': decodeLatin1,
-  'iso_8859-1': decodeLatin1,
-  latin1: decodeLatin1,
-  l1: decodeLatin1,
-};
+// A Map, not an object: a reply may name any charset, "__proto__" and
+// "constructor" included, and must still fall back to ISO-8859-1.
+const CHARSETS: ReadonlyMap<string, (bytes: Uint8Array) => string> = new Map([
+  ['utf-8', decodeUtf8],
+  ['utf8', decodeUtf8],
+  ['us-ascii', decodeAscii],
+  ['ascii', decodeAscii],
+  ['iso-8859-1', decodeLatin1],
+  ['iso8859-1', decodeLatin1],
+  ['iso_8859-1', decodeLatin1],
+  ['latin1', decodeLatin1],
+  ['l1', decodeLatin1],
+]);
 
 /** The "charset" parameter of a Content-Type value, lower-cased, without quotes. */
 export function charsetOf(contentType: string | undefined): string | null {
@@ -193,8 +205,8 @@ export function charsetOf(contentType: string | undefined): string | null {
  * or US-ASCII; ISO-8859-1 when it names none or another. Bytes the charset
  * cannot hold throw a DecodeError.
  */
-export function bodyText(reply: Reply): string {
-  const decode = CHARSETS[charsetOf(reply.headers['content-type']) ?? ''] ?? decodeLatin1;
+export function bodyText(reply: Pick<Reply, 'headers' | 'bodyBytes'>): string {
+  const decode = CHARSETS.get(charsetOf(reply.headers['content-type']) ?? '') ?? decodeLatin1;
   return decode(reply.bodyBytes);
 }
 

@@ -1,15 +1,15 @@
 import { settings } from '../configuration/settingsStore';
 import { sharedValues } from '../configuration/sharedValues';
 import { textForm } from '../configuration/textForm';
-import { API, APIMethods, type Reply } from './api';
+import { postChange, type ChangeOutcome } from './request';
 import type { Login, PermissionList } from './models/EmployeeLogin';
 
 // What every login does: the request itself, and the values a successful one
 // leaves behind. Each caller keeps its own order of steps.
 
-/** Posts the employee login to the current base URL, with the stored push token. */
-export function postEmployeeLogin(userName: string, password: string): Promise<Reply | null> {
-  return new APIMethods().postMethod(new API().employeeLogin, {
+/** Posts the employee login to the current base URL, with the stored push token; judged by the standard success test. */
+export function postEmployeeLogin(userName: string, password: string): Promise<ChangeOutcome> {
+  return postChange('employeeLogin', {
     user_name: userName,
     password,
     fcm_id: settings().get('fcmToken') ?? '',

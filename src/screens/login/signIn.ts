@@ -3,7 +3,6 @@ import { settings } from '../../configuration/settingsStore';
 import { sharedValues } from '../../configuration/sharedValues';
 import { textForm } from '../../configuration/textForm';
 import { EasyLoading } from '../../controls/loadingOverlay';
-import { API, APIMethods, bodyText, standardSuccessTest } from '../../server/api';
 import {
   postEmployeeLogin,
   storeIdentity,
@@ -12,6 +11,7 @@ import {
 } from '../../server/employeeSession';
 import { employeeLoginFromJson } from '../../server/models/EmployeeLogin';
 import { getSuperAdminUrlFromJson } from '../../server/models/getSuperAdminURL';
+import { fetchRecord, fromCharsetText } from '../../server/request';
 
 export const SIGN_IN_TEXTS = {
   progress: 'Login...',
@@ -47,40 +47,40 @@ export async function signIn(form: SignInForm, attempt: Attempt): Promise<void> 
   }
 }
 
-/** Asks the tenant directory for the gym's server, which becomes the current base URL. */
+/**
+ * Asks the tenant directory for the gym's server, which becomes the current
+ * base URL. The directory's envelope is not consulted: a reply that names an
+ * instance address is the answer.
+ */
 export async function getTheServerURL(form: SignInForm, attempt: Attempt): Promise<void> {
-  let found: boolean;
+  let instanceUrl: string | null;
   try {
-    const api = new API();
-    const reply = await new APIMethods().postMethod(api.getSuperAdminUrl, { customer_name: form.gymName });
-    if (attempt.isOver()) return;
-    const text = reply === null ? '' : bodyText(reply);
-    if (text === '') {
-      // No answer from the directory at all: reported like any failed lookup.
-      EasyLoading.showError(SIGN_IN_TEXTS.lookupFailed);
-      return;
-    }
-    const instanceUrl = getSuperAdminUrlFromJson(text).customerInstance?.instanceUrl ?? null;
-    found = instanceUrl !== null;
-    if (instanceUrl !== null) sharedValues.baseUrl = textForm(instanceUrl);
+    const found = await fetchRecord(
+      'getSuperAdminUrl',
+      { customer_name: form.gymName },
+      fromCharsetText(getSuperAdminUrlFromJson),
+    );
+    instanceUrl = found.customerInstance?.instanceUrl ?? null;
   } catch {
+    // No connection, a status other than 200, an empty or unreadable body.
     if (!attempt.isOver()) EasyLoading.showError(SIGN_IN_TEXTS.lookupFailed);
     return;
   }
-  if (!found) {
+  if (attempt.isOver()) return;
+  if (instanceUrl === null) {
     EasyLoading.showError(SIGN_IN_TEXTS.gymName);
     return;
   }
+  sharedValues.baseUrl = textForm(instanceUrl);
   await loginData(form, attempt);
 }
 
 /** Posts the credentials to the gym's server and opens the first permitted section. */
 export async function loginData(form: SignInForm, attempt: Attempt): Promise<void> {
   try {
-    const reply = await postEmployeeLogin(form.userName, form.password);
+    const outcome = await postEmployeeLogin(form.userName, form.password);
     if (attempt.isOver()) return;
-    const outcome = standardSuccessTest(reply);
-    if (outcome.kind === 'noReply' || reply === null) {
+    if (outcome.kind === 'noReply') {
       EasyLoading.showError(SIGN_IN_TEXTS.loginFailed);
       return;
     }
@@ -88,7 +88,7 @@ export async function loginData(form: SignInForm, attempt: Attempt): Promise<voi
       EasyLoading.showError(outcome.message);
       return;
     }
-    const { login } = employeeLoginFromJson(reply.bodyBytes);
+    const { login } = employeeLoginFromJson(outcome.bodyBytes);
     const list = login?.permissionList;
     if (!login || !list) {
       // Accepted, yet without an employee or permissions: nothing to sign in with.

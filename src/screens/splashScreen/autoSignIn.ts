@@ -1,7 +1,6 @@
 import { AllowPermission } from '../../configuration/allowPermission';
 import { settings } from '../../configuration/settingsStore';
 import { sharedValues } from '../../configuration/sharedValues';
-import { standardSuccessTest } from '../../server/api';
 import {
   postEmployeeLogin,
   storeIdentity,
@@ -25,10 +24,9 @@ export async function automaticSignIn(): Promise<AutoSignInResult> {
     const userName = store.get('userName') ?? '';
     const password = store.get('password') ?? '';
     sharedValues.baseUrl = baseUrl;
-    const reply = await postEmployeeLogin(userName, password);
-    const outcome = standardSuccessTest(reply);
-    if (outcome.kind !== 'succeeded' || reply === null) return 'signIn';
-    const { login } = employeeLoginFromJson(reply.bodyBytes);
+    const outcome = await postEmployeeLogin(userName, password);
+    if (outcome.kind !== 'succeeded') return 'signIn';
+    const { login } = employeeLoginFromJson(outcome.bodyBytes);
     storeProfileCredentials(userName, password);
     const list = login?.permissionList;
     if (!login || !list) return 'signIn';

@@ -5,8 +5,8 @@ import { size_H, size_W } from '../../configuration/size_config';
 import { boxDecoration, capitalize, FONT_FAMILY, ThemeInformation } from '../../configuration/theme';
 import { LoadStateView, useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { API, APIMethods, TransportError } from '../../server/api';
 import { getEmployeeDetailsFromJson, type EmployeeMembers } from '../../server/models/GetEmployeeDetails';
+import { employeeBody, fetchRecord, fromUtf8 } from '../../server/request';
 import { mainMenu } from '../menu/MenuPage';
 
 /** How a figure the server sent as the text "null" is shown. */
@@ -45,12 +45,7 @@ export type TargetFigures = Pick<
 
 /** Posts the signed-in employee's id and keeps the targets to show. */
 async function getDailyTask(): Promise<TargetFigures> {
-  const api = new API();
-  const reply = await new APIMethods().postMethod(api.getEmployeeDetails, {
-    emp_login_id: settings().get('userLoginId') ?? '',
-  });
-  if (reply === null) throw new TransportError(api.getEmployeeDetails, 'no reply with status 200');
-  const { employee } = getEmployeeDetailsFromJson(reply.bodyBytes);
+  const { employee } = await fetchRecord('getEmployeeDetails', employeeBody(), fromUtf8(getEmployeeDetailsFromJson));
   return {
     targetRevenue: employee.targetRevenue,
     targetNumberOfMembership: employee.targetNumberOfMembership,
