@@ -14,6 +14,7 @@ import { SizeConfig } from './configuration/size_config';
 import { textForm } from './configuration/textForm';
 import { FONT_FAMILY, ThemeInformation } from './configuration/theme';
 import { initTranslations } from './configuration/translations';
+import { DialogHost } from './controls/dialogs';
 import { EasyLoading, LoadingOverlay } from './controls/loadingOverlay';
 import { NewApppp } from './dashboard/DashboardNew';
 import { navigatorKey, push, replace, routeOptions, type RootRoutes } from './navigation';
@@ -168,6 +169,7 @@ export function MyApp() {
               <Stack.Screen name="TaskPage" component={TaskPage} />
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogHost />
           <LoadingOverlay />
         </View>
       </SafeAreaProvider>

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { DialogHost } from '../controls/dialogs';
 import { navigatorKey, routeOptions, type RootRoutes, type RouteName } from '../navigation';
 
 // A navigator on the app's handle and route options, holding only the screens a
@@ -36,6 +37,7 @@ export function TestNavigator({
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
+      <DialogHost />
     </NavigationContainer>
   );
 }

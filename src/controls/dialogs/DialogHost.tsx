@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SizeConfig } from '../../configuration/size_config';
+import { platform } from '../../platform';
+import { dialogStack, mayDismiss, tapOutsideDismisses, type OpenLayer } from './dialogStack';
+import { useFocusLayer } from './focusLayer';
+import { LayerContext } from './layerContext';
+
+export const LAYER_ENTRANCE_MS = 200;
+
+/** Whether any dialog or sheet is open (the screen behind is then hidden from assistive technology). */
+export function useLayerOpen(): boolean {
+  return useSyncExternalStore(dialogStack.subscribe, () => dialogStack.layers.length > 0);
+}
+
+/**
+ * The open dialogs and sheets, mounted once at the root above the navigator
+ * (and below the loading overlay, whose texts show over an open dialog). The
+ * phone's back button dismisses the topmost layer.
+ */
+export function DialogHost() {
+  const layers = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.layers);
+
+  // Subscribed afresh whenever the stack changes, so that it is the newest
+  // back subscription and comes before the screens' own.
+  useEffect(() => {
+    const top = layers[layers.length - 1];
+    if (!top) return undefined;
+    return platform.shell.onBackPress(() => {
+      if (mayDismiss(top.options)) top.frame.dismiss();
+      return true;
+    });
+  }, [layers]);
+
+  if (layers.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {layers.map((layer) => (
+        <LayerView key={layer.id} layer={layer} />
+      ))}
+    </View>
+  );
+}
+
+function LayerView({ layer }: { layer: OpenLayer }) {
+  const { kind, options, frame } = layer;
+  const insets = useSafeAreaInsets();
+  const panel = useRef<View>(null);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const entrance = Animated.timing(progress, { toValue: 1, duration: LAYER_ENTRANCE_MS, useNativeDriver: false });
+    entrance.start();
+    return () => entrance.stop();
+  }, [progress]);
+
+  useFocusLayer(panel, { active: true, onEscape: mayDismiss(options) ? frame.dismiss : undefined });
+
+  const sheet = kind === 'sheet';
+  const motion = sheet
+    ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SizeConfig.screenHeight, 0] }) }] }
+    : { opacity: progress };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, sheet ? styles.sheetPlace : styles.dialogPlace]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
+        {/* Always takes the tap, so that nothing behind the layer reacts to it. */}
+        <Pressable
+          testID="layer-scrim"
+          style={styles.fill}
+          focusable={false}
+          accessible={false}
+          onPress={() => {
+            if (tapOutsideDismisses(options)) frame.dismiss();
+          }}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          sheet ? [styles.sheet, { paddingBottom: insets.bottom }] : [styles.dialog, { maxWidth: SizeConfig.screenWidth - 32 }],
+          motion,
+        ]}
+      >
+        <View ref={panel} role="dialog" aria-modal aria-label={options.title} accessibilityViewIsModal>
+          <LayerContext.Provider value={frame}>{layer.content()}</LayerContext.Provider>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dialogPlace: { alignItems: 'center', justifyContent: 'center' },
+  sheetPlace: { justifyContent: 'flex-end' },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dialog: {
+    width: 360,
+    maxHeight: '90%',
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    overflow: 'hidden',
+    elevation: 24,
+    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.35)',
+  },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    elevation: 16,
+  },
+});

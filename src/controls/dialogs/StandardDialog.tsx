@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { FONT_FAMILY, ThemeInformation } from '../../configuration/theme';
+import { useLayer } from './layerContext';
+
+export interface DialogButton {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The white cross of a dialog's header bar. */
+function Cross() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path d="M6 6 L18 18 M18 6 L6 18" stroke="#ffffff" strokeWidth={2.4} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/**
+ * The app's dialog, drawn inside a layer opened with openDialog: a header bar
+ * in the primary colour with the layer's title in white and a close cross
+ * (which dismisses the layer), the body, and a row of text buttons.
+ */
+export function StandardDialog({
+  buttons = [],
+  children,
+}: {
+  buttons?: readonly DialogButton[];
+  children?: ReactNode;
+}) {
+  const layer = useLayer();
+  return (
+    <View>
+      <View style={styles.header}>
+        <Text style={styles.title} numberOfLines={2}>
+          {layer.title}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={layer.dismiss} style={styles.close}>
+          <Cross />
+        </Pressable>
+      </View>
+      <View style={styles.body}>{children}</View>
+      {buttons.length > 0 ? (
+        <View style={styles.buttons}>
+          {buttons.map((b) => (
+            <Pressable
+              key={b.label}
+              accessibilityRole="button"
+              onPress={b.onPress}
+              testID={b.testID}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>{b.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: ThemeInformation.primaryColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    minHeight: 52,
+  },
+  title: { flex: 1, color: '#ffffff', fontSize: 18, fontFamily: FONT_FAMILY },
+  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
+  button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: ThemeInformation.primaryColor, fontSize: 15, fontFamily: FONT_FAMILY },
+});

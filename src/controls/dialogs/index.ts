@@ -1,0 +1,9 @@
+// The dialog layer: open a dialog or sheet with openDialog / openSheet, draw
+// its content with StandardDialog (or your own controls and useLayer), and
+// mount DialogHost once at the root.
+export { DialogHost, useLayerOpen } from './DialogHost';
+export { dismissAllDialogs, openDialog, openSheet } from './dialogStack';
+export { useFocusLayer } from './focusLayer';
+export { useLayer } from './layerContext';
+export { StandardDialog, type DialogButton } from './StandardDialog';
+export type { Layer, LayerFrame, LayerOptions } from './types';
