@@ -41,7 +41,19 @@ describe('postEmployeeLogin', () => {
 
 describe('what a successful login leaves behind', () => {
   it('stores each identity member as its text form', async () => {
-    storeIdentity(new Login(null, 31, 17, null, '2020-01-05', 'sales', 2, 5000.5, []));
+    storeIdentity(
+      new Login({
+        empPhoto: null,
+        age: 31,
+        empId: 17,
+        empName: null,
+        hiringDate: '2020-01-05',
+        roleName: 'sales',
+        roleId: 2,
+        target: 5000.5,
+        permissionList: [],
+      }),
+    );
     expect(await persisted()).toEqual({
       emp_photo: 'null',
       age: '31',

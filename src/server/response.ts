@@ -1,21 +1,29 @@
-import { Fields, type JsonObject } from './models/reader';
+import { Fields, member, record } from './models/reader';
+
+const envelope = {
+  message: member.asSent('message'),
+  responseCode: member.intOrNull('response_code'),
+};
+
+// The same two members, read more strictly by the records that ask for it.
+const messageAsText = { ...envelope, message: member.textOrNull(envelope.message.key) };
+const required = {
+  message: member.text(envelope.message.key),
+  responseCode: member.int(envelope.responseCode.key),
+};
 
 /**
  * The envelope every reply carries under "response": "response_code" 0 means
  * success; "message" is the text shown when the server refused. How strictly
  * "message" is read depends on the record holding it.
  */
-export class Response {
-  constructor(
-    readonly message: unknown,
-    readonly responseCode: number | null,
-  ) {}
-
+export class Response extends record(envelope) {
   static fromJson(f: Fields, message: 'text' | 'asSent' = 'text'): Response {
-    return new Response(message === 'text' ? f.textOrNull('message') : f.asSent('message'), f.intOrNull('response_code'));
+    return new Response(f.members(message === 'text' ? messageAsText : envelope));
   }
 
-  toJson(): JsonObject {
-    return { message: this.message, response_code: this.responseCode };
+  /** The envelope of the newer replies: a text message and an integer code, both required. */
+  static fromJsonRequired(f: Fields): Response {
+    return new Response(f.members(required));
   }
 }

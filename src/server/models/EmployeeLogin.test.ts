@@ -24,10 +24,20 @@ describe('employeeLoginFromJson', () => {
       response: { response_code: 0, message: 'ok' },
     });
     expect(got.login).toEqual(
-      new Login('http://gym.example/p.png', 31, 17, 'Zoë', '2020-01-05', 'sales', '2', 5000.5, [
-        new PermissionList(1, 'Dashboard'),
-        new PermissionList('2', null),
-      ]),
+      new Login({
+        empPhoto: 'http://gym.example/p.png',
+        age: 31,
+        empId: 17,
+        empName: 'Zoë',
+        hiringDate: '2020-01-05',
+        roleName: 'sales',
+        roleId: '2',
+        target: 5000.5,
+        permissionList: [
+          new PermissionList({ permissionId: 1, permissionName: 'Dashboard' }),
+          new PermissionList({ permissionId: '2', permissionName: null }),
+        ],
+      }),
     );
     expect(got.response?.responseCode).toBe(0);
   });
@@ -99,7 +109,7 @@ describe('writing the login records back', () => {
       ],
     ]);
     expect(Object.keys(json.response as object)).toEqual(['message', 'response_code']);
-    expect(new EmployeeLogin(null, null).toJson()).toEqual({ login: null, response: null });
+    expect(new EmployeeLogin({ login: null, response: null }).toJson()).toEqual({ login: null, response: null });
     expect(read({ login: {} }).toJson().login).toMatchObject({ permission_list: null });
   });
 

@@ -1,81 +1,46 @@
 import { Response } from '../response';
-import { Fields, parseObjectFromBytes, type JsonObject } from './reader';
+import { Fields, member, parseObjectFromBytes, record } from './reader';
+
+const permissionListTable = {
+  permissionId: member.asSent('permission_id'),
+  permissionName: member.asSent('permission_name'),
+};
 
 /** One permission granted to the employee; the id is kept as it came. */
-export class PermissionList {
-  constructor(
-    readonly permissionId: unknown,
-    readonly permissionName: unknown,
-  ) {}
-
+export class PermissionList extends record(permissionListTable) {
   static fromJson(f: Fields): PermissionList {
-    return new PermissionList(f.asSent('permission_id'), f.asSent('permission_name'));
-  }
-
-  toJson(): JsonObject {
-    return { permission_id: this.permissionId, permission_name: this.permissionName };
+    return new PermissionList(f.members(permissionListTable));
   }
 }
+
+const loginTable = {
+  empPhoto: member.asSent('emp_photo'),
+  age: member.asSent('age'),
+  empId: member.asSent('emp_id'),
+  empName: member.asSent('emp_name'),
+  hiringDate: member.asSent('hiring_date'),
+  roleName: member.asSent('role_name'),
+  roleId: member.asSent('role_id'),
+  target: member.asSent('target'),
+  permissionList: member.listOrNull('permission_list', PermissionList.fromJson),
+};
 
 /** The signed-in employee; members are kept as they came and turned into text only when stored. */
-export class Login {
-  constructor(
-    readonly empPhoto: unknown,
-    readonly age: unknown,
-    readonly empId: unknown,
-    readonly empName: unknown,
-    readonly hiringDate: unknown,
-    readonly roleName: unknown,
-    readonly roleId: unknown,
-    readonly target: unknown,
-    readonly permissionList: PermissionList[] | null,
-  ) {}
-
+export class Login extends record(loginTable) {
   static fromJson(f: Fields): Login {
-    return new Login(
-      f.asSent('emp_photo'),
-      f.asSent('age'),
-      f.asSent('emp_id'),
-      f.asSent('emp_name'),
-      f.asSent('hiring_date'),
-      f.asSent('role_name'),
-      f.asSent('role_id'),
-      f.asSent('target'),
-      f.listOrNull('permission_list', PermissionList.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      emp_photo: this.empPhoto,
-      age: this.age,
-      emp_id: this.empId,
-      emp_name: this.empName,
-      hiring_date: this.hiringDate,
-      role_name: this.roleName,
-      role_id: this.roleId,
-      target: this.target,
-      permission_list: this.permissionList?.map((p) => p.toJson()) ?? null,
-    };
+    return new Login(f.members(loginTable));
   }
 }
 
+const employeeLoginTable = {
+  login: member.objectOrNull('login', Login.fromJson),
+  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'asSent')),
+};
+
 /** The employee login's reply. */
-export class EmployeeLogin {
-  constructor(
-    readonly login: Login | null,
-    readonly response: Response | null,
-  ) {}
-
+export class EmployeeLogin extends record(employeeLoginTable) {
   static fromJson(f: Fields): EmployeeLogin {
-    return new EmployeeLogin(
-      f.objectOrNull('login', Login.fromJson),
-      f.objectOrNull('response', (r) => Response.fromJson(r, 'asSent')),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { login: this.login?.toJson() ?? null, response: this.response?.toJson() ?? null };
+    return new EmployeeLogin(f.members(employeeLoginTable));
   }
 }
 

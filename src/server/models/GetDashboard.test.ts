@@ -19,7 +19,17 @@ const ok = { response_code: 0, message: 'done' };
 describe('getDashboardFromJson', () => {
   it('reads every figure and the envelope', () => {
     const got = read({ Dashboard: FIGURES, response: ok });
-    expect(got.dashboard).toEqual(new Dashboard('50000', '12500.5', '25', '40', '12.5', '8000', '2000', '25'));
+    expect(got.dashboard).toEqual(new Dashboard({
+        targetRevenue: '50000',
+        whatIGot: '12500.5',
+        ratio: '25',
+        persantageAppointmentsOutAllCalls: '40',
+        persantageCloseOutAllAppointments: '12.5',
+        targetRenewalPerRevenue: '8000',
+        renewalValueGot: '2000',
+        ratioTargetRenewal: '25',
+      }),
+    );
     expect(got.response).toMatchObject({ message: 'done', responseCode: 0 });
   });
 

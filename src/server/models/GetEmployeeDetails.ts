@@ -1,5 +1,5 @@
 import { Response } from '../response';
-import { Fields, parseObjectFromBytes, ReaderError, type JsonObject } from './reader';
+import { Fields, member, parseObjectFromBytes, ReaderError, record, type Member, type MembersOf } from './reader';
 
 // The employee details reply: who the employee is and the targets set for them.
 // Unlike the older replies every member is required: a key that is missing,
@@ -80,181 +80,89 @@ export function writeIsoDateTime(date: Date): string {
   return date.toISOString();
 }
 
-function dateTime(f: Fields, key: string): Date {
-  const date = parseIsoDateTime(f.text(key));
-  if (date === null) throw new ReaderError(key, 'an ISO 8601 date');
-  return date;
+/** A member holding an ISO 8601 date (see parseIsoDateTime), written back as writeIsoDateTime writes it. */
+function isoDateTime(key: string): Member<Date> {
+  return member.custom(
+    key,
+    (f, k) => {
+      const date = parseIsoDateTime(f.text(k));
+      if (date === null) throw new ReaderError(k, 'an ISO 8601 date');
+      return date;
+    },
+    writeIsoDateTime,
+  );
 }
+
+/** A member holding one of the texts of `values`, written back as that text. */
+function enumerated<T>(key: string, values: EnumValues<T>, expected: string): Member<T> {
+  return member.custom(
+    key,
+    (f, k) => {
+      const value = values.map.get(f.text(k));
+      if (value === undefined) throw new ReaderError(k, expected);
+      return value;
+    },
+    (value) => values.reverse.get(value) ?? null,
+  );
+}
+
+const targetPerClassTable = {
+  classId: member.text('class_id'),
+  className: enumerated('class_name', classNameValues, 'a known class name'),
+  classTargetId: member.text('class_target_id'),
+  renewal: member.text('renewal'),
+  targetValue: member.text('target_value'),
+};
 
 /** One class the employee has a target for. */
-export class TargetPerClass {
-  constructor(
-    readonly classId: string,
-    readonly className: ClassName,
-    readonly classTargetId: string,
-    readonly renewal: string,
-    readonly targetValue: string,
-  ) {}
-
+export class TargetPerClass extends record(targetPerClassTable) {
   static fromJson(f: Fields): TargetPerClass {
-    const classId = f.text('class_id');
-    const className = classNameValues.map.get(f.text('class_name'));
-    if (className === undefined) throw new ReaderError('class_name', 'a known class name');
-    return new TargetPerClass(classId, className, f.text('class_target_id'), f.text('renewal'), f.text('target_value'));
-  }
-
-  toJson(): JsonObject {
-    return {
-      class_id: this.classId,
-      class_name: classNameValues.reverse.get(this.className) ?? null,
-      class_target_id: this.classTargetId,
-      renewal: this.renewal,
-      target_value: this.targetValue,
-    };
+    return new TargetPerClass(f.members(targetPerClassTable));
   }
 }
 
-export interface EmployeeMembers {
-  age: string;
-  empId: string;
-  empName: string;
-  empEmail: string;
-  empMobile: string;
-  deptId: string;
-  deptName: string;
-  dateOfBirth: Date;
-  hiringDate: Date;
-  roleName: string;
-  roleId: string;
-  target: string;
-  targetId: string;
-  targetRevenue: string;
-  targetNumberOfMembership: string;
-  target3Month: string;
-  target6Month: string;
-  target12Month: string;
-  targetRenewalPerRevenue: string;
-  targetUpgrade: string;
-  targetPerClasses: TargetPerClass[];
-}
+const employeeTable = {
+  age: member.text('age'),
+  empId: member.text('emp_id'),
+  empName: member.text('emp_name'),
+  empEmail: member.text('emp_email'),
+  empMobile: member.text('emp_mobile'),
+  deptId: member.text('dept_id'),
+  deptName: member.text('dept_name'),
+  dateOfBirth: isoDateTime('date_of_birth'),
+  hiringDate: isoDateTime('hiring_date'),
+  roleName: member.text('role_name'),
+  roleId: member.text('role_id'),
+  target: member.text('target'),
+  targetId: member.text('target_id'),
+  targetRevenue: member.text('target_revenue'),
+  targetNumberOfMembership: member.text('target_number_of_membership'),
+  target3Month: member.text('target_3_month'),
+  target6Month: member.text('target_6_month'),
+  target12Month: member.text('target_12_month'),
+  targetRenewalPerRevenue: member.text('target_renewal_per_revenue'),
+  targetUpgrade: member.text('target_upgrade'),
+  targetPerClasses: member.list('target_per_classes', TargetPerClass.fromJson),
+};
+
+export type EmployeeMembers = MembersOf<typeof employeeTable>;
 
 /** The employee and their targets; the figures are text as the server sends them. */
-export class Employee implements EmployeeMembers {
-  readonly age: string;
-  readonly empId: string;
-  readonly empName: string;
-  readonly empEmail: string;
-  readonly empMobile: string;
-  readonly deptId: string;
-  readonly deptName: string;
-  readonly dateOfBirth: Date;
-  readonly hiringDate: Date;
-  readonly roleName: string;
-  readonly roleId: string;
-  readonly target: string;
-  readonly targetId: string;
-  readonly targetRevenue: string;
-  readonly targetNumberOfMembership: string;
-  readonly target3Month: string;
-  readonly target6Month: string;
-  readonly target12Month: string;
-  readonly targetRenewalPerRevenue: string;
-  readonly targetUpgrade: string;
-  readonly targetPerClasses: TargetPerClass[];
-
-  constructor(m: EmployeeMembers) {
-    this.age = m.age;
-    this.empId = m.empId;
-    this.empName = m.empName;
-    this.empEmail = m.empEmail;
-    this.empMobile = m.empMobile;
-    this.deptId = m.deptId;
-    this.deptName = m.deptName;
-    this.dateOfBirth = m.dateOfBirth;
-    this.hiringDate = m.hiringDate;
-    this.roleName = m.roleName;
-    this.roleId = m.roleId;
-    this.target = m.target;
-    this.targetId = m.targetId;
-    this.targetRevenue = m.targetRevenue;
-    this.targetNumberOfMembership = m.targetNumberOfMembership;
-    this.target3Month = m.target3Month;
-    this.target6Month = m.target6Month;
-    this.target12Month = m.target12Month;
-    this.targetRenewalPerRevenue = m.targetRenewalPerRevenue;
-    this.targetUpgrade = m.targetUpgrade;
-    this.targetPerClasses = m.targetPerClasses;
-  }
-
+export class Employee extends record(employeeTable) {
   static fromJson(f: Fields): Employee {
-    return new Employee({
-      age: f.text('age'),
-      empId: f.text('emp_id'),
-      empName: f.text('emp_name'),
-      empEmail: f.text('emp_email'),
-      empMobile: f.text('emp_mobile'),
-      deptId: f.text('dept_id'),
-      deptName: f.text('dept_name'),
-      dateOfBirth: dateTime(f, 'date_of_birth'),
-      hiringDate: dateTime(f, 'hiring_date'),
-      roleName: f.text('role_name'),
-      roleId: f.text('role_id'),
-      target: f.text('target'),
-      targetId: f.text('target_id'),
-      targetRevenue: f.text('target_revenue'),
-      targetNumberOfMembership: f.text('target_number_of_membership'),
-      target3Month: f.text('target_3_month'),
-      target6Month: f.text('target_6_month'),
-      target12Month: f.text('target_12_month'),
-      targetRenewalPerRevenue: f.text('target_renewal_per_revenue'),
-      targetUpgrade: f.text('target_upgrade'),
-      targetPerClasses: f.list('target_per_classes', TargetPerClass.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      age: this.age,
-      emp_id: this.empId,
-      emp_name: this.empName,
-      emp_email: this.empEmail,
-      emp_mobile: this.empMobile,
-      dept_id: this.deptId,
-      dept_name: this.deptName,
-      date_of_birth: writeIsoDateTime(this.dateOfBirth),
-      hiring_date: writeIsoDateTime(this.hiringDate),
-      role_name: this.roleName,
-      role_id: this.roleId,
-      target: this.target,
-      target_id: this.targetId,
-      target_revenue: this.targetRevenue,
-      target_number_of_membership: this.targetNumberOfMembership,
-      target_3_month: this.target3Month,
-      target_6_month: this.target6Month,
-      target_12_month: this.target12Month,
-      target_renewal_per_revenue: this.targetRenewalPerRevenue,
-      target_upgrade: this.targetUpgrade,
-      target_per_classes: this.targetPerClasses.map((t) => t.toJson()),
-    };
+    return new Employee(f.members(employeeTable));
   }
 }
 
+const getEmployeeDetailsTable = {
+  employee: member.object('Employee', Employee.fromJson),
+  response: member.object('response', Response.fromJsonRequired),
+};
+
 /** The employee details reply; both members are required. */
-export class GetEmployeeDetails {
-  constructor(
-    readonly employee: Employee,
-    readonly response: Response,
-  ) {}
-
+export class GetEmployeeDetails extends record(getEmployeeDetailsTable) {
   static fromJson(f: Fields): GetEmployeeDetails {
-    return new GetEmployeeDetails(
-      f.object('Employee', Employee.fromJson),
-      f.object('response', (r) => new Response(r.text('message'), r.int('response_code'))),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { Employee: this.employee.toJson(), response: this.response.toJson() };
+    return new GetEmployeeDetails(f.members(getEmployeeDetailsTable));
   }
 }
 

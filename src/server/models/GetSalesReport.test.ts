@@ -21,7 +21,15 @@ describe('getSalesReportFromJson', () => {
       Monthly: { ...period, closing_ratio: '20' },
       response: { response_code: 0, message: 'ok' },
     });
-    expect(got.daily).toEqual(new Daily('12', '5', '3', '2', '41.6', '16.6'));
+    expect(got.daily).toEqual(new Daily({
+        numOfCalls: '12',
+        numOfAppointments: '5',
+        numTrial: '3',
+        numCloseDeal: '2',
+        appointmentRatio: '41.6',
+        closingRatio: '16.6',
+      }),
+    );
     expect(got.weekly?.numOfCalls).toBe('60');
     expect(got.monthly?.closingRatio).toBe('20');
     expect(got.response).toMatchObject({ message: 'ok', responseCode: 0 });
@@ -105,7 +113,7 @@ describe('writing the sales report back', () => {
       ['message', 'm'],
       ['response_code', 1],
     ]);
-    expect(new GetSalesReport(null, null, null, null).toJson()).toEqual({
+    expect(new GetSalesReport({ daily: null, weekly: null, monthly: null, response: null }).toJson()).toEqual({
       Daily: null,
       Weekly: null,
       Monthly: null,

@@ -1,69 +1,37 @@
 import { Response } from '../response';
-import { Fields, parseObject, type JsonObject } from './reader';
+import { Fields, member, parseObject, record } from './reader';
+
+const dailyTable = {
+  numOfCalls: member.textOrNull('num_of_calls'),
+  numOfAppointments: member.textOrNull('num_of_appointments'),
+  numTrial: member.textOrNull('num_Trial'),
+  numCloseDeal: member.textOrNull('num_close_deal'),
+  appointmentRatio: member.textOrNull('appointment_ratio'),
+  closingRatio: member.textOrNull('closing_ratio'),
+};
 
 /**
  * The sales figures of one period. Every member is text as the server sends
  * it (ratios without their "%"); absent or null reads as null, any other JSON
  * type fails the reading.
  */
-export class Daily {
-  constructor(
-    readonly numOfCalls: string | null,
-    readonly numOfAppointments: string | null,
-    readonly numTrial: string | null,
-    readonly numCloseDeal: string | null,
-    readonly appointmentRatio: string | null,
-    readonly closingRatio: string | null,
-  ) {}
-
+export class Daily extends record(dailyTable) {
   static fromJson(f: Fields): Daily {
-    return new Daily(
-      f.textOrNull('num_of_calls'),
-      f.textOrNull('num_of_appointments'),
-      f.textOrNull('num_Trial'),
-      f.textOrNull('num_close_deal'),
-      f.textOrNull('appointment_ratio'),
-      f.textOrNull('closing_ratio'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      num_of_calls: this.numOfCalls,
-      num_of_appointments: this.numOfAppointments,
-      num_Trial: this.numTrial,
-      num_close_deal: this.numCloseDeal,
-      appointment_ratio: this.appointmentRatio,
-      closing_ratio: this.closingRatio,
-    };
+    return new Daily(f.members(dailyTable));
   }
 }
 
+const getSalesReportTable = {
+  daily: member.objectOrNull('Daily', Daily.fromJson),
+  weekly: member.objectOrNull('Weekly', Daily.fromJson),
+  monthly: member.objectOrNull('Monthly', Daily.fromJson),
+  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+};
+
 /** The sales report's reply: the employee's figures for today, this week and this month. */
-export class GetSalesReport {
-  constructor(
-    readonly daily: Daily | null,
-    readonly weekly: Daily | null,
-    readonly monthly: Daily | null,
-    readonly response: Response | null,
-  ) {}
-
+export class GetSalesReport extends record(getSalesReportTable) {
   static fromJson(f: Fields): GetSalesReport {
-    return new GetSalesReport(
-      f.objectOrNull('Daily', Daily.fromJson),
-      f.objectOrNull('Weekly', Daily.fromJson),
-      f.objectOrNull('Monthly', Daily.fromJson),
-      f.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      Daily: this.daily?.toJson() ?? null,
-      Weekly: this.weekly?.toJson() ?? null,
-      Monthly: this.monthly?.toJson() ?? null,
-      response: this.response?.toJson() ?? null,
-    };
+    return new GetSalesReport(f.members(getSalesReportTable));
   }
 }
 

@@ -16,7 +16,15 @@ describe('getSuperAdminUrlFromJson', () => {
       },
       response: { response_code: 0, message: 'found' },
     });
-    expect(got.customerInstance).toEqual(new CustomerInstance('4', 'Pulse', 'http://gym.example/pulse', '9', '25', null));
+    expect(got.customerInstance).toEqual(new CustomerInstance({
+        instanceId: '4',
+        instanceName: 'Pulse',
+        instanceUrl: 'http://gym.example/pulse',
+        customerId: '9',
+        numberOfUser: '25',
+        centerUrl: null,
+      }),
+    );
     expect(got.response?.responseCode).toBe(0);
     expect(got.response?.message).toBe('found');
   });
@@ -52,6 +60,14 @@ describe('getSuperAdminUrlFromJson', () => {
   ])('fails on %s', (_, text) => {
     expect(() => getSuperAdminUrlFromJson(text)).toThrow(ReaderError);
   });
+
+  it('fails on a member nested too deeply to have a text form, naming the member', () => {
+    const depth = 10_000;
+    const text = `{"CustomerInstance":{"instance_url":"u","center_url":${'['.repeat(depth)}${']'.repeat(depth)}}}`;
+    const attempt = () => getSuperAdminUrlFromJson(text);
+    expect(attempt).toThrow(ReaderError);
+    expect(attempt).toThrow(expect.objectContaining({ key: 'center_url' }));
+  });
 });
 
 describe('writing the directory records back', () => {
@@ -71,7 +87,7 @@ describe('writing the directory records back', () => {
       ['message', 'm'],
       ['response_code', 2],
     ]);
-    expect(new GetSuperAdminUrl(null, null).toJson()).toEqual({ CustomerInstance: null, response: null });
+    expect(new GetSuperAdminUrl({ customerInstance: null, response: null }).toJson()).toEqual({ CustomerInstance: null, response: null });
   });
 
   it('reads back what it wrote', () => {

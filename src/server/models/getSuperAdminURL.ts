@@ -1,59 +1,31 @@
 import { Response } from '../response';
-import { Fields, parseObject, type JsonObject } from './reader';
+import { Fields, member, parseObject, record } from './reader';
+
+const customerInstanceTable = {
+  instanceId: member.textFormOrNull('instance_id'),
+  instanceName: member.textFormOrNull('instance_name'),
+  instanceUrl: member.textFormOrNull('instance_url'),
+  customerId: member.textFormOrNull('customer_id'),
+  numberOfUser: member.textFormOrNull('number_of_user'),
+  centerUrl: member.textFormOrNull('center_url'),
+};
 
 /** One gym's entry in the tenant directory; every member read as its text form. */
-export class CustomerInstance {
-  constructor(
-    readonly instanceId: string | null,
-    readonly instanceName: string | null,
-    readonly instanceUrl: string | null,
-    readonly customerId: string | null,
-    readonly numberOfUser: string | null,
-    readonly centerUrl: string | null,
-  ) {}
-
+export class CustomerInstance extends record(customerInstanceTable) {
   static fromJson(f: Fields): CustomerInstance {
-    return new CustomerInstance(
-      f.textFormOrNull('instance_id'),
-      f.textFormOrNull('instance_name'),
-      f.textFormOrNull('instance_url'),
-      f.textFormOrNull('customer_id'),
-      f.textFormOrNull('number_of_user'),
-      f.textFormOrNull('center_url'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      instance_id: this.instanceId,
-      instance_name: this.instanceName,
-      instance_url: this.instanceUrl,
-      customer_id: this.customerId,
-      number_of_user: this.numberOfUser,
-      center_url: this.centerUrl,
-    };
+    return new CustomerInstance(f.members(customerInstanceTable));
   }
 }
 
+const getSuperAdminUrlTable = {
+  customerInstance: member.objectOrNull('CustomerInstance', CustomerInstance.fromJson),
+  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+};
+
 /** The tenant directory's answer. */
-export class GetSuperAdminUrl {
-  constructor(
-    readonly customerInstance: CustomerInstance | null,
-    readonly response: Response | null,
-  ) {}
-
+export class GetSuperAdminUrl extends record(getSuperAdminUrlTable) {
   static fromJson(f: Fields): GetSuperAdminUrl {
-    return new GetSuperAdminUrl(
-      f.objectOrNull('CustomerInstance', CustomerInstance.fromJson),
-      f.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      CustomerInstance: this.customerInstance?.toJson() ?? null,
-      response: this.response?.toJson() ?? null,
-    };
+    return new GetSuperAdminUrl(f.members(getSuperAdminUrlTable));
   }
 }
 

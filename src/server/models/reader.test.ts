@@ -1,4 +1,4 @@
-import { Fields, isJsonObject, parseObject, parseObjectFromBytes, ReaderError } from './reader';
+import { Fields, isJsonObject, member, parseObject, parseObjectFromBytes, ReaderError, record } from './reader';
 
 const utf8 = (text: string): Uint8Array => Uint8Array.from(Buffer.from(text, 'utf8'));
 
@@ -112,5 +112,68 @@ describe('isJsonObject', () => {
     ['x', false],
   ])('%j: %s', (value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
+  });
+});
+
+describe('records described by a table', () => {
+  const tagTable = { tagId: member.text('tag_id') };
+  class Tag extends record(tagTable) {
+    static fromJson(f: Fields): Tag {
+      return new Tag(f.members(tagTable));
+    }
+  }
+  const noteTable = {
+    noteId: member.text('note_id'),
+    count: member.intOrNull('count'),
+    extra: member.asSent('extra'),
+    // Read as an integer, written back as its text.
+    seen: member.custom('seen', (fields, key) => fields.int(key), (value) => String(value)),
+    main: member.objectOrNull('main', Tag.fromJson),
+    tags: member.listOrNull('tags', Tag.fromJson),
+  };
+  class Note extends record(noteTable) {
+    static fromJson(f: Fields): Note {
+      return new Note(f.members(noteTable));
+    }
+  }
+  const read = (doc: object): Note => Note.fromJson(new Fields({ ...doc }));
+
+  it('reads each member by its key into the member of its name, and writes the keys back in table order', () => {
+    const note = read({ tags: [{ tag_id: 'b' }], seen: 3, extra: { any: [1] }, note_id: 'n1', main: { tag_id: 'a' } });
+    expect(note).toEqual(
+      new Note({
+        noteId: 'n1',
+        count: null,
+        extra: { any: [1] },
+        seen: 3,
+        main: new Tag({ tagId: 'a' }),
+        tags: [new Tag({ tagId: 'b' })],
+      }),
+    );
+    expect(note.toJson()).toStrictEqual({
+      note_id: 'n1',
+      count: null,
+      extra: { any: [1] },
+      seen: '3',
+      main: { tag_id: 'a' },
+      tags: [{ tag_id: 'b' }],
+    });
+    expect(Object.keys(note.toJson())).toEqual(['note_id', 'count', 'extra', 'seen', 'main', 'tags']);
+    expect(read({ note_id: 'n2', seen: 0 }).toJson()).toMatchObject({ main: null, tags: null, extra: null });
+  });
+
+  it('keeps only the members of its table, read-only', () => {
+    const given = { tagId: 'a', colour: 'red' };
+    const tag = new Tag(given);
+    expect(Object.keys(tag)).toEqual(['tagId']);
+    expect(() => Object.assign(tag, { tagId: 'b' })).toThrow(TypeError);
+  });
+
+  it.each<[string, object, string]>([
+    ['the first member that fails, in table order', { note_id: 1, seen: 'x' }, 'note_id'],
+    ['a custom member', { note_id: 'n', seen: 1.5 }, 'seen'],
+    ['a member of a listed record', { note_id: 'n', seen: 1, tags: [{ tag_id: 'a' }, { tag_id: 2 }] }, 'tag_id'],
+  ])('fails naming %s', (_, doc, key) => {
+    expect(() => read(doc)).toThrow(expect.objectContaining({ name: 'ReaderError', key }));
   });
 });

@@ -76,10 +76,18 @@ export class Fields {
     return v;
   }
 
-  /** Absent or null gives null; any other value its text form (12 becomes "12"). */
+  /**
+   * Absent or null gives null; any other value its text form (12 becomes "12").
+   * A value too deeply nested to be written out is unreadable like any other.
+   */
   textFormOrNull(key: string): string | null {
     const v = this.raw(key);
-    return v === null ? null : textForm(v);
+    if (v === null) return null;
+    try {
+      return textForm(v);
+    } catch {
+      throw new ReaderError(key, 'a value with a text form');
+    }
   }
 
   int(key: string): number {
@@ -113,4 +121,101 @@ export class Fields {
   listOrNull<T>(key: string, read: (f: Fields) => T): T[] | null {
     return this.raw(key) === null ? null : this.list(key, read);
   }
+
+  /** Every member of a record's table, read in the table's order; the first that fails ends the reading. */
+  members<T extends MemberTable>(table: T): MembersOf<T> {
+    const values: { [name: string]: unknown } = {};
+    for (const [name, m] of Object.entries(table)) values[name] = m.read(this);
+    // Each value is what its member's reader returned, so the object has the table's types.
+    return values as MembersOf<T>;
+  }
+}
+
+// A record is described once, by a table of its members: for each, its name in
+// code, its key in the reply, how it is read and how it is written back. The
+// record's type, its reading and its writing all follow from that table:
+//
+//   const figuresTable = { targetRevenue: member.textOrNull('target_revenue'), ... };
+//   export class Figures extends record(figuresTable) {
+//     static fromJson(f: Fields): Figures {
+//       return new Figures(f.members(figuresTable));
+//     }
+//   }
+
+/** One member of a record: its key in the reply, its reader and its writer. */
+export interface Member<T> {
+  readonly key: string;
+  read(f: Fields): T;
+  // A method, so that a member of any type fits in a MemberTable.
+  write(value: T): unknown;
+}
+
+/** A record's members by their names in code, in the order they are read and written. */
+export type MemberTable = { readonly [name: string]: Member<unknown> };
+
+/** The values of a table's members, by name: what a record is built from. */
+export type MembersOf<T extends MemberTable> = { -readonly [K in keyof T]: T[K] extends Member<infer V> ? V : never };
+
+/** What a record member holding another record needs of it. */
+export interface Written {
+  toJson(): JsonObject;
+}
+
+/** A record of the table's members, read-only, that writes itself back. */
+export type RecordOf<T extends MemberTable> = Readonly<MembersOf<T>> & Written;
+
+function same<T>(value: T): T {
+  return value;
+}
+
+/** A member read by `read` and written by `write`, for what the other kinds do not cover. */
+function custom<T>(key: string, read: (f: Fields, key: string) => T, write: (value: T) => unknown): Member<T> {
+  return { key, read: (f) => read(f, key), write };
+}
+
+/** A member written back as it was read. */
+function plain<T>(read: (f: Fields, key: string) => T): (key: string) => Member<T> {
+  return (key) => custom(key, read, same);
+}
+
+/** The kinds of member, each reading as the Fields method of the same name does. */
+export const member = {
+  text: plain((f, key) => f.text(key)),
+  textOrNull: plain((f, key) => f.textOrNull(key)),
+  textFormOrNull: plain((f, key) => f.textFormOrNull(key)),
+  int: plain((f, key) => f.int(key)),
+  intOrNull: plain((f, key) => f.intOrNull(key)),
+  asSent: plain((f, key) => f.asSent(key)),
+  object: <R extends Written>(key: string, read: (f: Fields) => R): Member<R> =>
+    custom(key, (f, k) => f.object(k, read), (value) => value.toJson()),
+  objectOrNull: <R extends Written>(key: string, read: (f: Fields) => R): Member<R | null> =>
+    custom(key, (f, k) => f.objectOrNull(k, read), (value) => (value === null ? null : value.toJson())),
+  list: <R extends Written>(key: string, read: (f: Fields) => R): Member<R[]> =>
+    custom(key, (f, k) => f.list(k, read), (value) => value.map((item) => item.toJson())),
+  listOrNull: <R extends Written>(key: string, read: (f: Fields) => R): Member<R[] | null> =>
+    custom(key, (f, k) => f.listOrNull(k, read), (value) => value?.map((item) => item.toJson()) ?? null),
+  custom,
+};
+
+/**
+ * The base class of the record the table describes: built from its members by
+ * name, and written back as a JSON object with the table's keys in the table's
+ * order.
+ */
+export function record<T extends MemberTable>(table: T): new (members: MembersOf<T>) => RecordOf<T> {
+  const entries = Object.entries(table);
+  class TableRecord {
+    constructor(members: { readonly [name: string]: unknown }) {
+      // Only the table's members, whatever else the object passed in holds.
+      for (const [name] of entries) Object.defineProperty(this, name, { value: members[name], enumerable: true });
+    }
+
+    toJson(this: { readonly [name: string]: unknown }): JsonObject {
+      const json: JsonObject = {};
+      for (const [name, m] of entries) json[m.key] = m.write(this[name]);
+      return json;
+    }
+  }
+  // The constructor sets exactly the table's members, which is what this type says.
+  return TableRecord as new (members: MembersOf<T>) => RecordOf<T>;
 }
