@@ -33,7 +33,7 @@ interface WallClock {
 function readFields(text: string, withMillis: boolean): WallClock | null {
   const m = FIELDS.exec(text);
   if (!m || (m[7] !== undefined) !== withMillis) return null;
-  const [y, mo, d, h, mi, s, ms] = m.slice(1).map((f) => Number(f ?? '0'));
+  const [y = 0, mo = 1, d = 1, h = 0, mi = 0, s = 0, ms = 0] = m.slice(1).map((f) => Number(f ?? '0'));
   const date = new Date(0);
   // setUTCFullYear, unlike Date.UTC, keeps a year below 100 as written.
   date.setUTCFullYear(y, mo - 1, d);

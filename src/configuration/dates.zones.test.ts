@@ -87,6 +87,7 @@ describe('the date display helpers in the phone’s time zone', () => {
 
   it.each(CASES.map((c, i) => [c.zone, c.text, c, i] as const))('in %s, %j', (_zone, _text, c, i) => {
     const s = shown[i];
+    if (!s) throw new Error(`no output for case ${i}`);
     // The fixture does meet a skipped time where it says so (else the zone did not take).
     if (c.skipped) expect(s.localKeepsFields).toBe(false);
     expect({ date: s.date, time: s.time, withoutYear: s.withoutYear }).toEqual({
