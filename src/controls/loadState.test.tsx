@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, RefreshControl, Text } from 'react-native';
 
 import { translate } from '../configuration/translations';
 import { EasyLoading } from './loadingOverlay';
-import { LOADING_TEXT, LoadStateView, useLoad } from './loadState';
+import { LOADING_TEXT, LoadStateView, useLoad, type LoadOptions } from './loadState';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -82,5 +82,84 @@ describe('a screen load', () => {
     expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Saving...' });
     unmount();
     expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Saving...' });
+  });
+});
+
+function RefreshingScreen({ load, options }: { load: () => Promise<string>; options: LoadOptions }) {
+  const { state, refresh } = useLoad(load, options);
+  return (
+    <>
+      <Pressable onPress={() => void refresh()} accessibilityRole="button">
+        <Text>pull</Text>
+      </Pressable>
+      <LoadStateView state={state} onRefresh={refresh}>
+        {(value) => <Text>{value}</Text>}
+      </LoadStateView>
+    </>
+  );
+}
+
+describe('a refresh', () => {
+  beforeEach(() => EasyLoading.dismiss());
+
+  /** Renders a screen whose loads answer, in turn, with the given deferred replies. */
+  async function shown(options: LoadOptions, first: 'ok' | 'fail') {
+    const replies = [deferred<string>(), deferred<string>()] as const;
+    const queue = [...replies];
+    render(<RefreshingScreen load={() => (queue.shift() ?? replies[1]).promise} options={options} />);
+    await act(async () => (first === 'ok' ? replies[0].resolve('first') : replies[0].reject(new Error('offline'))));
+    return replies[1];
+  }
+
+  it('keeps the content on screen, without the overlay, until the reload ends', async () => {
+    const second = await shown({}, 'ok');
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByTestId('load-pending')).toBeNull();
+    expect(EasyLoading.state.kind).toBe('hidden');
+    await act(async () => second.resolve('second'));
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('shows "Loading..." when the screen asks for it, and takes it away after', async () => {
+    const second = await shown({ refreshOverlay: true }, 'ok');
+    fireEvent.press(screen.getByRole('button'));
+    expect(EasyLoading.state).toEqual({ kind: 'status', text: LOADING_TEXT });
+    expect(screen.getByText('first')).toBeTruthy();
+    await act(async () => second.resolve('second'));
+    expect(EasyLoading.state.kind).toBe('hidden');
+  });
+
+  it.each<[LoadOptions['refreshFailure'], 'first' | 'failed']>([
+    ['failed', 'failed'],
+    ['keep', 'first'],
+  ])('that fails, with refreshFailure %s, leaves the body %s', async (refreshFailure, after) => {
+    const second = await shown({ refreshFailure }, 'ok');
+    fireEvent.press(screen.getByRole('button'));
+    await act(async () => second.reject(new Error('offline')));
+    if (after === 'failed') expect(screen.getByTestId('load-failed')).toBeTruthy();
+    else expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it.each<LoadOptions['refreshFailure']>(['failed', 'keep'])(
+    'pulled on the failed view (refreshFailure %s) shows the content once the load succeeds',
+    async (refreshFailure) => {
+      const second = await shown({ refreshFailure }, 'fail');
+      const failed = screen.getByTestId('load-failed');
+      // The failed view sits in a pull-to-refresh area of its own.
+      const pullable = screen.UNSAFE_getByType(RefreshControl);
+      expect(failed).toBeTruthy();
+      await act(async () => {
+        (pullable.props as { onRefresh: () => void }).onRefresh();
+        second.resolve('back');
+      });
+      expect(screen.getByText('back')).toBeTruthy();
+    },
+  );
+
+  it('cannot be pulled on the failed view of a screen that offers no retry there', async () => {
+    render(<LoadStateView state={{ status: 'failed', error: new Error('x') }}>{() => null}</LoadStateView>);
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 });

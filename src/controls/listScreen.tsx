@@ -1,0 +1,89 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Entrance, FailedView, type Load } from './loadState';
+import { RefreshableList } from './refreshableList';
+import { RefreshWrapper } from './refreshWrapper';
+
+/**
+ * The body of a list screen (leads, tasks, notifications and the like), drawn
+ * from its load: pending shows nothing under "Loading..."; failed shows the
+ * "no_internet" text, pullable where the screen offers a retry there;
+ * completed shows the rows in a virtualised list that is pulled down to
+ * refresh, entering with the standard slide-up. A refresh keeps the rows on
+ * screen until it ends (see `useLoad`'s `refresh`).
+ */
+export function ListScreen<T, Item>({
+  load,
+  items,
+  renderItem,
+  keyOf,
+  failedPullable,
+  empty = null,
+  emptyPullable = true,
+  search = null,
+  floating = null,
+  contentContainerStyle,
+  testID,
+}: {
+  load: Pick<Load<T>, 'state' | 'refresh'>;
+  /** The rows to show for the loaded value (all of them, or the search matches). */
+  items: (value: T) => readonly Item[];
+  renderItem: (item: Item, index: number) => ReactElement;
+  keyOf: (item: Item, index: number) => string;
+  /** Whether the failed view can be pulled down to refresh. */
+  failedPullable: boolean;
+  /** Shown in place of an empty list; by default the empty list itself. */
+  empty?: ReactNode;
+  /** Whether the empty-state slot can be pulled down to refresh. */
+  emptyPullable?: boolean;
+  /** Above the body in every state: the header's search field, when shown. */
+  search?: ReactNode;
+  /** Floats over the body's lower right corner: the add button. */
+  floating?: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const { state, refresh } = load;
+  let body: ReactNode;
+  if (state.status === 'failed') {
+    body = <FailedView onRefresh={failedPullable ? refresh : undefined} />;
+  } else if (state.status === 'pending') {
+    body = <View style={styles.fill} testID="load-pending" />;
+  } else {
+    const rows = items(state.value);
+    body = (
+      <Entrance>
+        {rows.length === 0 && empty !== null ? (
+          emptyPullable ? (
+            <RefreshWrapper onRefresh={refresh}>{empty}</RefreshWrapper>
+          ) : (
+            <View style={styles.fill}>{empty}</View>
+          )
+        ) : (
+          <RefreshableList
+            data={rows}
+            onRefresh={refresh}
+            renderItem={({ item, index }) => renderItem(item, index)}
+            keyExtractor={keyOf}
+            contentContainerStyle={contentContainerStyle}
+            keyboardShouldPersistTaps="handled"
+            testID={testID}
+          />
+        )}
+      </Entrance>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {search}
+      <View style={styles.fill}>{body}</View>
+      {floating !== null ? <View style={styles.floating}>{floating}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  floating: { position: 'absolute', right: 20, bottom: 24 },
+});
