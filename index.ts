@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap, main } from './src/main';
+import { Bootstrap, main, startUpFailed } from './src/main';
 
 registerRootComponent(Bootstrap);
-main();
+main().catch(startUpFailed);

@@ -3,8 +3,8 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +17,16 @@ import { initTranslations } from './configuration/translations';
 import { DialogHost } from './controls/dialogs';
 import { EasyLoading, LoadingOverlay } from './controls/loadingOverlay';
 import { NewApppp } from './dashboard/DashboardNew';
-import { navigatorKey, push, replace, routeOptions, type RootRoutes } from './navigation';
+import {
+  navigatorKey,
+  pushFromCode,
+  replace,
+  routeOptions,
+  screenListeners,
+  windowTitle,
+  type RootRoutes,
+} from './navigation';
+import { useBrowserHistory } from './navigation/browserHistory';
 import { platform } from './platform';
 import type { PushMessage, PushPermissionOptions } from './platform/types';
 import { ReportsPage } from './reports/reportsPage';
@@ -59,7 +68,7 @@ export async function onMessageOpenedApp(message: PushMessage): Promise<void> {
   // A message that names no task list opens nothing, as at launch.
   if (taskName === undefined || taskName === null) return;
   if (await loginData()) {
-    push('TaskPage', { taskTypeId: textForm(taskId), taskTypeName: textForm(taskName) });
+    pushFromCode('TaskPage', { taskTypeId: textForm(taskId), taskTypeName: textForm(taskName) });
   } else {
     replace('SigninPage');
   }
@@ -74,8 +83,21 @@ async function tolerated(step: () => unknown): Promise<void> {
   }
 }
 
-let started = false;
+type StartState = 'starting' | 'started' | 'failed';
+let startState: StartState = 'starting';
 const startListeners = new Set<() => void>();
+
+function setStartState(state: StartState): void {
+  startState = state;
+  startListeners.forEach((l) => l());
+}
+
+/** A start-up step threw: the app shows that it could not start. */
+export function startUpFailed(_error: unknown): void {
+  setStartState('failed');
+}
+
+export const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
 
 /** The start-up, each step finished before the next; the root shows last. */
 export async function main(): Promise<void> {
@@ -97,8 +119,7 @@ export async function main(): Promise<void> {
   await tolerated(() => platform.notificationPermission.request());
   await tolerated(() => platform.notificationPermission.requestAll(['notification']));
   await fonts;
-  started = true;
-  startListeners.forEach((l) => l());
+  setStartState('started');
 }
 
 /** Prepares push messaging for this run and asks for its permission. */
@@ -127,21 +148,27 @@ const theme: Theme = {
   },
 };
 
+/** The browser tab is named after the screen showing (screens hand their titles to the navigator). */
+const documentTitle = { formatter: windowTitle };
+
 /** Wider than a phone (a desktop browser): the app keeps a phone's width, centred. */
 const WIDEST = 480;
 
 /** The root: the navigator with every screen, the loading overlay above them. */
 export function MyApp() {
-  useState(() => {
-    // When the root's state is made: push set-up and the token, not waited for.
+  // Push set-up and the token, once per root (also when strict mode mounts it twice), not waited for.
+  const pushStarted = useRef(false);
+  useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
     void registerNotification().catch(() => {});
     void platform.push.requestPermission(PUSH_PERMISSION).catch(() => {});
     void storePushToken().catch(() => {});
-    return null;
-  });
+  }, []);
   useEffect(() => {
     void platform.shell.lockPortrait();
-  });
+  }, []);
+  useBrowserHistory();
   const { width, height } = useWindowDimensions();
   const appWidth = Platform.OS === 'web' ? Math.min(width, WIDEST) : width;
   SizeConfig.init(appWidth, height);
@@ -150,13 +177,14 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.backdrop}>
       <SafeAreaProvider>
         <View style={[styles.app, { width: appWidth }]}>
-          <NavigationContainer ref={navigatorKey} theme={theme}>
+          <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
             <Stack.Navigator
               initialRouteName="SplashScreen"
-              screenOptions={({ route }) => routeOptions(route.params as { transition?: 'fade' | 'platform' })}
+              screenOptions={({ route }) => routeOptions(route.params)}
+              screenListeners={screenListeners}
             >
               <Stack.Screen name="SplashScreen" component={SplashScreen} />
-              <Stack.Screen name="SigninPage" component={SigninPage} />
+              <Stack.Screen name="SigninPage" component={SigninPage} options={{ title: 'Sign In' }} />
               <Stack.Screen name="NewApppp" component={NewApppp} />
               <Stack.Screen name="LeadsPage" component={LeadsPage} />
               <Stack.Screen name="DailyTask" component={DailyTask} />
@@ -177,21 +205,33 @@ export function MyApp() {
   );
 }
 
-/** Registered at once; shows the root when the start-up has finished. */
+/** Registered at once; shows the root when the start-up has finished, or that it failed. */
 export function Bootstrap() {
-  const ready = useSyncExternalStore(
+  const state = useSyncExternalStore(
     (l) => {
       startListeners.add(l);
       return () => startListeners.delete(l);
     },
-    () => started,
-    () => started,
+    () => startState,
+    () => startState,
   );
-  return ready ? <MyApp /> : <View style={styles.waiting} />;
+  if (state === 'started') return <MyApp />;
+  if (state === 'failed') {
+    return (
+      <View style={[styles.waiting, styles.failed]} role="main">
+        <Text style={styles.failedText} role="alert">
+          {START_FAILED_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  return <View style={styles.waiting} />;
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#1a2f35', alignItems: 'center' },
   app: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
   waiting: { flex: 1, backgroundColor: '#1f3a42' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failedText: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
 });

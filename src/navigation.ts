@@ -1,16 +1,26 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContext,
+  StackActions,
+  useRoute,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   TransitionPresets,
   type StackCardStyleInterpolator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { useCallback, useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
 /** How a screen arrived: the app's standard fade, or the platform's ordinary page route. */
 export type Transition = 'fade' | 'platform';
 
-type WithTransition<P extends object> = P & { transition?: Transition };
+/** What the moves add to a screen's parameters for their own use. */
+type Internal = { transition?: Transition; pushId?: string };
+
+type WithTransition<P extends object> = P & Internal;
 
 /** Every screen of the app and what it is made with. */
 export type RootRoutes = {
@@ -30,9 +40,23 @@ export type RootRoutes = {
 
 export type RouteName = keyof RootRoutes;
 
-type Move = <N extends RouteName>(
-  ...args: undefined extends RootRoutes[N] ? [name: N, params?: RootRoutes[N]] : [name: N, params: RootRoutes[N]]
-) => void;
+/**
+ * The value a screen closes with, for the screens that close with one; one
+ * line per screen (such as `AddLead: boolean`). The pusher receives undefined
+ * when the screen leaves without a value.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- screens add their lines here
+export interface RouteResults {}
+
+export type ResultRoute = keyof RouteResults & RouteName;
+
+type ResultOf<N extends RouteName> = N extends ResultRoute ? RouteResults[N] : never;
+
+type MoveArgs<N extends RouteName> = undefined extends RootRoutes[N]
+  ? [name: N, params?: RootRoutes[N]]
+  : [name: N, params: RootRoutes[N]];
+
+type Move = <N extends RouteName>(...args: MoveArgs<N>) => void;
 
 /** The app-wide navigator handle; code outside any screen reaches the navigator through it. */
 export const navigatorKey = createNavigationContainerRef<RootRoutes>();
@@ -60,12 +84,23 @@ export const platformRoute: StackNavigationOptions = {
     : { ...TransitionPresets.FadeFromBottomAndroid, cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid }),
 };
 
-export function routeOptions(params: { transition?: Transition } | undefined): StackNavigationOptions {
-  return params?.transition === 'platform' ? platformRoute : MyCustomRoute;
+/** Reads the moves' own parameters from a route's parameters, whatever else they hold. */
+function internalOf(params: unknown): Internal {
+  if (typeof params !== 'object' || params === null) return {};
+  const transition = 'transition' in params ? params.transition : undefined;
+  const pushId = 'pushId' in params ? params.pushId : undefined;
+  return {
+    transition: transition === 'fade' || transition === 'platform' ? transition : undefined,
+    pushId: typeof pushId === 'string' ? pushId : undefined,
+  };
 }
 
-function paramsOf(params: object | undefined, transition: Transition): object {
-  return { ...(params ?? {}), transition };
+export function routeOptions(params: unknown): StackNavigationOptions {
+  return internalOf(params).transition === 'platform' ? platformRoute : MyCustomRoute;
+}
+
+function paramsOf(params: object | undefined, internal: Internal): object {
+  return { ...(params ?? {}), ...internal };
 }
 
 type Action = Parameters<typeof navigatorKey.dispatch>[0];
@@ -86,16 +121,137 @@ function dispatch(action: Action): void {
   }
 }
 
-/** Puts the new screen on top of the current one. */
-export const push: Move = (...[name, params]) => dispatch(StackActions.push(name, paramsOf(params, 'fade')));
+// ---------------------------------------------------------------------------
+// Pushes, their transitions and their results
+
+let pushCount = 0;
+const nextPushId = () => `push-${++pushCount}`;
+
+/**
+ * A longest time a push counts as arriving, should its transition's end never
+ * be reported (a transition that was cut short).
+ */
+const ARRIVING_MAX_MS = 2000;
+
+/** Per route name, the tapped push whose transition is still running. */
+const arriving = new Map<string, { pushId: string; timer: ReturnType<typeof setTimeout> }>();
+
+function arrived(name: string, pushId: string | undefined): void {
+  const entry = arriving.get(name);
+  if (!entry || (pushId !== undefined && entry.pushId !== pushId)) return;
+  clearTimeout(entry.timer);
+  arriving.delete(name);
+}
+
+/**
+ * The navigator's screen listeners: a pushed screen has arrived once its
+ * transition has ended. Given to the one navigator that shows the screens.
+ */
+export function screenListeners({ route }: { route: { name: string; params?: unknown } }) {
+  return {
+    transitionEnd: () => arrived(route.name, internalOf(route.params).pushId),
+  };
+}
+
+type Waiter = { resolve: (value: unknown) => void; seen: boolean };
+/** Pushers waiting for a screen's result, by the push's id. */
+const waiters = new Map<string, Waiter>();
+/** Values screens closed with, until their pusher has them. */
+const closedWith = new Map<string, unknown>();
+
+function livePushIds(): Set<string> {
+  const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+  const ids = new Set<string>();
+  for (const route of routes) {
+    const { pushId } = internalOf(route.params);
+    if (pushId !== undefined) ids.add(pushId);
+  }
+  return ids;
+}
+
+/** A screen that has gone (closed, popped, replaced or cleared away) gives its pusher what it closed with. */
+function settleResults(): void {
+  const live = livePushIds();
+  for (const [pushId, waiter] of waiters) {
+    if (live.has(pushId)) {
+      waiter.seen = true;
+    } else if (waiter.seen) {
+      waiters.delete(pushId);
+      const value = closedWith.get(pushId);
+      closedWith.delete(pushId);
+      waiter.resolve(value);
+    }
+  }
+  for (const pushId of closedWith.keys()) if (!live.has(pushId) && !waiters.has(pushId)) closedWith.delete(pushId);
+  for (const [name, entry] of arriving) if (!live.has(entry.pushId)) arrived(name, entry.pushId);
+}
+
+navigatorKey.addListener('state', settleResults);
+
+/** Pushes and returns the push's id; a tapped push of a route still arriving is left out (undefined). */
+function pushRoute(name: RouteName, params: object | undefined, tapped: boolean): string | undefined {
+  if (tapped && arriving.has(name)) return undefined;
+  const pushId = nextPushId();
+  if (tapped) {
+    arriving.set(name, { pushId, timer: setTimeout(() => arrived(name, pushId), ARRIVING_MAX_MS) });
+  }
+  dispatch(StackActions.push(name, paramsOf(params, { transition: 'fade', pushId })));
+  return pushId;
+}
+
+/**
+ * Puts the new screen on top of the current one, from a tap: a second push
+ * of the same screen while the first is still arriving does nothing.
+ */
+export const push: Move = (...[name, params]) => {
+  pushRoute(name, params, true);
+};
+
+/** Puts the new screen on top of the current one, for a move made by code: it always lands. */
+export const pushFromCode: Move = (...[name, params]) => {
+  pushRoute(name, params, false);
+};
+
+/**
+ * Pushes from a tap, as push, and waits for the value the new screen closes
+ * with: undefined when it leaves without one (back, pop, a replace or a clear),
+ * and at once when the push was left out.
+ */
+export function pushForResult<N extends RouteName>(...[name, params]: MoveArgs<N>): Promise<ResultOf<N> | undefined> {
+  const pushId = pushRoute(name, params, true);
+  if (pushId === undefined) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    waiters.set(pushId, { resolve: (value) => resolve(value as ResultOf<N> | undefined), seen: false });
+    settleResults();
+  });
+}
+
+/**
+ * The screen's own close with a value: the screen (and any above it) leaves,
+ * and the push that opened it receives the value.
+ */
+export function useCloseWith<N extends ResultRoute>(_name: N): (value: RouteResults[N]) => void {
+  const route = useRoute();
+  const { key } = route;
+  const { pushId } = internalOf(route.params);
+  return useCallback(
+    (value: RouteResults[N]) => {
+      if (pushId !== undefined) closedWith.set(pushId, value);
+      dispatch({ ...StackActions.pop(), source: key });
+    },
+    [key, pushId],
+  );
+}
 
 /** The new screen takes the place of the current one. */
 export const replace: Move = (...[name, params]) =>
-  dispatch(StackActions.replace(name, paramsOf(params, 'fade')));
+  dispatch(StackActions.replace(name, paramsOf(params, { transition: 'fade' })));
 
 /** The new screen becomes the only one, arriving by the platform's ordinary page route. */
 export const clear: Move = (...[name, params]) =>
-  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(params, 'platform') }] }));
+  dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(params, { transition: 'platform' }) }] }),
+  );
 
 /** Leaves the current screen when there is one under it. */
 export function pop(): boolean {
@@ -106,4 +262,23 @@ export function pop(): boolean {
 
 export function currentRouteName(): RouteName | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
+}
+
+// ---------------------------------------------------------------------------
+// Titles
+
+export const APP_NAME = 'Korvel Sales';
+
+/** The browser tab's title for a screen's title: the screen's title and the app's name. */
+export function windowTitle(options: { title?: string } | undefined): string {
+  const title = options?.title?.trim();
+  return title ? `${title} · ${APP_NAME}` : APP_NAME;
+}
+
+/** Hands the title a screen shows to the navigator, which names the browser tab after it. */
+export function useScreenTitle(title: string): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ title });
+  }, [navigation, title]);
 }

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { size_H, size_W, SizeConfig } from '../configuration/size_config';
 import { FONT_FAMILY } from '../configuration/theme';
-import { pop } from '../navigation';
+import { pop, useScreenTitle } from '../navigation';
 import { platform } from '../platform';
+import { useFocusLayer, useLayerOpen } from './dialogs';
 import { DoubleBackToLeave } from './DoubleBackToLeave';
+import { headerButtonSize, headerIconSize } from './HeaderIconButton';
 import { pictures } from './pictures';
 
 type Leading =
@@ -19,7 +21,9 @@ type Leading =
  * The frame of every main screen: a header band on the header picture with the
  * menu or back button at the left, the title in white in the middle and a
  * button at the right (an invisible, inert one keeps the title centred), and
- * the body below on the background picture.
+ * the body below on the background picture. The title is the screen's
+ * top-level heading and the body its main landmark; while a dialog or sheet is
+ * open over it, the whole screen is hidden from assistive technology.
  */
 export function ScreenFrame({
   title,
@@ -36,9 +40,13 @@ export function ScreenFrame({
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  useScreenTitle(title);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const button = size_H(40);
+  const menuButton = useRef<View>(null);
+  const layerOpen = useLayerOpen();
+  const button = headerButtonSize();
+  const icon = { width: headerIconSize(), height: headerIconSize() };
 
   const header = (
     <ImageBackground
@@ -49,12 +57,13 @@ export function ScreenFrame({
       <View style={[styles.headerRow, { paddingHorizontal: size_W(12) }]}>
         {leading.kind === 'menu' ? (
           <Pressable
+            ref={menuButton}
             accessibilityRole="button"
             accessibilityLabel="Open menu"
             onPress={() => setDrawerOpen(true)}
             style={[styles.headerButton, { width: button, height: button }]}
           >
-            <Image source={pictures.menuButton} style={styles.headerIcon} />
+            <Image source={pictures.menuButton} style={[styles.headerIcon, icon]} />
           </Pressable>
         ) : (
           <Pressable
@@ -63,7 +72,7 @@ export function ScreenFrame({
             onPress={leading.onBack ?? pop}
             style={[styles.headerButton, { width: button, height: button }]}
           >
-            <Image source={pictures.backButton} style={styles.headerIcon} />
+            <Image source={pictures.backButton} style={[styles.headerIcon, icon]} />
           </Pressable>
         )}
         <Text style={[styles.title, { fontSize: size_H(20) }]} accessibilityRole="header" numberOfLines={1}>
@@ -75,13 +84,19 @@ export function ScreenFrame({
   );
 
   const body = (
-    <View style={styles.fill}>
+    <View
+      style={styles.fill}
+      accessibilityElementsHidden={layerOpen}
+      importantForAccessibility={layerOpen ? 'no-hide-descendants' : 'auto'}
+    >
       {header}
       <ImageBackground source={pictures.background} resizeMode="cover" style={styles.fill}>
-        {children}
+        <View role="main" style={styles.fill}>
+          {children}
+        </View>
       </ImageBackground>
       {leading.kind === 'menu' ? (
-        <Drawer open={drawerOpen} onClose={closeDrawer}>
+        <Drawer open={drawerOpen} onClose={closeDrawer} returnTo={menuButton}>
           {leading.drawer(closeDrawer)}
         </Drawer>
       ) : null}
@@ -95,6 +110,7 @@ export function ScreenFrame({
 export function InertButton({ size }: { size: number }) {
   return (
     <View
+      testID="header-stand-in"
       style={{ width: size, height: size, opacity: 0 }}
       pointerEvents="none"
       accessibilityElementsHidden
@@ -105,21 +121,37 @@ export function InertButton({ size }: { size: number }) {
   );
 }
 
-const DRAWER_MS = 250;
+export const DRAWER_MS = 250;
 
-/** The side drawer: slides in from the left over a dimmed screen; a tap outside closes it. */
-function Drawer({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+/**
+ * The side drawer: slides in from the left over a dimmed screen; a tap outside,
+ * back or Escape closes it. While open it holds the keyboard focus, and gives
+ * it back to the menu button when it closes.
+ */
+function Drawer({
+  open,
+  onClose,
+  returnTo,
+  children,
+}: {
+  open: boolean;
+  onClose: () => void;
+  returnTo: RefObject<View | null>;
+  children: ReactNode;
+}) {
   const [progress] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(open);
   if (open && !mounted) setMounted(true);
+  const panel = useRef<View>(null);
   const width = Math.min(SizeConfig.screenWidth * 0.8, 320);
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: DRAWER_MS, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished && !open) setMounted(false);
-      },
-    );
+    const slide = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DRAWER_MS, useNativeDriver: false });
+    slide.start(({ finished }) => {
+      if (finished && !open) setMounted(false);
+    });
+    // Stopped when it is replaced by the other direction or the screen goes.
+    return () => slide.stop();
   }, [open, progress]);
 
   useEffect(() => {
@@ -131,11 +163,19 @@ function Drawer({ open, onClose, children }: { open: boolean; onClose: () => voi
     });
   }, [open, onClose]);
 
+  useFocusLayer(panel, { active: open && mounted, onEscape: onClose, returnTo });
+
   if (!mounted) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable style={styles.fill} onPress={onClose} accessibilityLabel="Close menu" accessibilityRole="button" />
+        <Pressable
+          style={styles.fill}
+          onPress={onClose}
+          focusable={false}
+          accessibilityLabel="Close menu"
+          accessibilityRole="button"
+        />
       </Animated.View>
       <Animated.View
         accessibilityViewIsModal
@@ -145,7 +185,9 @@ function Drawer({ open, onClose, children }: { open: boolean; onClose: () => voi
           { width, transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
         ]}
       >
-        {children}
+        <View ref={panel} style={styles.fill}>
+          {children}
+        </View>
       </Animated.View>
     </View>
   );

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { DialogHost } from '../controls/dialogs';
-import { navigatorKey, routeOptions, type RootRoutes, type RouteName } from '../navigation';
+import { navigatorKey, routeOptions, screenListeners, type RootRoutes, type RouteName } from '../navigation';
 
 // A navigator on the app's handle and route options, holding only the screens a
 // component test gives it, so that controls can be tried without the app's screens.
@@ -31,7 +31,8 @@ export function TestNavigator({
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator
         initialRouteName={initial ?? entries[0]?.[0]}
-        screenOptions={({ route }) => routeOptions(route.params as { transition?: 'fade' | 'platform' })}
+        screenOptions={({ route }) => routeOptions(route.params)}
+        screenListeners={screenListeners}
       >
         {entries.map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />

@@ -6,7 +6,7 @@ import { textForm } from '../../configuration/textForm';
 import { DoubleBackToLeave } from '../../controls/DoubleBackToLeave';
 import { pictures } from '../../controls/pictures';
 import { RightsNotice } from '../../controls/RightsNotice';
-import { currentRouteName, push, replace, type RouteName } from '../../navigation';
+import { currentRouteName, pushFromCode, replace, type RouteName } from '../../navigation';
 import { platform } from '../../platform';
 import type { PushMessage } from '../../platform/types';
 import { automaticSignIn, loginData as loginData2 } from './autoSignIn';
@@ -40,7 +40,7 @@ export async function loginData(): Promise<void> {
 async function openLaunchingMessage(message: PushMessage): Promise<void> {
   if (await loginData2()) {
     if (!leaveSplash('NewApppp')) return;
-    push('TaskPage', { taskTypeId: textForm(message.data.taskId), taskTypeName: textForm(message.data.taskName) });
+    pushFromCode('TaskPage', { taskTypeId: textForm(message.data.taskId), taskTypeName: textForm(message.data.taskName) });
   } else {
     replace('SigninPage');
   }
@@ -69,9 +69,9 @@ export function SplashScreen() {
   return (
     <DoubleBackToLeave>
       <ImageBackground source={pictures.signInBackground} resizeMode="cover" style={styles.fill}>
-        <View style={styles.column}>
+        <View style={styles.column} role="main">
           <Image source={pictures.logo} style={styles.logo} accessibilityLabel="Korvel" />
-          <ActivityIndicator size="large" color="#ffffff" testID="splash-progress" />
+          <ActivityIndicator size="large" color="#ffffff" testID="splash-progress" accessibilityLabel="Loading" />
           <RightsNotice />
         </View>
       </ImageBackground>
