@@ -3,11 +3,10 @@ import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reani
 import Svg, { Circle, Defs, G, Mask, Path } from 'react-native-svg';
 
 import { ARC_STROKE, curvePath, END_DOT_RADIUS, endDot, gradientRing, SHADOW_ARCS } from './curveGeometry';
+import { useSvgId } from './svgId';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
-let nextId = 0;
 
 /**
  * The ring's arcs on a square canvas of `size`, for the angle `angle` (in
@@ -18,7 +17,7 @@ let nextId = 0;
  */
 export function CurvePainter({ size, angle, colours }: { size: number; angle: SharedValue<number>; colours: readonly string[] }) {
   const ring = useMemo(() => gradientRing(size, size, colours), [size, colours]);
-  const maskId = useMemo(() => `curve-${++nextId}`, []);
+  const maskId = useSvgId('curve');
 
   const arc = useAnimatedProps(() => ({ d: curvePath(size, size, angle.value) }));
   const dot = useAnimatedProps(() => {

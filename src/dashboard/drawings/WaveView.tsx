@@ -21,6 +21,7 @@ import {
   type Bubble,
 } from './waveGeometry';
 import { layeredGradient } from './colours';
+import { useSvgId } from './svgId';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
@@ -53,18 +54,20 @@ export function WaveView({ value, running = true }: { value: number; running?: b
   const back = useMemo(() => layeredGradient('#2633c5', 0.5, ThemeInformation.primaryColor, 0.2, 0.5), []);
   const front = useMemo(() => layeredGradient(ThemeInformation.primaryColor, 1, ThemeInformation.primaryColor, 0.4, 1), []);
   const text = gaugeText(value);
+  const capsule = useSvgId('capsule');
+  const water = [useSvgId('waterBack'), useSvgId('waterFront')] as const;
 
   return (
     <View style={styles.gauge} testID="wave-view" accessibilityLabel={`${text} %`}>
       <Svg width={GAUGE_WIDTH} height={GAUGE_HEIGHT} style={StyleSheet.absoluteFill}>
         <Defs>
-          <ClipPath id="capsule">
+          <ClipPath id={capsule}>
             <Rect x={0} y={0} width={GAUGE_WIDTH} height={GAUGE_HEIGHT} rx={GAUGE_WIDTH / 2} ry={GAUGE_WIDTH / 2} />
           </ClipPath>
           {[back, front].map((g, i) => (
             <LinearGradient
               key={i}
-              id={i === 0 ? 'waterBack' : 'waterFront'}
+              id={water[i]}
               gradientUnits="userSpaceOnUse"
               x1={0}
               y1={0}
@@ -76,9 +79,9 @@ export function WaveView({ value, running = true }: { value: number; running?: b
             </LinearGradient>
           ))}
         </Defs>
-        <G clipPath="url(#capsule)">
-          <AnimatedPath animatedProps={wave1} fill="url(#waterBack)" />
-          <AnimatedPath animatedProps={wave2} fill="url(#waterFront)" />
+        <G clipPath={`url(#${capsule})`}>
+          <AnimatedPath animatedProps={wave1} fill={`url(#${water[0]})`} />
+          <AnimatedPath animatedProps={wave2} fill={`url(#${water[1]})`} />
         </G>
       </Svg>
       <View style={styles.valueRow} pointerEvents="none">
