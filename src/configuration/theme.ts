@@ -3,7 +3,7 @@ import { Keyboard, Platform, type ViewStyle } from 'react-native';
 import { appConfig } from './appConfig';
 import { settings } from './settingsStore';
 import { sharedValues } from './sharedValues';
-import { translate } from './translations';
+import { translate, type TranslationKey } from './translations';
 
 export * from './dates';
 
@@ -72,7 +72,7 @@ export function capitalize(text: string): string {
 }
 
 /** The translation lookup the labels go through. */
-export function arabic(key: string): string {
+export function arabic(key: TranslationKey): string {
   return translate(key);
 }
 

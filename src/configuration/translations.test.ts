@@ -32,8 +32,19 @@ describe('translations', () => {
   it('gives the English text of a key, and the key itself when the table has none', () => {
     expect(translate('Gym Name')).toBe(translationTables.en['Gym Name']);
     expect(arabic('Password')).toBe(translationTables.en.Password);
+  });
+
+  it('refuses, at compile time, a key outside the English table; a key another table lacks shows as itself', () => {
+    // @ts-expect-error only the English table's keys can be looked up
     expect(translate('no such label')).toBe('no such label');
-    expect(translate('')).toBe('');
+    jest.isolateModules(() => {
+      jest.doMock('../../assets/i18n/ar.json', () => ({ Username: 'اسم المستخدم' }));
+      const isolated = jest.requireActual<typeof import('./translations')>('./translations');
+      isolated.initTranslations(['ar', 'en'], 'ar');
+      expect(isolated.translate('Username')).toBe('اسم المستخدم');
+      expect(isolated.translate('Gym Name')).toBe('Gym Name');
+    });
+    jest.dontMock('../../assets/i18n/ar.json');
   });
 
   it('looks up in the active table only', () => {
@@ -44,7 +55,9 @@ describe('translations', () => {
   });
 
   it('does not take inherited members for entries', () => {
+    // @ts-expect-error not a key of the table
     expect(translate('constructor')).toBe('constructor');
+    // @ts-expect-error not a key of the table
     expect(translate('toString')).toBe('toString');
   });
 

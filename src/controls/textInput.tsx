@@ -31,7 +31,7 @@ export function T9EditTextStyle({
         secureTextEntry={obscure}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={obscure ? 'password' : 'off'}
+        autoComplete={obscure ? 'current-password' : 'off'}
         multiline={false}
         onSubmitEditing={onSubmitEditing}
         returnKeyType={onSubmitEditing ? 'go' : 'next'}

@@ -22,8 +22,8 @@ describe('postEmployeeLogin', () => {
     settings().set('fcmToken', 'demo-token');
     sharedValues.baseUrl = gym.gymUrl;
     gym.login = () => json({ response: { response_code: 0 } });
-    const reply = await postEmployeeLogin('sara', ' ');
-    expect(reply?.statusCode).toBe(200);
+    const outcome = await postEmployeeLogin('sara', ' ');
+    expect(outcome.kind).toBe('succeeded');
     expect(gym.server.received.map((r) => r.path)).toEqual([`/gyms/pulse${LOGIN_PATH}`]);
     expect(Object.entries(gym.bodiesTo(LOGIN_PATH)[0] ?? {})).toEqual([
       ['user_name', 'sara'],

@@ -23,11 +23,10 @@ import { signIn, type Attempt } from './signIn';
 
 /** Where an employee signs in with gym name, user name and password. Arriving here means being logged out. */
 export function SigninPage() {
-  useState(() => {
-    // Arriving on this screen always means being logged out.
+  // Arriving on this screen always means being logged out.
+  useEffect(() => {
     ThemeInformation.LogOut();
-    return null;
-  });
+  }, []);
   const [rememberMe, setRememberMe] = useState(false);
   const [gymName, setGymName] = useState('');
   const [userName, setUserName] = useState('');
@@ -56,7 +55,7 @@ export function SigninPage() {
     <DoubleBackToLeave>
       <ImageBackground source={pictures.signInBackground} resizeMode="cover" style={styles.fill}>
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" role="main">
             <View style={{ height: size_H(180) }} />
             <Image source={pictures.logo} style={styles.logo} accessibilityLabel="Korvel" />
             <View style={styles.form}>
