@@ -1,10 +1,13 @@
 import { testHandles } from '../platform/memory';
 import { persisted, resetApp } from '../testing/appState';
-import { openSettings, settings } from './settingsStore';
+import { openSettings, settings, type SettingKey } from './settingsStore';
 
 const { preferences, protectedStore } = testHandles;
 
 beforeEach(async () => {
+  preferences.refuseWrites = false;
+  protectedStore.refuseWrites = false;
+  protectedStore.keepsOnDevice = true;
   await resetApp();
   jest.restoreAllMocks();
 });
@@ -97,5 +100,58 @@ describe('writing settings', () => {
     await expect(store.flush()).resolves.toBeUndefined();
     expect(store.get('firstName')).toBe('Sara');
     expect(Object.fromEntries(preferences.data)).toEqual({ age: '31' });
+  });
+});
+
+describe('writing a setting and learning whether it was kept', () => {
+  type Platform = 'holds it' | 'refuses plain writes' | 'refuses protected writes' | 'keeps secrets for the run only';
+  const arrange: Record<Platform, () => void> = {
+    'holds it': () => {},
+    'refuses plain writes': () => void (preferences.refuseWrites = true),
+    'refuses protected writes': () => void (protectedStore.refuseWrites = true),
+    'keeps secrets for the run only': () => void (protectedStore.keepsOnDevice = false),
+  };
+
+  it.each<[SettingKey, Platform, boolean]>([
+    ['userName', 'holds it', true],
+    ['password', 'holds it', true],
+    ['userName', 'refuses plain writes', false],
+    ['password', 'refuses protected writes', false],
+    ['password', 'keeps secrets for the run only', false],
+    // Each kind of value goes by its own store only.
+    ['userName', 'refuses protected writes', true],
+    ['userName', 'keeps secrets for the run only', true],
+    ['passwordProfile', 'refuses plain writes', true],
+  ])('%s, when the platform %s, resolves %s and is seen at once', async (key, platform, kept) => {
+    arrange[platform]();
+    const store = settings();
+    const confirmed = store.setConfirmed(key, 'value-1');
+    expect(store.get(key)).toBe('value-1');
+    await expect(confirmed).resolves.toBe(kept);
+    expect(store.get(key)).toBe('value-1');
+  });
+
+  it('is queued with the other writes, in the order they were made, and later writes go on after a refusal', async () => {
+    const landed: string[] = [];
+    const slowFirst = jest.spyOn(preferences, 'set');
+    slowFirst.mockImplementationOnce(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      landed.push(value);
+      preferences.data.set(key, value);
+    });
+    const store = settings();
+    store.set('userName', 'first');
+    const second = store.setConfirmed('userName', 'second').then((kept) => {
+      landed.push(`confirmed:${kept}`);
+      return kept;
+    });
+    protectedStore.refuseWrites = true;
+    const refused = store.setConfirmed('password', 'demo-pass');
+    store.set('userName', 'third');
+    await expect(second).resolves.toBe(true);
+    expect(landed).toEqual(['first', 'confirmed:true']);
+    await expect(refused).resolves.toBe(false);
+    protectedStore.refuseWrites = false;
+    expect(await persisted()).toEqual({ userName: 'third' });
   });
 });

@@ -26,6 +26,16 @@ export const SECRET_KEYS: readonly SettingKey[] = ['password', 'passwordProfile'
 
 const isSecret = (key: SettingKey): boolean => SECRET_KEYS.includes(key);
 
+/** Writes one value to the platform; true when it will be there on a later run. */
+async function persist(key: SettingKey, value: string): Promise<boolean> {
+  if (!isSecret(key)) {
+    await platform.preferences.set(key, value);
+    return true;
+  }
+  await platform.protectedStore.set(key, value);
+  return platform.protectedStore.keepsOnDevice;
+}
+
 export class SettingsStore {
   private readonly values = new Map<SettingKey, string>();
   private pending: Promise<void> = Promise.resolve();
@@ -66,13 +76,21 @@ export class SettingsStore {
   }
 
   set(key: SettingKey, value: string): void {
+    // A failed background write leaves the value in memory for this run;
+    // a writer that needs to know asks through setConfirmed.
+    void this.setConfirmed(key, value);
+  }
+
+  /**
+   * Sets the value like `set` (seen at once, written in turn with every other
+   * write) and resolves true once the platform holds it, false when the
+   * platform refused it or keeps it for this run only. Never rejects.
+   */
+  setConfirmed(key: SettingKey, value: string): Promise<boolean> {
     this.values.set(key, value);
-    this.pending = this.pending
-      .then(() => (isSecret(key) ? platform.protectedStore.set(key, value) : platform.preferences.set(key, value)))
-      .catch(() => {
-        // A failed background write leaves the value in memory for this run;
-        // there is nobody to tell and nothing else to do.
-      });
+    const kept = this.pending.then(() => persist(key, value)).catch(() => false);
+    this.pending = kept.then(() => undefined);
+    return kept;
   }
 
   /** Resolves once every write made so far has reached the platform. */

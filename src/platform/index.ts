@@ -76,6 +76,7 @@ export const platform: Platform = {
     remove: (k) => AsyncStorage.removeItem(k),
   },
   protectedStore: {
+    keepsOnDevice: true,
     get: (k) => SecureStore.getItemAsync(k),
     set: (k, v) => SecureStore.setItemAsync(k, v),
     remove: (k) => SecureStore.deleteItemAsync(k),

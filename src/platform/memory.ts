@@ -4,38 +4,55 @@ import type { AppShell, Platform, PreferencesStore, ProtectedStore } from './typ
 // In-memory platform for tests: same shapes as the device and browser ones,
 // with handles a test can read and drive.
 
-export function createMemoryPreferences(initial: Record<string, string> = {}): PreferencesStore & {
-  data: Map<string, string>;
-} {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    async getMany(keys) {
-      return Object.fromEntries(keys.map((k) => [k, data.get(k) ?? null]));
-    },
-    async set(k, v) {
-      data.set(k, v);
-    },
-    async remove(k) {
-      data.delete(k);
-    },
-  };
+/** A test's hold on a memory store's writes: while `refuseWrites` is true, every write and removal is refused. */
+export interface WriteControl {
+  refuseWrites: boolean;
 }
 
-export function createMemoryProtectedStore(): ProtectedStore & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
+const refused = (): Promise<never> => Promise.reject(new Error('the store refused the write'));
+
+export function createMemoryPreferences(initial: Record<string, string> = {}): PreferencesStore &
+  WriteControl & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  const store = {
     data,
-    async get(k) {
-      return data.get(k) ?? null;
+    refuseWrites: false,
+    async getMany(keys: readonly string[]) {
+      return Object.fromEntries(keys.map((k) => [k, data.get(k) ?? null]));
     },
-    async set(k, v) {
+    async set(k: string, v: string) {
+      if (store.refuseWrites) return refused();
       data.set(k, v);
     },
-    async remove(k) {
+    async remove(k: string) {
+      if (store.refuseWrites) return refused();
       data.delete(k);
     },
   };
+  return store;
+}
+
+/** `keepsOnDevice` may be set to false to stand for a store that holds secrets for the run only. */
+export function createMemoryProtectedStore(): ProtectedStore &
+  WriteControl & { data: Map<string, string>; keepsOnDevice: boolean } {
+  const data = new Map<string, string>();
+  const store = {
+    data,
+    refuseWrites: false,
+    keepsOnDevice: true,
+    async get(k: string) {
+      return data.get(k) ?? null;
+    },
+    async set(k: string, v: string) {
+      if (store.refuseWrites) return refused();
+      data.set(k, v);
+    },
+    async remove(k: string) {
+      if (store.refuseWrites) return refused();
+      data.delete(k);
+    },
+  };
+  return store;
 }
 
 const { push, driver: pushDriver } = createPushStandIn();

@@ -53,6 +53,11 @@ export interface PreferencesStore {
 
 /** Storage encrypted at rest, for secrets. */
 export interface ProtectedStore {
+  /**
+   * False when what is set is held for this run only and nothing reaches the
+   * device (a browser without WebCrypto): a later run will not find it.
+   */
+  readonly keepsOnDevice: boolean;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

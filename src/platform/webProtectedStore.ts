@@ -3,7 +3,8 @@ import type { ProtectedStore } from './types';
 // Secrets in the browser: AES-GCM under a non-extractable key that lives in
 // IndexedDB (script can use it, nobody can read it out); only ciphertext reaches
 // localStorage. Without WebCrypto (an insecure origin) secrets stay in memory for
-// the session and are never written in the clear.
+// the session and are never written in the clear; the store then says that it
+// keeps nothing on the device.
 
 const DB_NAME = 'korvel-keys';
 const STORE = 'keys';
@@ -23,18 +24,31 @@ async function openDb(): Promise<IDBDatabase> {
   return idbRequest(req);
 }
 
-let keyPromise: Promise<CryptoKey> | null = null;
+async function loadOrMakeKey(): Promise<CryptoKey> {
+  const db = await openDb();
+  const found: unknown = await idbRequest(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
+  if (found instanceof CryptoKey) return found;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await idbRequest(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
+  return key;
+}
 
-function secretKey(): Promise<CryptoKey> {
-  keyPromise ??= (async () => {
-    const db = await openDb();
-    const found: unknown = await idbRequest(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
-    if (found instanceof CryptoKey) return found;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await idbRequest(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-    return key;
-  })();
-  return keyPromise;
+/**
+ * The key, loaded (or made) once and shared by every call. A load that failed
+ * (IndexedDB refused, blocked or broken for a moment) is forgotten, so the next
+ * use tries again instead of failing for the rest of the run.
+ */
+function keyKeeper(): () => Promise<CryptoKey> {
+  let keyPromise: Promise<CryptoKey> | null = null;
+  return () => {
+    if (keyPromise) return keyPromise;
+    const loading = loadOrMakeKey();
+    keyPromise = loading;
+    loading.catch(() => {
+      if (keyPromise === loading) keyPromise = null;
+    });
+    return loading;
+  };
 }
 
 function toB64(bytes: Uint8Array): string {
@@ -54,16 +68,20 @@ function canEncrypt(): boolean {
   return typeof crypto !== 'undefined' && crypto.subtle !== undefined && typeof indexedDB !== 'undefined';
 }
 
+/** The browser's protected store; the app makes one for its run. */
 export function createWebProtectedStore(): ProtectedStore {
   const memory = new Map<string, string>();
   if (!canEncrypt()) {
     return {
+      keepsOnDevice: false,
       get: async (k) => memory.get(k) ?? null,
       set: async (k, v) => void memory.set(k, v),
       remove: async (k) => void memory.delete(k),
     };
   }
+  const secretKey = keyKeeper();
   return {
+    keepsOnDevice: true,
     async get(k) {
       const stored = localStorage.getItem(PREFIX + k);
       if (stored === null) return null;
