@@ -1,12 +1,15 @@
 import '../testing/quietLibraries';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { currentRouteName, push } from '../navigation';
+import { SizeConfig } from '../configuration/size_config';
+import { currentRouteName, push, replace } from '../navigation';
 import { testHandles } from '../platform/memory';
 import { named, TestNavigator } from '../testing/testNavigator';
-import { ScreenFrame } from './ScreenFrame';
+import { HeaderIconButton, MIN_TOUCH_TARGET } from './HeaderIconButton';
+import { DRAWER_MS, ScreenFrame } from './ScreenFrame';
 
 const onBack = jest.fn();
 
@@ -27,7 +30,13 @@ function TopLevel() {
 }
 
 function Pushed() {
-  return <ScreenFrame title="Lead Details" leading={{ kind: 'back' }} right={<Text>right side</Text>} />;
+  return (
+    <ScreenFrame
+      title="Lead Details"
+      leading={{ kind: 'back' }}
+      right={<HeaderIconButton icon="bell.svg" label="right side" onPress={() => {}} />}
+    />
+  );
 }
 
 function PushedWithOwnBack() {
@@ -35,6 +44,8 @@ function PushedWithOwnBack() {
 }
 
 const drawerShown = () => screen.queryByTestId('drawer') !== null;
+
+const boxOf = (element: ReactTestInstance): ViewStyle => StyleSheet.flatten<ViewStyle>(element.props.style);
 
 async function showScreens(): Promise<void> {
   // Fake timers let the page and drawer animations run inside act.
@@ -48,9 +59,11 @@ afterEach(() => jest.useRealTimers());
 describe('the frame of a top-level screen', () => {
   beforeEach(showScreens);
 
-  it('shows the title, the body and a menu button, but no back button', () => {
+  it('shows the title, the body as the one main landmark, and a menu button, but no back button', () => {
     expect(screen.getByRole('header', { name: 'Leads List' })).toBeTruthy();
-    expect(screen.getByText('body')).toBeTruthy();
+    const main = screen.UNSAFE_getAllByProps({ role: 'main' }).filter((e) => typeof e.type === 'string');
+    expect(main).toHaveLength(1);
+    expect(within(main[0]!).getByText('body')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(drawerShown()).toBe(false);
   });
@@ -67,6 +80,44 @@ describe('the frame of a top-level screen', () => {
     // The drawer is modal for screen readers; the dimmed screen beside it still takes a tap.
     fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
     await waitFor(() => expect(drawerShown()).toBe(false));
+  });
+
+  it('moves the screen reader into the open drawer, and back to the menu button when it closes', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    const target = (call: number) => focus.mock.calls[call]?.[0];
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    await act(async () => {});
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(target(0)).not.toHaveProperty('props.accessibilityLabel', 'Open menu');
+    fireEvent.press(screen.getByText('drawer entry'));
+    await waitFor(() => expect(drawerShown()).toBe(false));
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(target(1)).toHaveProperty('props.accessibilityLabel', 'Open menu');
+    expect(focus.mock.calls[1]?.[1]).toBe('focus');
+    focus.mockRestore();
+  });
+
+  it("stops the drawer's slide when the screen goes in the middle of it", async () => {
+    const timing = Animated.timing;
+    const slides: jest.SpyInstance[] = [];
+    const spy = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      const animation = timing(value, config);
+      if (config.duration === DRAWER_MS) slides.push(jest.spyOn(animation, 'stop'));
+      return animation;
+    });
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    const slide = slides.at(-1);
+    expect(slide).toBeDefined();
+    act(() => jest.advanceTimersByTime(DRAWER_MS / 2));
+    expect(slide).not.toHaveBeenCalled();
+    act(() => replace('SigninPage'));
+    await waitFor(() => expect(screen.queryByText('screen other')).toBeTruthy());
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(slide).toHaveBeenCalled();
+    spy.mockRestore();
   });
 
   it('lets back close an open drawer before the press-twice rule applies', async () => {
@@ -89,7 +140,7 @@ describe('the frame of a pushed screen', () => {
   it('goes back to the screen under it, and has no menu', async () => {
     act(() => push('TaskPage', { taskTypeId: '1', taskTypeName: 'x' }));
     await waitFor(() => expect(screen.getByRole('header', { name: 'Lead Details' })).toBeTruthy());
-    expect(screen.getByText('right side')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'right side' })).toBeTruthy();
     expect(screen.queryByLabelText('Open menu')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(currentRouteName()).toBe('LeadsPage'));
@@ -103,10 +154,41 @@ describe('the frame of a pushed screen', () => {
     expect(currentRouteName()).toBe('NewApppp');
   });
 
-  it('keeps the title centred with an inert stand-in on the right', async () => {
+  it('keeps the title centred with an inert stand-in on the right, as wide as the back button', async () => {
     act(() => push('NewApppp'));
     await waitFor(() => expect(currentRouteName()).toBe('NewApppp'));
-    // Only the back button can be reached: the stand-in is neither seen nor pressed.
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).not.toContain(undefined);
+    const standIn = screen.getAllByTestId('header-stand-in', { includeHiddenElements: true }).at(-1)!;
+    expect(boxOf(standIn).width).toBe(boxOf(screen.getByLabelText('Back')).width);
+    expect(boxOf(standIn).opacity).toBe(0);
+    expect(standIn.props.pointerEvents).toBe('none');
+    // Neither seen nor reached by assistive technology: only the back button is offered.
+    expect(screen.queryByTestId('header-stand-in')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual(['Back']);
+  });
+});
+
+describe('the header buttons', () => {
+  afterEach(() => SizeConfig.init(392, 781));
+
+  it.each<[string, number, number]>([
+    ['the reference phone', 392, 781],
+    ['a small phone', 320, 480],
+    ['a tall tablet', 800, 1280],
+  ])('are at least 44 by 44 and all of one size on %s', async (_, width, height) => {
+    SizeConfig.init(width, height);
+    await showScreens();
+    const menu = boxOf(screen.getByLabelText('Open menu'));
+    act(() => push('TaskPage', { taskTypeId: '1', taskTypeName: 'x' }));
+    await waitFor(() => expect(currentRouteName()).toBe('TaskPage'));
+    const back = boxOf(screen.getByLabelText('Back'));
+    const right = boxOf(screen.getByLabelText('right side'));
+    act(() => push('NewApppp'));
+    await waitFor(() => expect(currentRouteName()).toBe('NewApppp'));
+    const standIn = boxOf(screen.getAllByTestId('header-stand-in', { includeHiddenElements: true }).at(-1)!);
+    for (const box of [menu, back, right, standIn]) {
+      expect(box.width).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
+      expect(box.height).toBe(box.width);
+      expect(box.width).toBe(menu.width);
+    }
   });
 });

@@ -12,9 +12,9 @@ export function useFocusLayer(container: RefObject<View | null>, { active, retur
   useEffect(() => {
     if (!active) return undefined;
     const node = container.current;
+    const back = returnTo?.current;
     if (node) AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
     return () => {
-      const back = returnTo?.current;
       if (back) AccessibilityInfo.sendAccessibilityEvent(back, 'focus');
     };
   }, [active, container, returnTo]);

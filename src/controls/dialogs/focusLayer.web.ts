@@ -119,10 +119,10 @@ export function useFocusLayer(
     const node: unknown = container.current;
     if (!(node instanceof HTMLElement)) return undefined;
     const entry: FocusEntry = { node, previous: document.activeElement, escape: () => escape.current };
+    const target: unknown = returnTo?.current;
     add(entry);
     focusInto(node);
     return () => {
-      const target: unknown = returnTo?.current;
       remove(entry, target instanceof Element ? target : entry.previous);
     };
   }, [active, container, returnTo]);
