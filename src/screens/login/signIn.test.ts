@@ -1,6 +1,7 @@
 import { settings } from '../../configuration/settingsStore';
 import { sharedValues } from '../../configuration/sharedValues';
 import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
+import { testHandles } from '../../platform/memory';
 import { persisted, resetApp } from '../../testing/appState';
 import { json, type Canned } from '../../testing/cannedServer';
 import {
@@ -53,6 +54,10 @@ function attempt(): Attempt & { moves: string[]; end(): void } {
 }
 
 const error = (text: string): OverlayState => ({ kind: 'error', text });
+
+async function waitUntil(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
 const loginRequests = () => gym.bodiesTo(LOGIN_PATH);
 
 describe('signing in', () => {
@@ -98,6 +103,23 @@ describe('signing in', () => {
       age: '31',
       emp_photo: 'http://127.0.0.1/photos/demo.png',
     });
+  });
+
+  it('says so for the usual time, then goes on, when the device will not keep a remembered password', async () => {
+    testHandles.protectedStore.refuseWrites = true;
+    try {
+      gym.login = () => json(loginReply(['1']));
+      const a = attempt();
+      const running = signIn(form({ rememberMe: true }), a);
+      await waitUntil(() => EasyLoading.state.kind === 'error');
+      expect(EasyLoading.state).toEqual(error('Remember Me could not be kept on this device'));
+      expect(a.moves).toEqual([]);
+      await running;
+      expect(a.moves).toEqual(['NewApppp']);
+      expect(Object.keys(await persisted())).not.toContain('password');
+    } finally {
+      testHandles.protectedStore.refuseWrites = false;
+    }
   });
 
   it('without Remember Me leaves the remembered server and credentials as they were', async () => {

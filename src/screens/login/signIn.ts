@@ -2,7 +2,7 @@ import { AllowPermission } from '../../configuration/allowPermission';
 import { settings } from '../../configuration/settingsStore';
 import { sharedValues } from '../../configuration/sharedValues';
 import { textForm } from '../../configuration/textForm';
-import { EasyLoading } from '../../controls/loadingOverlay';
+import { EasyLoading, OVERLAY_TEXT_MS } from '../../controls/loadingOverlay';
 import {
   postEmployeeLogin,
   storeIdentity,
@@ -21,6 +21,7 @@ export const SIGN_IN_TEXTS = {
   loginFailed: 'Login Error From server, Please Try Again',
   noPermission: 'Login Field, No Permission',
   welcome: 'Welcome Again',
+  notRemembered: 'Remember Me could not be kept on this device',
 } as const;
 
 export interface SignInForm {
@@ -96,11 +97,12 @@ export async function loginData(form: SignInForm, attempt: Attempt): Promise<voi
       return;
     }
     storeProfileCredentials(form.userName, form.password);
+    let remembered: Promise<boolean> = Promise.resolve(true);
     if (form.rememberMe) {
       const store = settings();
       store.set('baseURL', sharedValues.baseUrl);
       store.set('userName', form.userName);
-      store.set('password', form.password);
+      remembered = store.setConfirmed('password', form.password);
     }
     storeLoginList(list);
     storeIdentity(login);
@@ -110,6 +112,14 @@ export async function loginData(form: SignInForm, attempt: Attempt): Promise<voi
       EasyLoading.showError(SIGN_IN_TEXTS.noPermission);
       return;
     }
+    if (!(await remembered)) {
+      // The employee asked to be remembered and the device would not keep the
+      // password: say so for the overlay's usual time, then go on.
+      if (attempt.isOver()) return;
+      EasyLoading.showError(SIGN_IN_TEXTS.notRemembered);
+      await new Promise((resolve) => setTimeout(resolve, OVERLAY_TEXT_MS));
+    }
+    if (attempt.isOver()) return;
     EasyLoading.showSuccess(SIGN_IN_TEXTS.welcome);
     EasyLoading.dismiss();
     attempt.navigate(allow.isDashboardAllow() ? 'NewApppp' : 'LeadsPage');
