@@ -41,11 +41,14 @@ describe('the reports', () => {
     await signInAsSara(page);
     await openFromMenu(page, 'Reports', 'Reports');
 
-    // A double tap opens the report once.
-    await page.getByRole('button', { name: 'Sales Report' }).dblclick();
+    // Two quick taps where the tile is, the second before the report has arrived, open it once.
+    const tile = await page.getByRole('button', { name: 'Sales Report' }).boundingBox();
+    assert.ok(tile, 'the sales report tile is shown');
+    const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
+    await page.mouse.click(x, y);
+    await page.mouse.click(x, y);
     await heading(page, 'Sales Report');
     await page.waitForTimeout(700);
-    assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 1);
     let previousBottom = -1;
     for (const [period, values] of Object.entries(SARA_PERIODS)) {
       const cells = await tableCells(page, period);
@@ -55,87 +58,101 @@ describe('the reports', () => {
       previousBottom = box.y + box.height - 1;
     }
 
-    // Back returns to the reports menu.
+    // One report on the stack: one Back returns to the reports menu.
     await page.getByRole('button', { name: 'Back' }).last().click();
     await heading(page, 'Reports');
+    await page.waitForTimeout(700);
+    assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 0);
     await context.close();
   });
 
   it('shows a period the server left out with " - " in every row, and a figure sent as a number as the no-connection text', async () => {
     const { context, page } = await phone(browser);
-    await signInAsSara(page);
-    await openFromMenu(page, 'Reports', 'Reports');
+    try {
+      await signInAsSara(page);
+      await openFromMenu(page, 'Reports', 'Reports');
 
-    const daily = { num_of_calls: '3', num_of_appointments: null, num_Trial: '0', num_close_deal: '0', appointment_ratio: '0', closing_ratio: null };
-    await replyOnce(page, 'getSalesReport', { Daily: daily, Monthly: daily, response: { message: 'odd', response_code: 1 } });
-    await page.getByRole('button', { name: 'Sales Report' }).click();
-    await heading(page, 'Sales Report');
-    assert.deepEqual(
-      (await tableCells(page, 'Weekly')).filter((_, i) => i > 0 && i % 2 === 0),
-      [' - ', ' - ', ' - ', ' - ', ' -  %', ' -  %'],
-    );
-    assert.deepEqual(
-      (await tableCells(page, 'Daily')).filter((_, i) => i > 0 && i % 2 === 0),
-      ['3', ' - ', '0', '0', '0 %', ' -  %'],
-    );
+      const daily = { num_of_calls: '3', num_of_appointments: null, num_Trial: '0', num_close_deal: '0', appointment_ratio: '0', closing_ratio: null };
+      await replyOnce(page, 'getSalesReport', { Daily: daily, Monthly: daily, response: { message: 'odd', response_code: 1 } });
+      await page.getByRole('button', { name: 'Sales Report' }).click();
+      await heading(page, 'Sales Report');
+      assert.deepEqual(
+        (await tableCells(page, 'Weekly')).filter((_, i) => i > 0 && i % 2 === 0),
+        [' - ', ' - ', ' - ', ' - ', ' -  %', ' -  %'],
+      );
+      assert.deepEqual(
+        (await tableCells(page, 'Daily')).filter((_, i) => i > 0 && i % 2 === 0),
+        ['3', ' - ', '0', '0', '0 %', ' -  %'],
+      );
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await heading(page, 'Reports');
-    await replyOnce(page, 'getSalesReport', { Daily: { ...daily, num_of_calls: 3 }, response: { message: '', response_code: 0 } });
-    await page.getByRole('button', { name: 'Sales Report' }).click();
-    await page.getByText(/^No internet connection/).waitFor();
-    assert.equal(await page.getByTestId('sales-table-Daily').count(), 0);
-    await context.close();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await heading(page, 'Reports');
+      await replyOnce(page, 'getSalesReport', { Daily: { ...daily, num_of_calls: 3 }, response: { message: '', response_code: 0 } });
+      await page.getByRole('button', { name: 'Sales Report' }).click();
+      await page.getByText(/^No internet connection/).waitFor();
+      assert.equal(await page.getByTestId('sales-table-Daily').count(), 0);
+    } finally {
+      await context.close();
+    }
   });
 });
 
 describe('the targets', () => {
   it("show the employee's targets in circles and cards under their name", async () => {
     const { context, page } = await phone(browser);
-    await signInAsSara(page);
-    await openFromMenu(page, 'Targets', 'Targets List');
+    try {
+      await signInAsSara(page);
+      await openFromMenu(page, 'Targets', 'Targets List');
 
-    await page.getByTestId('targets-heading').waitFor();
-    assert.match(await page.getByTestId('targets-heading').innerText(), /^Sara.* Targets$/);
-    const shown: [string, string][] = [
-      ['Target Revenue', '30000'],
-      ['# of Membership', '24'],
-      ['#3 Month', '8'],
-      ['#6 Month', '6'],
-      ['#12 Month', '4'],
-      ['Target Upgrade', '5'],
-      ['Target Renewal Per Revenue', '12000'],
-    ];
-    for (const [label, value] of shown) {
-      const kind = label.startsWith('Target U') || label.startsWith('Target Renewal') ? 'card' : 'circle';
-      const display = page.getByTestId(`target-${kind}-${label}`);
-      await display.waitFor();
-      assert.deepEqual(await shownLines(display), [label, value]);
+      await page.getByTestId('targets-heading').waitFor();
+      assert.match(await page.getByTestId('targets-heading').innerText(), /^Sara.* Targets$/);
+      const shown: [string, string][] = [
+        ['Target Revenue', '30000'],
+        ['# of Membership', '24'],
+        ['#3 Month', '8'],
+        ['#6 Month', '6'],
+        ['#12 Month', '4'],
+        ['Target Upgrade', '5'],
+        ['Target Renewal Per Revenue', '12000'],
+      ];
+      for (const [label, value] of shown) {
+        const kind = label.startsWith('Target U') || label.startsWith('Target Renewal') ? 'card' : 'circle';
+        const display = page.getByTestId(`target-${kind}-${label}`);
+        await display.waitFor();
+        assert.deepEqual(await shownLines(display), [label, value]);
+      }
+    } finally {
+      await context.close();
     }
-    await context.close();
   });
 
   it('shows a target the gym sends as "null" as " - " and a blank one empty', async () => {
     const { context, page } = await phone(browser);
-    await signInAsSara(page);
-    await openTargetsWith(page, { target_upgrade: 'null', target_6_month: '' });
-    const upgradeCard = page.getByTestId('target-card-Target Upgrade');
-    await upgradeCard.waitFor();
-    assert.deepEqual(await shownLines(upgradeCard), ['Target Upgrade', '-']);
-    const sixMonths = page.getByTestId('target-circle-#6 Month');
-    assert.deepEqual(await shownLines(sixMonths), ['#6 Month']);
-    await context.close();
+    try {
+      await signInAsSara(page);
+      await openTargetsWith(page, { target_upgrade: 'null', target_6_month: '' });
+      const upgradeCard = page.getByTestId('target-card-Target Upgrade');
+      await upgradeCard.waitFor();
+      assert.deepEqual(await shownLines(upgradeCard), ['Target Upgrade', '-']);
+      const sixMonths = page.getByTestId('target-circle-#6 Month');
+      assert.deepEqual(await shownLines(sixMonths), ['#6 Month']);
+    } finally {
+      await context.close();
+    }
   });
 
   it('shows the no-connection text when the record holds an unknown class', async () => {
     const { context, page } = await phone(browser);
-    await signInAsSara(page);
-    await openTargetsWith(page, {
-      target_per_classes: [{ class_id: '3', class_name: 'c3', class_target_id: '9', renewal: '1', target_value: '2' }],
-    });
-    await page.getByText(/^No internet connection/).waitFor();
-    assert.equal(await page.getByText('Target Upgrade', { exact: true }).count(), 0);
-    await context.close();
+    try {
+      await signInAsSara(page);
+      await openTargetsWith(page, {
+        target_per_classes: [{ class_id: '3', class_name: 'c3', class_target_id: '9', renewal: '1', target_value: '2' }],
+      });
+      await page.getByText(/^No internet connection/).waitFor();
+      assert.equal(await page.getByText('Target Upgrade', { exact: true }).count(), 0);
+    } finally {
+      await context.close();
+    }
   });
 });
 

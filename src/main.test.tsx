@@ -1,11 +1,12 @@
 import './testing/quietLibraries';
 
-import { act, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { settings } from './configuration/settingsStore';
 import * as translations from './configuration/translations';
 import { EasyLoading } from './controls/loadingOverlay';
-import { _firebaseMessagingBackgroundHandler, main, registerNotification, storePushToken } from './main';
+import { _firebaseMessagingBackgroundHandler, main, MyApp, registerNotification, storePushToken } from './main';
 import { currentRouteName, navigatorKey, pop } from './navigation';
 import { platform } from './platform';
 import { testHandles } from './platform/memory';
@@ -144,6 +145,20 @@ describe('the root', () => {
     expect(log.filter((c) => c === 'push.getToken')).toHaveLength(1);
     expect(log.indexOf('push.getToken')).toBeLessThan(log.indexOf('push.initialize done'));
     expect(log).toContain('lockPortrait');
+  });
+
+  it('starts the push set-up and the token request once, also when strict mode mounts the root twice', async () => {
+    pushDriver.setToken('demo-token-3');
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(log).toContain('push.presentation done'));
+    await settle(50);
+    expect(log.filter((c) => c === 'push.getToken')).toHaveLength(1);
+    expect(log.filter((c) => c === 'push.requestPermission')).toHaveLength(2);
+    expect(log.filter((c) => c === 'push.initialize')).toHaveLength(1);
   });
 
   it('stores "null" when the push service has no token, replacing an earlier one', async () => {

@@ -9,7 +9,7 @@ import type { PushMessage } from '../../platform/types';
 import { renderApp, settle, stackNames } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
 import { json, type Canned } from '../../testing/cannedServer';
-import { LOGIN_PATH, loginReply, quietTransport, refusal, startGym, type Gym } from '../../testing/standInGym';
+import { gate, LOGIN_PATH, loginReply, quietTransport, refusal, startGym, type Gym } from '../../testing/standInGym';
 
 let gym: Gym;
 beforeAll(async () => {
@@ -71,6 +71,21 @@ describe('an ordinary launch', () => {
     await launch({ baseURL: address, userName: 'sara', password: 'demo-pass' });
     expect(stackNames()).toEqual(['SigninPage']);
     noOverlay();
+  });
+});
+
+describe('the splash screen itself', () => {
+  // Its one main landmark is checked in the browser, where landmarks exist.
+  it('names its spinner "Loading"', async () => {
+    gym.reset();
+    await resetApp(remembered());
+    const held = gate();
+    gym.login = () => ({ ...json(refusal('Invalid user name or password')), wait: held.wait });
+    renderApp();
+    const spinner = await screen.findByTestId('splash-progress');
+    expect(screen.getByLabelText('Loading')).toBe(spinner);
+    held.open();
+    await waitFor(() => expect(currentRouteName()).toBe('SigninPage'));
   });
 });
 

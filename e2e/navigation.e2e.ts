@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, heading, launch, openApp, openFromMenu, phone, signIn, signInAsSara } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits until the browser tab's title is this one. */
+async function tabTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((t) => document.title === t, title, { timeout: 10_000 });
+}
+
+/** Waits until the address is this path. */
+async function atPath(page: Page, expected: string): Promise<void> {
+  await page.waitForFunction((p) => location.pathname === p, expected, { timeout: 10_000 });
+}
+
+/** The seeded salesperson on the sales report, opened from the reports menu. */
+async function onSalesReport(page: Page): Promise<void> {
+  await signInAsSara(page);
+  await openFromMenu(page, 'Reports', 'Reports');
+  await page.getByRole('button', { name: 'Sales Report' }).click();
+  await heading(page, 'Sales Report');
+}
+
+describe('addresses and tab titles', () => {
+  it('give each screen its own address and the tab its title and the app name', async () => {
+    const { context, page } = await phone(browser);
+    try {
+      await openApp(page);
+      await atPath(page, '/sign-in');
+      await tabTitle(page, 'Sign In · Korvel Sales');
+      await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+      await heading(page, 'Dashboards');
+      await atPath(page, '/dashboard');
+      await tabTitle(page, 'Dashboards · Korvel Sales');
+      await openFromMenu(page, 'Reports', 'Reports');
+      await atPath(page, '/reports');
+      await tabTitle(page, 'Reports · Korvel Sales');
+      await page.getByRole('button', { name: 'Sales Report' }).click();
+      await heading(page, 'Sales Report');
+      await atPath(page, '/reports/sales');
+      await tabTitle(page, 'Sales Report · Korvel Sales');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('names the splash screen after the app, with one main landmark and a named spinner', async () => {
+    const { context, page } = await phone(browser);
+    try {
+      // The sign-in reply is held back, so the splash screen stays.
+      await page.addInitScript(() => {
+        localStorage.setItem('korvel.settings.baseURL', 'http://127.0.0.1:1/held');
+        localStorage.setItem('korvel.settings.userName', 'sara');
+      });
+      await page.route('**/rest/CRMService/EmployeeLogin', () => {});
+      await page.goto(baseUrl);
+      await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 15_000 });
+      await tabTitle(page, 'Korvel Sales');
+      assert.equal(await page.getByRole('main').count(), 1);
+      assert.equal(path(page), '/');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe("the browser's Back and Forward", () => {
+  it('pop a pushed screen as the back button does, and Forward does not bring it back', async () => {
+    const { context, page } = await phone(browser);
+    try {
+      await onSalesReport(page);
+      await page.goBack();
+      await heading(page, 'Reports');
+      await atPath(page, '/reports');
+      assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 0);
+
+      // The entry of the closed report is still ahead; it returns at once.
+      await page.goForward();
+      await page.waitForTimeout(500);
+      await atPath(page, '/reports');
+      assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 0);
+
+      // The app's own back button leaves a pushed screen the same way.
+      await page.getByRole('button', { name: 'Sales Report' }).click();
+      await heading(page, 'Sales Report');
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await heading(page, 'Reports');
+      await atPath(page, '/reports');
+      await tabTitle(page, 'Reports · Korvel Sales');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('leave the app from a top-level screen: the menu replaced the earlier screens', async () => {
+    const { context, page } = await phone(browser);
+    try {
+      await signInAsSara(page);
+      await openFromMenu(page, 'Reports', 'Reports');
+      await openFromMenu(page, 'Targets', 'Targets List');
+      await atPath(page, '/targets');
+      await page.goBack();
+      await page.waitForURL((url) => !url.href.startsWith(baseUrl));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('after log-out from a screen that had a pushed screen on it, never return to the employee', async () => {
+    const { context, page } = await phone(browser);
+    try {
+      await onSalesReport(page);
+      await page.goBack();
+      await heading(page, 'Reports');
+      await page.getByRole('button', { name: 'Open menu' }).last().click();
+      await page.getByTestId('drawer').getByRole('menuitem', { name: 'Logout' }).click();
+      await page.getByTestId('gym-name').waitFor();
+      await atPath(page, '/sign-in');
+
+      // Forward into the closed report's entry returns to the sign-in screen.
+      await page.goForward();
+      await page.waitForTimeout(500);
+      await atPath(page, '/sign-in');
+      assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 0);
+
+      // Back leaves the app: no entry of the signed-out employee's screens is behind.
+      await page.goBack();
+      await page.waitForURL((url) => !url.href.startsWith(baseUrl));
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('a reload', () => {
+  it('on a deep address starts at the splash screen, and Back then leaves the app', async () => {
+    const { context, page } = await phone(browser);
+    try {
+      await onSalesReport(page);
+      await page.reload();
+      // No remembered sign-in: the splash screen moves on to the sign-in screen.
+      await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
+      await atPath(page, '/sign-in');
+      await page.goBack();
+      await page.waitForURL((url) => !url.href.startsWith(baseUrl));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('of a typed deep address starts at the splash screen', async () => {
+    const { context, page } = await phone(browser);
+    try {
+      await page.goto(`${baseUrl}/reports/sales`);
+      await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
+      await atPath(page, '/sign-in');
+      assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
