@@ -27,9 +27,10 @@ describe('the loading overlay', () => {
     expect(shown()).toBeNull();
   });
 
-  it('keeps a status text with its spinner until it is replaced or dismissed', () => {
+  it('keeps a status text with its spinner, named Loading, until it is replaced or dismissed', () => {
     call(() => EasyLoading.show('Login...'));
     expect(shown()).toBe('Login...');
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     wait(10_000);
     expect(shown()).toBe('Login...');
     call(() => EasyLoading.dismiss());
@@ -42,6 +43,7 @@ describe('the loading overlay', () => {
   ])('lets a %s text vanish by itself after 2 seconds', (_, showIt, mark) => {
     call(() => showIt('Done'));
     expect(shown()).toBe(`${mark} Done`);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     wait(1999);
     expect(shown()).toBe(`${mark} Done`);
     wait(1);

@@ -85,7 +85,14 @@ function DualRing() {
     return () => loop.stop();
   }, [spin]);
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />;
+  return (
+    <Animated.View
+      accessible
+      role="progressbar"
+      aria-label="Loading"
+      style={[styles.ring, { transform: [{ rotate }] }]}
+    />
+  );
 }
 
 function Mark({ kind }: { kind: 'success' | 'error' }) {
@@ -103,7 +110,11 @@ export function LoadingOverlay() {
         pointerEvents={overlayStyle.userInteractions && !overlayStyle.dismissOnTap ? 'none' : 'auto'}
         onPress={overlayStyle.dismissOnTap ? EasyLoading.dismiss : undefined}
         testID="loading-overlay"
-        accessibilityRole={shown.kind === 'error' ? 'alert' : 'progressbar'}
+        // A status box, not a control: the keyboard passes it by. An error is
+        // one alert; otherwise the spinner and the text are read each by itself.
+        focusable={false}
+        accessible={shown.kind === 'error'}
+        accessibilityRole={shown.kind === 'error' ? 'alert' : undefined}
         accessibilityLiveRegion="polite"
       >
         {shown.kind === 'status' ? <DualRing /> : <Mark kind={shown.kind} />}

@@ -35,22 +35,20 @@ function SalesReportTile() {
 
 /**
  * A report that is not offered yet keeps its place in the column, fully
- * transparent and hidden from assistive technology.
+ * transparent, hidden from assistive technology and out of reach of taps and
+ * the keyboard.
  */
-function HiddenReportCard({ title, onPress }: { title: string; onPress?: () => void }) {
-  const card = (
-    <View style={[boxDecoration('#ffffff'), styles.card, tileSize()]}>
-      <Text style={[styles.cardText, { fontSize: size_H(20) }]}>{title}</Text>
-    </View>
-  );
-  const hidden = { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const;
-  return onPress ? (
-    <Pressable onPress={onPress} style={styles.transparent} {...hidden}>
-      {card}
-    </Pressable>
-  ) : (
-    <View style={styles.transparent} {...hidden}>
-      {card}
+function HiddenReportCard({ title }: { title: string }) {
+  return (
+    <View
+      style={styles.transparent}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={[boxDecoration('#ffffff'), styles.card, tileSize()]} testID="hidden-report">
+        <Text style={[styles.cardText, { fontSize: size_H(20) }]}>{title}</Text>
+      </View>
     </View>
   );
 }
@@ -71,7 +69,7 @@ export function ReportsPage() {
               <HiddenReportCard title="Renewal Report" />
             </View>
             <View style={entry}>
-              <HiddenReportCard title="Renewal Report" onPress={() => {}} />
+              <HiddenReportCard title="Renewal Report" />
             </View>
           </View>
         )}

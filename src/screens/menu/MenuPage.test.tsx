@@ -38,8 +38,14 @@ async function openMenu(): Promise<ReturnType<typeof within>> {
   return within(screen.getByTestId('drawer'));
 }
 
-const entries = (menu: ReturnType<typeof within>) =>
-  menu.queryAllByRole('menuitem').map((e) => within(e).getByText(/./).props.children as string);
+/** The entries' labels, in order; every entry must sit in the drawer's one element of role menu. */
+function entries(menu: ReturnType<typeof within>): string[] {
+  const items = menu.queryAllByRole('menuitem');
+  const [list, ...others] = menu.UNSAFE_queryAllByProps({ role: 'menu' }).filter((e) => typeof e.type === 'string');
+  expect(others).toEqual([]);
+  expect(list ? within(list).queryAllByRole('menuitem').length : 0).toBe(items.length);
+  return items.map((e) => within(e).getByText(/./).props.children as string);
+}
 
 beforeAll(async () => {
   jest.useFakeTimers();

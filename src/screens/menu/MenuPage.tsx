@@ -53,30 +53,32 @@ export function MenuPage({ onClose }: { onClose: () => void }) {
           <SvgIcon name="close.svg" size={size_H(24)} />
         </Pressable>
       </View>
-      {MENU_SECTIONS.map((section) => (
-        <Fragment key={section.label}>
-          {section.allowed(allow) ? (
-            <Entry
-              label={section.label}
-              icon={section.icon}
-              onPress={() => {
-                onClose();
-                replace(section.route);
-              }}
-            />
-          ) : null}
-          <Divider />
-        </Fragment>
-      ))}
-      <Entry
-        label="Logout"
-        icon="logout.svg"
-        onPress={() => {
-          ThemeInformation.LogOut();
-          clear('SigninPage');
-        }}
-      />
-      <Divider />
+      <View role="menu">
+        {MENU_SECTIONS.map((section) => (
+          <Fragment key={section.label}>
+            {section.allowed(allow) ? (
+              <Entry
+                label={section.label}
+                icon={section.icon}
+                onPress={() => {
+                  onClose();
+                  replace(section.route);
+                }}
+              />
+            ) : null}
+            <Divider />
+          </Fragment>
+        ))}
+        <Entry
+          label="Logout"
+          icon="logout.svg"
+          onPress={() => {
+            ThemeInformation.LogOut();
+            clear('SigninPage');
+          }}
+        />
+        <Divider />
+      </View>
       <View style={{ height: size_H(40) }} />
       <Image
         source={pictures.drawer}
