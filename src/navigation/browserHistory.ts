@@ -48,6 +48,13 @@ function entryOf(state: unknown): Entry | undefined {
   return { korvel, depth, key };
 }
 
+/** What the follower uses of the browser's window. */
+export type BrowserWindow = {
+  history: Pick<History, 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
+};
+
 /** How long a step through the history may take before it is taken as not happening. */
 const GO_TIMEOUT_MS = 1000;
 
@@ -55,7 +62,7 @@ const GO_TIMEOUT_MS = 1000;
  * Keeps the browser's history in step with the navigator's stack, from now
  * until the returned function is called.
  */
-export function followBrowserHistory(win: Window = window): () => void {
+export function followBrowserHistory(win: BrowserWindow): () => void {
   const history = win.history;
   const pageLoad = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   /** The keys of the screens the browser has entries for, bottom first; the current entry is the last. */
@@ -123,7 +130,7 @@ export function followBrowserHistory(win: Window = window): () => void {
     queue = queue.then(() => follow(snapshot)).catch(() => {});
   };
 
-  const onPopState = (event: PopStateEvent) => {
+  const onPopState = (event: { state: unknown }) => {
     if (ownStep) {
       ownStep();
       return;
