@@ -66,6 +66,32 @@ export class ThemeInformation {
   }
 }
 
+/**
+ * The app's own colours: the few the screens need that the palette above does
+ * not hold. They are ours, not the palette's, so they follow our rule that a
+ * text drawn in one of them, or on one of them, reads at 4.5:1 or better.
+ */
+export const AppColours = {
+  /** The hint of an empty text field, on the field's white. */
+  placeholder: '#687278',
+  /** Behind the back-to-leave notice at the foot of a screen (white text on it). */
+  noticeBackdrop: '#323232',
+  /** Behind the loading overlay's box (white text on it). */
+  overlayBackdrop: 'rgba(0, 0, 0, 0.85)',
+  /** Dims the screen behind an open drawer or dialog. */
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  /** The frosted panel on the sign-in picture behind "Remember Me" (black text on it). */
+  frostedPanel: 'rgba(255, 255, 255, 0.7)',
+  /** Lines between the menu's entries, on white. */
+  divider: 'rgba(0, 0, 0, 0.15)',
+  /** Lines between the cells of the sales report's tables, on the primary blue. */
+  dividerOnPrimary: 'rgba(255, 255, 255, 0.9)',
+  /** The shadow under raised buttons, tiles and dialogs. */
+  shadow: 'rgba(0, 0, 0, 0.3)',
+  /** The shadow beside the dashboard's gauge capsules. */
+  gaugeShadow: argbToCss(0x663a5160),
+} as const;
+
 /** The first character upper-cased, the rest as it was. */
 export function capitalize(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);

@@ -1,8 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppColours, ThemeInformation } from '../configuration/theme';
 import { platform } from '../platform';
+import { AppText } from './AppText';
 
 export const LEAVE_NOTICE = 'Tap back again to leave';
 export const LEAVE_NOTICE_MS = 4000;
@@ -47,7 +49,7 @@ export function DoubleBackToLeave({ children }: { children: ReactNode }) {
       {children}
       {noticeShown ? (
         <View style={styles.bar} accessibilityLiveRegion="polite" testID="leave-notice">
-          <Text style={styles.text}>{LEAVE_NOTICE}</Text>
+          <AppText style={styles.text}>{LEAVE_NOTICE}</AppText>
         </View>
       ) : null}
     </View>
@@ -61,9 +63,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: AppColours.noticeBackdrop,
     paddingVertical: 14,
     paddingHorizontal: 16,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: ThemeInformation.Color_1, fontSize: 14 },
 });

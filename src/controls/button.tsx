@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemeInformation } from '../configuration/theme';
+import { AppColours, ThemeInformation } from '../configuration/theme';
+import { AppText } from './AppText';
 
 /** The raised primary button of the sign-in form. */
 export function T9Button({ text, onPressed, testID }: { text: string; onPressed: () => void; testID?: string }) {
@@ -12,7 +13,7 @@ export function T9Button({ text, onPressed, testID }: { text: string; onPressed:
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View style={styles.inner}>
-        <Text style={styles.text}>{text}</Text>
+        <AppText style={styles.text}>{text}</AppText>
       </View>
     </Pressable>
   );
@@ -23,10 +24,10 @@ const styles = StyleSheet.create({
     backgroundColor: ThemeInformation.primaryColor,
     borderRadius: 5,
     elevation: 4,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 2px 4px ${AppColours.shadow}`,
     alignSelf: 'stretch',
   },
   pressed: { opacity: 0.85 },
   inner: { maxWidth: 650, width: '100%', alignSelf: 'center', paddingVertical: 14, alignItems: 'center' },
-  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  text: { color: ThemeInformation.Color_1, fontSize: 16, textAlign: 'center' },
 });

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { ThemeInformation } from '../configuration/theme';
 import { translate } from '../configuration/translations';
+import { AppText } from './AppText';
 import { EasyLoading } from './loadingOverlay';
 import { RefreshWrapper } from './refreshWrapper';
 
@@ -96,7 +98,7 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
 export function FailedView({ onRefresh }: { onRefresh?: () => Promise<void> }) {
   const text = (
     <View style={styles.failed} testID="load-failed">
-      <Text style={styles.failedText}>{translate('no_internet')}</Text>
+      <AppText style={styles.failedText}>{translate('no_internet')}</AppText>
     </View>
   );
   return onRefresh ? <RefreshWrapper onRefresh={onRefresh}>{text}</RefreshWrapper> : text;
@@ -140,5 +142,5 @@ export function Entrance({ children, duration = ENTRANCE_MS }: { children: React
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failedText: { fontSize: 16, color: '#1f3a42', textAlign: 'center' },
+  failedText: { fontSize: 16, color: ThemeInformation.primaryColor3, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { boxDecoration, ThemeInformation } from '../configuration/theme';
+import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
 
 /** The single-line text field of the forms, on a white decorated box. */
 export function T9EditTextStyle({
@@ -25,7 +25,7 @@ export function T9EditTextStyle({
         style={styles.field}
         placeholder={hint}
         accessibilityLabel={hint}
-        placeholderTextColor="#8a949a"
+        placeholderTextColor={AppColours.placeholder}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={obscure}
@@ -45,11 +45,11 @@ const styles = StyleSheet.create({
   box: { marginVertical: 8 },
   field: {
     fontSize: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeInformation.Color_1,
     borderRadius: 40,
     borderWidth: 0,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    color: '#000000',
+    color: ThemeInformation.Color_5,
   },
 });

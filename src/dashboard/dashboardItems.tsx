@@ -1,17 +1,18 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../configuration/size_config';
-import { argbToCss, FONT_FAMILY, HexColor, ThemeInformation } from '../configuration/theme';
+import { AppColours, HexColor, ThemeInformation } from '../configuration/theme';
+import { AppText } from '../controls/AppText';
 import type { DashboardItem } from './dashboardData';
 import { DASHBOARD_TEXTS } from './dashboardData';
 import { MediterranesnDietView, ringFade } from './drawings/MediterranesnDietView';
 import { WaveView } from './drawings/WaveView';
 import type { EntranceAnimation } from './entrance';
 
-const BLACK = ThemeInformation.Color_5;
+/** The pale blue of the gauges. */
 const CAPSULE_FILL = new HexColor('#E8EDFE').css;
-const CAPSULE_SHADOW = `2px 2px 4px ${argbToCss(0x663a5160)}`;
+const CAPSULE_SHADOW = `2px 2px 4px ${AppColours.gaugeShadow}`;
 
 /** One entry of the dashboard's list; building one runs the host's entrance. */
 export function DashboardItemView({
@@ -35,7 +36,7 @@ function content(item: DashboardItem, entrance: EntranceAnimation, running: bool
     case 'greeting':
       return <Greeting text={item.text} />;
     case 'heading':
-      return <Text style={[styles.text, styles.heading, { fontSize: size_H(18) }]}>{item.text}</Text>;
+      return <AppText style={[styles.text, styles.heading, { fontSize: size_H(18) }]}>{item.text}</AppText>;
     case 'gauge':
       return <GaugeRow lines={item.lines} value={item.value} running={running} />;
     case 'ratios':
@@ -46,7 +47,7 @@ function content(item: DashboardItem, entrance: EntranceAnimation, running: bool
 function Greeting({ text }: { text: string }) {
   return (
     <View style={[styles.greeting, { marginTop: size_H(16), marginBottom: size_H(4) }]}>
-      <Text style={[styles.welcome, { fontSize: size_H(25) }]}>{text}</Text>
+      <AppText style={[styles.welcome, { fontSize: size_H(25) }]}>{text}</AppText>
       <View style={[styles.underline, { height: size_W(2), width: size_W(80), marginTop: size_H(6) }]} />
     </View>
   );
@@ -58,8 +59,8 @@ function GaugeRow({ lines, value, running }: { lines: readonly [string, string];
   return (
     <View style={[styles.gaugeRow, { marginRight: size_W(28), marginLeft: size_W(16), marginTop: size_H(10) }]}>
       <View style={[styles.gaugeTexts, { marginRight: size_W(18) }]}>
-        <Text style={[styles.text, font]}>{lines[0]}</Text>
-        <Text style={[styles.text, font, { marginTop: size_H(8) }]}>{lines[1]}</Text>
+        <AppText style={[styles.text, font]}>{lines[0]}</AppText>
+        <AppText style={[styles.text, font, { marginTop: size_H(8) }]}>{lines[1]}</AppText>
       </View>
       {/* The shadow sits on an outer capsule: the inner one clips the water to its shape. */}
       <View style={styles.capsuleShadow}>
@@ -83,7 +84,7 @@ function RatioRow({
   const fade = useMemo(() => ringFade(entrance.value), [entrance]);
   const ring = (heading: string, percentage: number) => (
     <View style={styles.ratioColumn}>
-      <Text style={[styles.text, { fontSize: size_H(17), marginBottom: size_H(8) }]}>{heading}</Text>
+      <AppText style={[styles.text, { fontSize: size_H(17), marginBottom: size_H(8) }]}>{heading}</AppText>
       <MediterranesnDietView animationController={entrance.value} animation={fade} percentage={percentage} />
     </View>
   );
@@ -96,10 +97,10 @@ function RatioRow({
 }
 
 const styles = StyleSheet.create({
-  text: { color: BLACK, fontFamily: FONT_FAMILY },
+  text: { color: ThemeInformation.Color_5 },
   heading: { marginHorizontal: 20, marginTop: 18 },
   greeting: { alignItems: 'center' },
-  welcome: { color: ThemeInformation.primaryColor, fontWeight: 'bold', fontFamily: FONT_FAMILY, textAlign: 'center' },
+  welcome: { color: ThemeInformation.primaryColor, fontWeight: 'bold', textAlign: 'center' },
   underline: { backgroundColor: ThemeInformation.primaryColor7 },
   gaugeRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   gaugeTexts: { flexShrink: 1 },

@@ -13,7 +13,7 @@ import { json, startCannedServer, type Canned, type CannedServer } from '../test
 import { gate, quietTransport } from '../testing/standInGym';
 import { openDataScreen } from '../testing/dataScreens';
 import { named, TestNavigator } from '../testing/testNavigator';
-import { SalesReport, shownFigure, shownRatio } from './SalesReport';
+import { SalesReport, shownFigure, shownRatio, tableDataDaily, tableDataMonthly, tableDataWeekly } from './SalesReport';
 
 const REPORT_PATH = '/rest/CRMService/getSalesReport';
 
@@ -88,6 +88,9 @@ describe('the sales report', () => {
     expect(shownTable('Daily')).toEqual(table('Daily', ['12', '5', '3', '2', '41.6 %', '16.6 %']));
     expect(shownTable('Weekly')).toEqual(table('Weekly', ['60', '5', '3', '2', '25 %', '16.6 %']));
     expect(shownTable('Monthly')).toEqual(table('Monthly', ['240', '5', '3', '2', '30 %', '16.6 %']));
+    // Each period's table is an element of its own, so that it can keep state of its own.
+    const tables = [tableDataDaily, tableDataWeekly, tableDataMonthly];
+    expect(tables.map((type) => screen.UNSAFE_getAllByType(type).length)).toEqual([1, 1, 1]);
   });
 
   it.each<[string, StoredSettings, object]>([

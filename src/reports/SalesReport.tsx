@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../configuration/size_config';
-import { FONT_FAMILY, ThemeInformation } from '../configuration/theme';
+import { AppColours, ThemeInformation } from '../configuration/theme';
+import { AppText } from '../controls/AppText';
 import { LoadStateView, useLoad } from '../controls/loadState';
 import { ScreenFrame } from '../controls/ScreenFrame';
 import { getSalesReportFromJson, type Daily, type GetSalesReport } from '../server/models/GetSalesReport';
@@ -50,7 +51,8 @@ function getDailyTask(): Promise<GetSalesReport> {
   );
 }
 
-function periodTable(title: string, figures: Daily | null) {
+/** One period's table: the title in a yellow bar over the rows of labels and figures. */
+function PeriodTable({ title, figures }: { title: string; figures: Daily | null }) {
   const radius = size_H(12);
   const cellPadding = { paddingVertical: size_H(10), paddingHorizontal: size_W(10) };
   return (
@@ -61,9 +63,9 @@ function periodTable(title: string, figures: Daily | null) {
           { borderTopLeftRadius: radius, borderTopRightRadius: radius, paddingVertical: size_H(10) },
         ]}
       >
-        <Text style={[styles.title, { fontSize: size_H(18) }]} accessibilityRole="header">
+        <AppText style={[styles.title, { fontSize: size_H(18) }]} accessibilityRole="header">
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.box, { borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}>
         {salesRows(figures).map(([label, value], i) => (
@@ -71,13 +73,13 @@ function periodTable(title: string, figures: Daily | null) {
             {i > 0 ? <View style={styles.rowLine} /> : null}
             <View style={styles.row}>
               <View style={[styles.cell, cellPadding]}>
-                <Text style={[styles.label, { fontSize: size_H(15) }]}>{label}</Text>
+                <AppText style={[styles.label, { fontSize: size_H(15) }]}>{label}</AppText>
               </View>
               <View style={styles.columnLine} />
               <View style={[styles.cell, cellPadding]}>
-                <Text style={[styles.value, { fontSize: size_H(15) }]} numberOfLines={1} adjustsFontSizeToFit>
+                <AppText style={[styles.value, { fontSize: size_H(15) }]} numberOfLines={1} adjustsFontSizeToFit>
                   {value}
-                </Text>
+                </AppText>
               </View>
             </View>
           </Fragment>
@@ -87,17 +89,23 @@ function periodTable(title: string, figures: Daily | null) {
   );
 }
 
-export function tableDataDaily(report: GetSalesReport) {
-  return periodTable('Daily', report.daily);
+/** What each period's table is given: the whole report as it arrived. */
+export type PeriodTableProps = { report: GetSalesReport };
+
+export function tableDataDaily({ report }: PeriodTableProps) {
+  return <PeriodTable title="Daily" figures={report.daily} />;
 }
 
-export function tableDataWeekly(report: GetSalesReport) {
-  return periodTable('Weekly', report.weekly);
+export function tableDataWeekly({ report }: PeriodTableProps) {
+  return <PeriodTable title="Weekly" figures={report.weekly} />;
 }
 
-export function tableDataMonthly(report: GetSalesReport) {
-  return periodTable('Monthly', report.monthly);
+export function tableDataMonthly({ report }: PeriodTableProps) {
+  return <PeriodTable title="Monthly" figures={report.monthly} />;
 }
+
+/** The period tables, top to bottom; each is drawn as an element of its own. */
+const PERIOD_TABLES = [tableDataDaily, tableDataWeekly, tableDataMonthly] as const;
 
 /** The employee's sales figures for today, this week and this month. */
 export function SalesReport() {
@@ -110,9 +118,9 @@ export function SalesReport() {
             style={styles.fill}
             contentContainerStyle={{ paddingHorizontal: size_W(16), paddingTop: size_H(20), paddingBottom: size_H(10) }}
           >
-            {tableDataDaily(report)}
-            {tableDataWeekly(report)}
-            {tableDataMonthly(report)}
+            {PERIOD_TABLES.map((Table, i) => (
+              <Table key={i} report={report} />
+            ))}
           </ScrollView>
         )}
       </LoadStateView>
@@ -120,17 +128,15 @@ export function SalesReport() {
   );
 }
 
-const LINE = 'rgba(255, 255, 255, 0.9)';
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBar: { backgroundColor: ThemeInformation.primaryColor7, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#000000', textAlign: 'center', fontFamily: FONT_FAMILY },
+  title: { color: ThemeInformation.Color_5, textAlign: 'center' },
   box: { backgroundColor: ThemeInformation.primaryColor, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  rowLine: { height: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
-  columnLine: { width: StyleSheet.hairlineWidth * 2, backgroundColor: LINE },
+  rowLine: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColours.dividerOnPrimary },
+  columnLine: { width: StyleSheet.hairlineWidth * 2, backgroundColor: AppColours.dividerOnPrimary },
   cell: { flex: 1, justifyContent: 'center' },
-  label: { color: '#ffffff', fontFamily: FONT_FAMILY },
-  value: { color: '#ffffff', textAlign: 'center', fontFamily: FONT_FAMILY },
+  label: { color: ThemeInformation.Color_1 },
+  value: { color: ThemeInformation.Color_1, textAlign: 'center' },
 });

@@ -7,12 +7,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { size_H } from '../../configuration/size_config';
-import { arabic, boxDecoration, ThemeInformation } from '../../configuration/theme';
+import { AppColours, arabic, boxDecoration, ThemeInformation } from '../../configuration/theme';
+import { AppText } from '../../controls/AppText';
 import { T9Button } from '../../controls/button';
 import { DoubleBackToLeave } from '../../controls/DoubleBackToLeave';
 import { pictures } from '../../controls/pictures';
@@ -73,19 +73,20 @@ export function SigninPage() {
                 <Pressable
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: rememberMe }}
+                  aria-checked={rememberMe}
                   accessibilityLabel="Remember Me"
                   onPress={() => _onRememberMeChanged(!rememberMe)}
-                  style={[boxDecoration('rgba(255, 255, 255, 0.7)'), styles.rememberBox]}
+                  style={[boxDecoration(AppColours.frostedPanel), styles.rememberBox]}
                 >
                   <View style={[styles.tick, rememberMe && styles.ticked]}>
-                    {rememberMe ? <Text style={styles.tickMark}>✓</Text> : null}
+                    {rememberMe ? <AppText style={styles.tickMark}>✓</AppText> : null}
                   </View>
-                  <Text style={styles.rememberLabel}>Remember Me</Text>
+                  <AppText style={styles.rememberLabel}>Remember Me</AppText>
                 </Pressable>
               </View>
               <T9Button text="Sign In" testID="sign-in" onPressed={onSignIn} />
             </View>
-            <Text style={styles.forgot}>Forgot Password ?</Text>
+            <AppText style={styles.forgot}>Forgot Password ?</AppText>
             <View style={styles.spacer} />
             <RightsNotice />
           </ScrollView>
@@ -113,8 +114,8 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   ticked: { backgroundColor: ThemeInformation.primaryColor },
-  tickMark: { color: '#ffffff', fontSize: 13, lineHeight: 15 },
-  rememberLabel: { fontSize: 14, color: '#000000' },
-  forgot: { color: '#ffffff', textAlign: 'center', marginTop: 18 },
+  tickMark: { color: ThemeInformation.Color_1, fontSize: 13, lineHeight: 15 },
+  rememberLabel: { fontSize: 14, color: ThemeInformation.Color_5 },
+  forgot: { color: ThemeInformation.Color_1, textAlign: 'center', marginTop: 18 },
   spacer: { flex: 1, minHeight: 24 },
 });

@@ -13,7 +13,14 @@ import { json, startCannedServer, type Canned, type CannedServer } from '../../t
 import { gate, quietTransport } from '../../testing/standInGym';
 import { openDataScreen } from '../../testing/dataScreens';
 import { TestNavigator } from '../../testing/testNavigator';
-import { CardTarget, CardTargetInCircle, CardTargetInCircleSmall, targetsHeading, TargetsPage } from './TargetsPage';
+import {
+  CardTarget,
+  CardTargetInCircle,
+  CardTargetInCircleSmall,
+  targetsHeading,
+  TargetsPage,
+  type TargetProps,
+} from './TargetsPage';
 
 const DETAILS_PATH = '/rest/CRMService/getEmployeeDetails';
 
@@ -60,6 +67,8 @@ async function open(reply: Canned, stored: StoredSettings = { userLoginId: '17',
   await openDataScreen(server, { TargetsPage }, stored);
 }
 
+type Display = (props: TargetProps) => ReactElement;
+
 const requests = () =>
   server.received.filter((r) => r.path.endsWith(DETAILS_PATH)).map((r) => JSON.parse(r.body.toString('utf8')));
 
@@ -96,6 +105,11 @@ describe('the targets screen', () => {
       'Target Renewal Per Revenue',
       '25',
     ]);
+    // Each display is an element of its own, so that it can keep state of its own.
+    const labels = (type: Display) => screen.UNSAFE_getAllByType(type).map((d) => (d.props as TargetProps).label);
+    expect(labels(CardTargetInCircle)).toEqual(['Target Revenue', '# of Membership']);
+    expect(labels(CardTargetInCircleSmall)).toEqual(['#3 Month', '#6 Month', '#12 Month']);
+    expect(labels(CardTarget)).toEqual(['Target Upgrade', 'Target Renewal Per Revenue']);
   });
 
   it('asks with an empty id when none is stored, heads with a blank hyphen and shows "null" as one', async () => {
@@ -125,7 +139,6 @@ describe('the targets screen', () => {
 });
 
 describe('the target displays', () => {
-  type Display = (label: string, value: string) => ReactElement;
   const displays: [string, Display][] = [
     ['CardTargetInCircle', CardTargetInCircle],
     ['CardTargetInCircleSmall', CardTargetInCircleSmall],
@@ -142,8 +155,8 @@ describe('the target displays', () => {
     displays.flatMap(([name, display]) =>
       values.map(([value, shown]): [string, string, string, Display] => [name, value, shown, display]),
     ),
-  )('%s shows %j as %j, under or beside its label', (_, value, shown, display) => {
-    render(display('Target Revenue', value));
+  )('%s shows %j as %j, under or beside its label', (_, value, shown, Display) => {
+    render(<Display label="Target Revenue" value={value} />);
     expect(texts()).toEqual(['Target Revenue', shown]);
   });
 

@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { settings } from '../../configuration/settingsStore';
 import { size_H, size_W } from '../../configuration/size_config';
-import { boxDecoration, capitalize, FONT_FAMILY, ThemeInformation } from '../../configuration/theme';
+import { boxDecoration, capitalize, ThemeInformation } from '../../configuration/theme';
+import { AppText } from '../../controls/AppText';
+import { fittingFontSize } from '../../controls/fittingFontSize';
 import { LoadStateView, useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { getEmployeeDetailsFromJson, type EmployeeMembers } from '../../server/models/GetEmployeeDetails';
@@ -20,15 +22,6 @@ export function shownTarget(value: string): string {
 /** The heading over the targets: the stored first name, capitalised, or the blank hyphen when none is stored. */
 export function targetsHeading(firstName: string | undefined): string {
   return `${firstName === undefined ? NO_TARGET : capitalize(firstName)} Targets`;
-}
-
-/**
- * A font size no larger than the given one at which a line of text fits the
- * width (the browser build cannot shrink text by itself). Digits are taken as
- * 0.6 of the size wide.
- */
-export function fittingFontSize(text: string, size: number, width: number): number {
-  return text.length === 0 ? size : Math.min(size, width / (text.length * 0.6));
 }
 
 /** The seven targets the screen shows; the rest of the record is not kept. */
@@ -70,19 +63,22 @@ type CircleLook = {
   value: TextStyle;
 };
 
+/** What each target display is given: the label and the value as the server sent it. */
+export type TargetProps = { label: string; value: string };
+
 /** A target's label above a circle holding its value. */
-function TargetCircle({ label, value, look }: { label: string; value: string; look: CircleLook }) {
+function TargetCircle({ label, value, look }: TargetProps & { look: CircleLook }) {
   const text = shownTarget(value);
   const { diameter } = look;
   return (
     <View style={[styles.circleCard, { paddingHorizontal: look.sidePadding }]} testID={`target-circle-${label}`}>
-      <Text
+      <AppText
         style={[styles.circleLabel, { fontSize: look.labelSize, marginBottom: look.labelGap }]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
         {label}
-      </Text>
+      </AppText>
       <View
         style={[
           styles.circle,
@@ -90,20 +86,20 @@ function TargetCircle({ label, value, look }: { label: string; value: string; lo
           { width: diameter, height: diameter, borderRadius: diameter / 2, padding: look.inset / 2 },
         ]}
       >
-        <Text
+        <AppText
           style={[look.value, { fontSize: fittingFontSize(text, look.valueSize, diameter - look.inset) }]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
           {text}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 /** A headline target: the label above a large filled circle holding the value. */
-export function CardTargetInCircle(label: string, value: string) {
+export function CardTargetInCircle({ label, value }: TargetProps) {
   const look: CircleLook = {
     diameter: size_H(80),
     labelSize: size_H(17),
@@ -118,7 +114,7 @@ export function CardTargetInCircle(label: string, value: string) {
 }
 
 /** A target by length of membership: the label above a small outlined circle holding the value. */
-export function CardTargetInCircleSmall(label: string, value: string) {
+export function CardTargetInCircleSmall({ label, value }: TargetProps) {
   const look: CircleLook = {
     diameter: size_H(45),
     labelSize: size_H(13),
@@ -133,12 +129,12 @@ export function CardTargetInCircleSmall(label: string, value: string) {
 }
 
 /** A target on a card across the width: the label at the left, the value at the right end. */
-export function CardTarget(label: string, value: string) {
+export function CardTarget({ label, value }: TargetProps) {
   return (
     <View
       testID={`target-card-${label}`}
       style={[
-        boxDecoration('#ffffff'),
+        boxDecoration(ThemeInformation.Color_1),
         styles.card,
         {
           marginHorizontal: size_W(16),
@@ -148,14 +144,14 @@ export function CardTarget(label: string, value: string) {
         },
       ]}
     >
-      <Text style={[styles.cardLabel, { fontSize: size_H(16) }]}>{label}</Text>
-      <Text
+      <AppText style={[styles.cardLabel, { fontSize: size_H(16) }]}>{label}</AppText>
+      <AppText
         style={[styles.cardValue, { fontSize: size_H(16), marginLeft: size_W(12) }]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
         {shownTarget(value)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -164,23 +160,23 @@ function Targets({ figures }: { figures: TargetFigures }) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: size_H(24), paddingBottom: size_H(16) }}>
       <View style={{ marginHorizontal: size_W(20), marginBottom: size_H(24) }}>
-        <Text style={[styles.heading, { fontSize: size_H(26) }]} accessibilityRole="header" testID="targets-heading">
+        <AppText style={[styles.heading, { fontSize: size_H(26) }]} accessibilityRole="header" testID="targets-heading">
           {targetsHeading(settings().get('firstName'))}
-        </Text>
+        </AppText>
         <View style={[styles.headingLine, { width: size_W(60), height: size_H(4), marginTop: size_H(6) }]} />
       </View>
       <View style={[styles.row, { marginBottom: size_H(24) }]}>
-        {CardTargetInCircle('Target Revenue', figures.targetRevenue)}
-        {CardTargetInCircle('# of Membership', figures.targetNumberOfMembership)}
+        <CardTargetInCircle label="Target Revenue" value={figures.targetRevenue} />
+        <CardTargetInCircle label="# of Membership" value={figures.targetNumberOfMembership} />
       </View>
       <View style={[styles.row, { paddingHorizontal: size_W(16) }]}>
-        {CardTargetInCircleSmall('#3 Month', figures.target3Month)}
-        {CardTargetInCircleSmall('#6 Month', figures.target6Month)}
-        {CardTargetInCircleSmall('#12 Month', figures.target12Month)}
+        <CardTargetInCircleSmall label="#3 Month" value={figures.target3Month} />
+        <CardTargetInCircleSmall label="#6 Month" value={figures.target6Month} />
+        <CardTargetInCircleSmall label="#12 Month" value={figures.target12Month} />
       </View>
       <View style={{ height: size_H(32) }} />
-      {CardTarget('Target Upgrade', figures.targetUpgrade)}
-      {CardTarget('Target Renewal Per Revenue', figures.targetRenewalPerRevenue)}
+      <CardTarget label="Target Upgrade" value={figures.targetUpgrade} />
+      <CardTarget label="Target Renewal Per Revenue" value={figures.targetRenewalPerRevenue} />
     </ScrollView>
   );
 }
@@ -197,17 +193,21 @@ export function TargetsPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  heading: { color: ThemeInformation.primaryColor, fontWeight: 'bold', fontFamily: FONT_FAMILY },
+  heading: { color: ThemeInformation.primaryColor, fontWeight: 'bold' },
   headingLine: { backgroundColor: ThemeInformation.primaryColor7, borderRadius: 2 },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
   circleCard: { flex: 1, alignItems: 'center' },
-  circleLabel: { color: '#000000', textAlign: 'center', fontFamily: FONT_FAMILY },
+  circleLabel: { color: ThemeInformation.Color_5, textAlign: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   filledCircle: { backgroundColor: ThemeInformation.primaryColor },
-  outlinedCircle: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: ThemeInformation.primaryColor },
-  filledValue: { color: '#ffffff', textAlign: 'center', fontFamily: FONT_FAMILY },
-  outlinedValue: { color: ThemeInformation.primaryColor, textAlign: 'center', fontFamily: FONT_FAMILY },
+  outlinedCircle: {
+    backgroundColor: ThemeInformation.Color_1,
+    borderWidth: 1,
+    borderColor: ThemeInformation.primaryColor,
+  },
+  filledValue: { color: ThemeInformation.Color_1, textAlign: 'center' },
+  outlinedValue: { color: ThemeInformation.primaryColor, textAlign: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  cardLabel: { color: ThemeInformation.primaryColor, flexShrink: 1, fontFamily: FONT_FAMILY },
-  cardValue: { color: '#000000', textAlign: 'right', flexShrink: 0, maxWidth: '45%', fontFamily: FONT_FAMILY },
+  cardLabel: { color: ThemeInformation.primaryColor, flexShrink: 1 },
+  cardValue: { color: ThemeInformation.Color_5, textAlign: 'right', flexShrink: 0, maxWidth: '45%' },
 });
