@@ -23,101 +23,110 @@ async function ringTexts(page: Page): Promise<string[]> {
 describe('the dashboard', () => {
   it("greets the seeded salesperson and shows this month's figures in two gauges and two rings, in order", async () => {
     const { context, page } = await phone(browser);
-    await signInAsSara(page);
-    const texts = [
-      /^Welcome Sara/,
-      'Revenue Month to Date :',
-      'Target Revenue of : 30000',
-      'Month to Date: 21450',
-      'Target Renewal Per Revenue:',
-      'Target Renewal of : 12000',
-      'Month to Date: 5400',
-      'Appointment Ratio',
-      'Closing Ratio',
-    ];
-    let above = -1;
-    for (const text of texts) {
-      const item = page.getByText(text, { exact: true });
-      await item.waitFor();
-      const box = await item.boundingBox();
-      assert.ok(box, `${text} is laid out`);
-      // The two ratio headings sit side by side; everything else is one under the other.
-      if (text !== 'Closing Ratio') assert.ok(box.y > above, `${text} comes after the item before it`);
-      above = box.y;
-    }
-    assert.deepEqual(await gauges(page), ['72 %', '45 %']);
-    // The rings read 0.0 % until their fade-in is over, then their figures.
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="ratio-ring"]').length === 2);
-    await page.getByText('40.0%', { exact: true }).waitFor();
-    assert.deepEqual(await ringTexts(page), ['37.5%', '40.0%']);
+    try {
+      await signInAsSara(page);
+      const texts = [
+        /^Welcome Sara/,
+        'Revenue Month to Date :',
+        'Target Revenue of : 30000',
+        'Month to Date: 21450',
+        'Target Renewal Per Revenue:',
+        'Target Renewal of : 12000',
+        'Month to Date: 5400',
+        'Appointment Ratio',
+        'Closing Ratio',
+      ];
+      let above = -1;
+      for (const text of texts) {
+        const item = page.getByText(text, { exact: true });
+        await item.waitFor();
+        const box = await item.boundingBox();
+        assert.ok(box, `${text} is laid out`);
+        // The two ratio headings sit side by side; everything else is one under the other.
+        if (text !== 'Closing Ratio') assert.ok(box.y > above, `${text} comes after the item before it`);
+        above = box.y;
+      }
+      assert.deepEqual(await gauges(page), ['72 %', '45 %']);
+      // The rings read 0.0 % until their fade-in is over, then their figures.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="ratio-ring"]').length === 2);
+      await page.getByText('40.0%', { exact: true }).waitFor();
+      assert.deepEqual(await ringTexts(page), ['37.5%', '40.0%']);
 
-    // The bell opens the notifications screen on top; back finds the dashboard as it was.
-    await page.getByRole('button', { name: 'Notifications' }).click();
-    await heading(page, 'Notifications List');
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
-    await context.close();
+      // The bell opens the notifications screen on top; back finds the dashboard as it was.
+      await page.getByRole('button', { name: 'Notifications' }).click();
+      await heading(page, 'Notifications List');
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
   });
 
   it("shows a deal closed in the gym's data after a pull to refresh, with the rings at their figures at once", async () => {
     const { context, page } = await phone(browser);
-    await signInAsSara(page);
-    await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
-    await page.getByText('40.0%', { exact: true }).waitFor();
-
-    const deal = gymSql(
-      'pulse',
-      "INSERT INTO sales_activity (employee_id, kind, amount, at) VALUES ((SELECT id FROM employees WHERE user_name = 'sara'), 'close', 4500, datetime('now'))",
-    );
     try {
-      const refreshed = page.waitForResponse('**/rest/CRMService/getDashboard');
-      await pullToRefresh(page);
-      await refreshed;
-      await page.getByText('Month to Date: 25950', { exact: true }).waitFor();
-      assert.deepEqual(await gauges(page), ['87 %', '45 %']);
-      // 7 closes of 15 appointments; no 0.0 % phase after a refresh.
-      assert.deepEqual(await ringTexts(page), ['37.5%', '46.7%']);
+      await signInAsSara(page);
+      await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
+      await page.getByText('40.0%', { exact: true }).waitFor();
+
+      const deal = gymSql(
+        'pulse',
+        "INSERT INTO sales_activity (employee_id, kind, amount, at) VALUES ((SELECT id FROM employees WHERE user_name = 'sara'), 'close', 4500, datetime('now'))",
+      );
+      try {
+        const refreshed = page.waitForResponse('**/rest/CRMService/getDashboard');
+        await pullToRefresh(page);
+        await refreshed;
+        await page.getByText('Month to Date: 25950', { exact: true }).waitFor();
+        assert.deepEqual(await gauges(page), ['87 %', '45 %']);
+        // 7 closes of 15 appointments; no 0.0 % phase after a refresh.
+        assert.deepEqual(await ringTexts(page), ['37.5%', '46.7%']);
+      } finally {
+        gymSql('pulse', 'DELETE FROM sales_activity WHERE rowid = ?', deal.lastInsertRowid);
+      }
     } finally {
-      gymSql('pulse', 'DELETE FROM sales_activity WHERE rowid = ?', deal.lastInsertRowid);
+      await context.close();
     }
-    await context.close();
   });
 
   it('leaves the body empty on a reply it cannot read, and a pull brings the figures back', async () => {
     const { context, page } = await phone(browser);
-    // "ratio" sent as a number instead of text.
-    await page.route(
-      '**/rest/CRMService/getDashboard',
-      (route) =>
-        route.fulfill({
-          status: 200,
-          contentType: 'application/json; charset=utf-8',
-          body: JSON.stringify({
-            Dashboard: {
-              target_revenue: '30000',
-              what_I_got: '21450',
-              ratio: 71.5,
-              persantage_appointments_out_all_calls: '37.5',
-              persantage_close_out_all_appointments: '40',
-              target_renewal_per_revenue: '12000',
-              renewal_value_got: '5400',
-              ratio_target_renewal: '45',
-            },
-            response: { message: 'ok', response_code: 0 },
+    try {
+      // "ratio" sent as a number instead of text.
+      await page.route(
+        '**/rest/CRMService/getDashboard',
+        (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'application/json; charset=utf-8',
+            body: JSON.stringify({
+              Dashboard: {
+                target_revenue: '30000',
+                what_I_got: '21450',
+                ratio: 71.5,
+                persantage_appointments_out_all_calls: '37.5',
+                persantage_close_out_all_appointments: '40',
+                target_renewal_per_revenue: '12000',
+                renewal_value_got: '5400',
+                ratio_target_renewal: '45',
+              },
+              response: { message: 'ok', response_code: 0 },
+            }),
           }),
-        }),
-      { times: 1 },
-    );
-    const unreadable = page.waitForResponse('**/rest/CRMService/getDashboard');
-    await signInAsSara(page);
-    await unreadable;
-    await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
-    assert.equal(await page.getByText(/^Welcome/).count(), 0);
-    assert.equal(await page.getByTestId('wave-view').count(), 0);
+        { times: 1 },
+      );
+      const unreadable = page.waitForResponse('**/rest/CRMService/getDashboard');
+      await signInAsSara(page);
+      await unreadable;
+      await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+      assert.equal(await page.getByText(/^Welcome/).count(), 0);
+      assert.equal(await page.getByTestId('wave-view').count(), 0);
 
-    await pullToRefresh(page);
-    await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
-    assert.deepEqual(await gauges(page), ['72 %', '45 %']);
-    await context.close();
+      await pullToRefresh(page);
+      await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
+      assert.deepEqual(await gauges(page), ['72 %', '45 %']);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -44,51 +44,60 @@ describe('sign-in against broken servers', () => {
   for (const [what, path, reply, text] of cases) {
     it(`shows "${text}" for ${what}, and stays on the sign-in screen`, async () => {
       const { context, page } = await phone(browser);
-      await answer(page, path, reply);
-      await openApp(page);
-      await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
-      await overlayText(page, text);
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
-      assert.equal(await page.getByTestId('gym-name').inputValue(), 'Pulse Fitness');
-      await context.close();
+      try {
+        await answer(page, path, reply);
+        await openApp(page);
+        await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+        await overlayText(page, text);
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal(await page.getByTestId('gym-name').inputValue(), 'Pulse Fitness');
+      } finally {
+        await context.close();
+      }
     });
   }
 
   it('ignores a slow first attempt that answers after a second one signed in', async () => {
     const { context, page } = await phone(browser);
-    let calls = 0;
-    let releaseFirst: () => void = () => {};
-    await answer(page, 'EmployeeLogin', async (route) => {
-      calls += 1;
-      if (calls === 1) {
-        await new Promise<void>((resolve) => (releaseFirst = resolve));
-        await route.fulfill({ status: 200, contentType: 'application/json', body: '{"response":{"message":"late refusal","response_code":1}}' });
-      } else {
-        await route.continue();
-      }
-    });
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
-    await page.getByTestId('sign-in').click();
-    await heading(page, 'Dashboards');
-    releaseFirst();
-    await page.waitForTimeout(500);
-    assert.equal(await page.getByText('late refusal').count(), 0);
-    await heading(page, 'Dashboards');
-    await context.close();
+    try {
+      let calls = 0;
+      let releaseFirst: () => void = () => {};
+      await answer(page, 'EmployeeLogin', async (route) => {
+        calls += 1;
+        if (calls === 1) {
+          await new Promise<void>((resolve) => (releaseFirst = resolve));
+          await route.fulfill({ status: 200, contentType: 'application/json', body: '{"response":{"message":"late refusal","response_code":1}}' });
+        } else {
+          await route.continue();
+        }
+      });
+      await openApp(page);
+      await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+      await page.getByTestId('sign-in').click();
+      await heading(page, 'Dashboards');
+      releaseFirst();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText('late refusal').count(), 0);
+      await heading(page, 'Dashboards');
+    } finally {
+      await context.close();
+    }
   });
 });
 
 describe('automatic sign-in against broken servers', () => {
   it('falls back to the sign-in screen, without a message, when the gym cannot be reached at launch', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
-    await heading(page, 'Dashboards');
-    await answer(page, 'EmployeeLogin', cutOff);
-    await page.reload();
-    await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
-    assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-    await context.close();
+    try {
+      await openApp(page);
+      await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
+      await heading(page, 'Dashboards');
+      await answer(page, 'EmployeeLogin', cutOff);
+      await page.reload();
+      await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
+      assert.equal(await page.getByTestId('loading-overlay').count(), 0);
+    } finally {
+      await context.close();
+    }
   });
 });

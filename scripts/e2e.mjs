@@ -2,6 +2,10 @@
 // Browser tests: builds the web app against a stand-in gym on a free port,
 // starts that gym fresh (new databases, seeded), serves the build from it, and
 // runs e2e/*.e2e.ts with node's test runner driving the system Chromium.
+//
+// Whatever happens (tests fail, the build or the gym's start fails, Ctrl-C or
+// SIGTERM), the gym is stopped and its temporary data removed before this
+// exits; on a signal the test run is stopped too and the exit code is not 0.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,41 +17,107 @@ import { buildWeb, freePort } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
-let chromiumPath;
+/** The exit code a signal asked for; null while none came. */
+let interrupted = null;
+const stopping = new globalThis.AbortController();
+let tests = null;
+
+class Interrupted extends Error {}
+
+/** Goes on only while no signal came. */
+function checkpoint() {
+  if (interrupted !== null) throw new Interrupted();
+}
+
+/** Sends a signal to the test run's process group; false when nothing of it runs any more. */
+function signalTests(name) {
+  if (!tests?.pid) return false;
+  try {
+    process.kill(-tests.pid, name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Stops the test run: the runner and its test files share one process group. */
+function stopTests() {
+  if (tests && tests.exitCode === null && tests.signalCode === null) signalTests('SIGTERM');
+}
+
+/**
+ * After a stop, whatever of the test run still runs goes: Playwright takes the
+ * first SIGTERM to close its browser and may leave its test file running.
+ */
+async function sweepTests() {
+  for (let waited = 0; waited < 3000; waited += 100) {
+    if (!signalTests(0)) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  signalTests('SIGKILL');
+}
+
+for (const [name, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.on(name, () => {
+    if (interrupted !== null) return;
+    interrupted = code;
+    process.stderr.write(`\n${name}: stopping the browser tests and the stand-in gym\n`);
+    stopping.abort();
+    stopTests();
+  });
+}
+
+function runTests(gymUrl, chromiumPath, dataDir) {
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .map((f) => join('e2e', f));
+  const only = process.argv.slice(2);
+  return new Promise((resolve) => {
+    tests = spawn(
+      'node',
+      ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...(only.length ? only : files)],
+      {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        // Its own process group, so that a stop reaches every process of the run.
+        detached: true,
+        env: { ...process.env, E2E_BASE_URL: gymUrl, CHROMIUM_PATH: chromiumPath, E2E_DATA_DIR: dataDir },
+      },
+    );
+    tests.on('error', (e) => {
+      process.stderr.write(`the test runner could not be started: ${e.message}\n`);
+      resolve(1);
+    });
+    tests.on('exit', (c) => resolve(c ?? 1));
+  });
+}
+
+let code = 1;
+let gym = null;
+let dataDir = null;
 try {
-  chromiumPath = findChromium();
+  const chromiumPath = findChromium();
+  const port = await freePort();
+  const gymUrl = `http://127.0.0.1:${port}`;
+  const webRoot = join(root, 'dist-e2e');
+  process.stdout.write(`Building the web app for ${gymUrl}...\n`);
+  const built = buildWeb(webRoot, gymUrl);
+  checkpoint();
+  if (!built) throw new Error('the web export failed');
+
+  dataDir = mkdtempSync(join(tmpdir(), 'gym-e2e-'));
+  gym = await startGymProcess({ port, dataDir, webRoot, quiet: true, signal: stopping.signal });
+  checkpoint();
+  code = await runTests(gym.url, chromiumPath, dataDir);
 } catch (e) {
-  process.stderr.write(`${e.message}\n`);
-  process.exit(1);
+  if (!(e instanceof Interrupted) && interrupted === null) process.stderr.write(`${e.message}\n`);
+  code = 1;
+} finally {
+  if (interrupted !== null) await sweepTests();
+  await gym?.stop();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 }
-
-const port = await freePort();
-const gymUrl = `http://127.0.0.1:${port}`;
-const webRoot = join(root, 'dist-e2e');
-process.stdout.write(`Building the web app for ${gymUrl}...\n`);
-if (!buildWeb(webRoot, gymUrl)) {
-  process.stderr.write('the web export failed\n');
-  process.exit(1);
-}
-
-const dataDir = mkdtempSync(join(tmpdir(), 'gym-e2e-'));
-const gym = await startGymProcess({ port, dataDir, webRoot, quiet: true });
-const files = readdirSync(join(root, 'e2e'))
-  .filter((f) => f.endsWith('.e2e.ts'))
-  .map((f) => join('e2e', f));
-const only = process.argv.slice(2);
-const code = await new Promise((resolve) => {
-  const child = spawn(
-    'node',
-    ['--import', 'tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...(only.length ? only : files)],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: gym.url, CHROMIUM_PATH: chromiumPath, E2E_DATA_DIR: dataDir },
-    },
-  );
-  child.on('exit', (c) => resolve(c ?? 1));
-});
-await gym.stop();
-rmSync(dataDir, { recursive: true, force: true });
-process.exit(code);
+process.exit(interrupted ?? code);

@@ -3,42 +3,68 @@ import { spawn } from 'node:child_process';
 
 const root = new URL('..', import.meta.url).pathname;
 
-export function startGymProcess({ port = 0, dataDir, webRoot, fresh = true, env = {}, quiet = false }) {
+/** Stops a child with SIGTERM (SIGKILL when it has not gone after a while); resolves once it has exited. */
+function stopChild(child, graceMs = 5000) {
+  return new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    const force = setTimeout(() => child.kill('SIGKILL'), graceMs);
+    child.once('exit', () => {
+      clearTimeout(force);
+      done();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
+/**
+ * Resolves with the gym's address and a `stop` once it listens. When it does
+ * not start (it exits, it stays silent for 30 s, or `signal` aborts the start),
+ * the promise rejects only after the gym process has gone, so that its data
+ * folder can be removed safely.
+ */
+export function startGymProcess({ port = 0, dataDir, webRoot, fresh = true, env = {}, quiet = false, signal }) {
   // Node itself runs the gym (with tsx as its loader), so stopping this one
   // process stops the gym; a wrapper such as npx would leave it running.
   const args = ['--import', 'tsx', 'demo-gym/src/main.ts', '--port', String(port), '--host', '127.0.0.1'];
   if (dataDir) args.push('--data', dataDir);
   if (webRoot) args.push('--web', webRoot);
   if (fresh) args.push('--fresh');
-  const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(new Error('the stand-in gym was not started: stopped before it began'));
+    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let seen = '';
-    const timer = setTimeout(() => reject(new Error(`the stand-in gym did not start:\n${seen}`)), 30_000);
+    let started = false;
+    let failed = false;
+    const fail = (why) => {
+      if (failed) return;
+      failed = true;
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
+      void stopChild(child).then(() => reject(new Error(`${why}:\n${seen}`)));
+    };
+    const onAbort = () => fail('the stand-in gym was stopped while it started');
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const timer = setTimeout(() => fail('the stand-in gym did not start'), 30_000);
     child.stdout.on('data', (d) => {
       seen += d;
       if (!quiet) process.stdout.write(d);
       const m = /Stand-in gym listening on (http:\/\/\S+)/.exec(seen);
-      if (m) {
+      if (m && !started) {
+        started = true;
         clearTimeout(timer);
-        resolve({
-          url: m[1],
-          output: () => seen,
-          stop: () =>
-            new Promise((done) => {
-              if (child.exitCode !== null) return done();
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
+        signal?.removeEventListener('abort', onAbort);
+        resolve({ url: m[1], output: () => seen, stop: () => stopChild(child) });
       }
     });
     child.stderr.on('data', (d) => {
       seen += d;
       process.stderr.write(d);
     });
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the stand-in gym exited with ${code}:\n${seen}`));
+    child.on('error', (e) => {
+      if (!started) fail(`the stand-in gym could not be run (${e.message})`);
+    });
+    child.on('exit', (code, sig) => {
+      if (!started) fail(`the stand-in gym exited with ${code ?? sig}`);
     });
   });
 }
