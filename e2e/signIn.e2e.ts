@@ -14,41 +14,50 @@ after(() => browser.close());
 describe('signing in', () => {
   it('takes an employee with every permission to the dashboard, whose menu offers every section', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
-    await heading(page, 'Dashboards');
-    assert.deepEqual(await menuEntries(page), [
-      'Dashboard',
-      'Leads',
-      'Tasks',
-      'Appointment',
-      'Reports',
-      'Profile',
-      'Targets',
-      'Logout',
-    ]);
-    await page.getByText(/^App Version: \d+\.\d+\.\d+$/).waitFor();
-    await page.getByRole('menuitem', { name: 'Targets' }).click();
-    await heading(page, 'Targets List');
-    await context.close();
+    try {
+      await openApp(page);
+      await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+      await heading(page, 'Dashboards');
+      assert.deepEqual(await menuEntries(page), [
+        'Dashboard',
+        'Leads',
+        'Tasks',
+        'Appointment',
+        'Reports',
+        'Profile',
+        'Targets',
+        'Logout',
+      ]);
+      await page.getByText(/^App Version: \d+\.\d+\.\d+$/).waitFor();
+      await page.getByRole('menuitem', { name: 'Targets' }).click();
+      await heading(page, 'Targets List');
+    } finally {
+      await context.close();
+    }
   });
 
   it('takes a leads-only employee to the leads list, with only leads in the menu', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'pulse fitness', 'omar', 'omar123');
-    await heading(page, 'Leads List');
-    assert.deepEqual(await menuEntries(page), ['Leads', 'Logout']);
-    await context.close();
+    try {
+      await openApp(page);
+      await signIn(page, 'pulse fitness', 'omar', 'omar123');
+      await heading(page, 'Leads List');
+      assert.deepEqual(await menuEntries(page), ['Leads', 'Logout']);
+    } finally {
+      await context.close();
+    }
   });
 
   it('copes with permission ids sent as text', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Iron Temple', 'karim', 'karim123');
-    await heading(page, 'Dashboards');
-    assert.deepEqual(await menuEntries(page), ['Dashboard', 'Leads', 'Tasks', 'Reports', 'Targets', 'Logout']);
-    await context.close();
+    try {
+      await openApp(page);
+      await signIn(page, 'Iron Temple', 'karim', 'karim123');
+      await heading(page, 'Dashboards');
+      assert.deepEqual(await menuEntries(page), ['Dashboard', 'Leads', 'Tasks', 'Reports', 'Targets', 'Logout']);
+    } finally {
+      await context.close();
+    }
   });
 
   const refusals: [string, [string, string, string], string][] = [
@@ -60,14 +69,17 @@ describe('signing in', () => {
   for (const [what, [gym, user, password], text] of refusals) {
     it(`keeps ${what} on the sign-in screen with "${text}"`, async () => {
       const { context, page } = await phone(browser);
-      await openApp(page);
-      await signIn(page, gym, user, password);
-      await overlayText(page, text);
-      // The error goes by itself and the form keeps what was typed.
-      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
-      assert.equal(await page.getByTestId('user-name').inputValue(), user);
-      await page.getByTestId('sign-in').waitFor();
-      await context.close();
+      try {
+        await openApp(page);
+        await signIn(page, gym, user, password);
+        await overlayText(page, text);
+        // The error goes by itself and the form keeps what was typed.
+        await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
+        assert.equal(await page.getByTestId('user-name').inputValue(), user);
+        await page.getByTestId('sign-in').waitFor();
+      } finally {
+        await context.close();
+      }
     });
   }
 });
@@ -75,68 +87,89 @@ describe('signing in', () => {
 describe('remembered sign-in', () => {
   it('signs in again silently after a reload, keeps the password encrypted, and forgets it on log-out', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
-    await heading(page, 'Dashboards');
+    try {
+      await openApp(page);
+      await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
+      await heading(page, 'Dashboards');
 
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    assert.ok(stored.includes('sara'), 'the user name is remembered');
-    assert.ok(!stored.includes('sara123'), 'the password never sits in plain storage');
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      assert.ok(stored.includes('sara'), 'the user name is remembered');
+      assert.ok(!stored.includes('sara123'), 'the password never sits in plain storage');
 
-    const directoryLookups: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('GetCustomerInstance')) directoryLookups.push(r.url());
-    });
-    await page.reload();
-    await heading(page, 'Dashboards');
-    assert.equal(await page.getByTestId('gym-name').count(), 0, 'the sign-in form never showed');
-    assert.deepEqual(directoryLookups, []);
+      const directoryLookups: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('GetCustomerInstance')) directoryLookups.push(r.url());
+      });
+      await page.reload();
+      await heading(page, 'Dashboards');
+      assert.equal(await page.getByTestId('gym-name').count(), 0, 'the sign-in form never showed');
+      assert.deepEqual(directoryLookups, []);
 
-    await menuEntries(page);
-    await page.getByRole('menuitem', { name: 'Logout' }).click();
-    await page.getByTestId('gym-name').waitFor();
-    await page.reload();
-    await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
-    await context.close();
+      await menuEntries(page);
+      await page.getByRole('menuitem', { name: 'Logout' }).click();
+      await page.getByTestId('gym-name').waitFor();
+      await page.reload();
+      await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
+    } finally {
+      await context.close();
+    }
   });
 });
 
 describe('push messages', () => {
   it('opens the task list of a tapped message above the current screen; back returns to it', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
-    await heading(page, 'Dashboards');
-    await page.evaluate(() => window.__pushMessaging?.tap({ data: { taskId: '2', taskName: 'follow up' } }));
-    await heading(page, 'Follow up');
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await heading(page, 'Dashboards');
-    await context.close();
+    try {
+      await openApp(page);
+      await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
+      await heading(page, 'Dashboards');
+      await page.evaluate(() => window.__pushMessaging?.tap({ data: { taskId: '2', taskName: 'follow up' } }));
+      await heading(page, 'Follow up');
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await heading(page, 'Dashboards');
+    } finally {
+      await context.close();
+    }
   });
 
   it('handles the message that launched the app once the remembered sign-in succeeds', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await signIn(page, 'pulse fitness', 'omar', 'omar123', { remember: true });
-    await heading(page, 'Leads List');
-    await context.addInitScript(() => {
-      window.__pushSetup = { initialMessage: { data: { taskId: '1', taskName: 'new phone' } } };
-    });
-    await page.reload();
-    await heading(page, 'New phone');
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    // Above the dashboard host, whatever permission allowed the sign-in.
-    await heading(page, 'Dashboards');
-    await context.close();
+    try {
+      await openApp(page);
+      await signIn(page, 'pulse fitness', 'omar', 'omar123', { remember: true });
+      await heading(page, 'Leads List');
+      await context.addInitScript(() => {
+        window.__pushSetup = { initialMessage: { data: { taskId: '1', taskName: 'new phone' } } };
+      });
+      await page.reload();
+      await heading(page, 'New phone');
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      // Above the dashboard host, whatever permission allowed the sign-in.
+      await heading(page, 'Dashboards');
+    } finally {
+      await context.close();
+    }
   });
 
   it('sends a tapped message without stored credentials to the sign-in screen', async () => {
     const { context, page } = await phone(browser);
-    await openApp(page);
-    await page.getByTestId('gym-name').waitFor();
-    await page.evaluate(() => window.__pushMessaging?.tap({ data: { taskId: '2', taskName: 'follow up' } }));
-    await page.getByTestId('gym-name').waitFor();
-    assert.equal(await page.getByRole('heading', { name: 'Follow up' }).count(), 0);
-    await context.close();
+    try {
+      await openApp(page);
+      // Something typed on the sign-in screen that shows now: the screen that
+      // replaces it after the tap starts empty, which tells the two apart.
+      await page.getByTestId('gym-name').fill('Pulse Fitness');
+      const signInAgain = page.waitForRequest('**/rest/CRMService/EmployeeLogin');
+      await page.evaluate(() => window.__pushMessaging?.tap({ data: { taskId: '2', taskName: 'follow up' } }));
+      // The automatic sign-in was tried and its reply (or its failure) is in.
+      await (await signInAgain).response();
+      await page.waitForFunction(() => {
+        const fields = document.querySelectorAll('[data-testid="gym-name"]');
+        return fields.length === 1 && fields[0] instanceof HTMLInputElement && fields[0].value === '';
+      });
+      // The task list would have been pushed at that point, instead of the sign-in screen.
+      assert.equal(await page.getByRole('heading', { name: 'Follow up' }).count(), 0);
+    } finally {
+      await context.close();
+    }
   });
 });
