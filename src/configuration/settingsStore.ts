@@ -48,7 +48,9 @@ export class SettingsStore {
     // Secrets are also looked up in the plain store: an earlier installation
     // may have left them there. They move to protected storage on open.
     // A store that cannot be read starts empty rather than keeping the app from starting.
-    const plain = await platform.preferences.getMany([...plainKeys, ...SECRET_KEYS]).catch(() => ({}) as Record<string, null>);
+    const plain = await platform.preferences
+      .getMany([...plainKeys, ...SECRET_KEYS])
+      .catch((): Record<string, string | null> => ({}));
     for (const key of plainKeys) {
       const v = plain[key];
       if (typeof v === 'string') store.values.set(key, v);
