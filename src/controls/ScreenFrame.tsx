@@ -172,7 +172,7 @@ function Drawer({
         <Pressable
           style={styles.fill}
           onPress={onClose}
-          focusable={false}
+          tabIndex={-1}
           accessibilityLabel="Close menu"
           accessibilityRole="button"
         />

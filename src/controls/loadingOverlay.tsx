@@ -112,7 +112,7 @@ export function LoadingOverlay() {
         testID="loading-overlay"
         // A status box, not a control: the keyboard passes it by. An error is
         // one alert; otherwise the spinner and the text are read each by itself.
-        focusable={false}
+        tabIndex={-1}
         accessible={shown.kind === 'error'}
         accessibilityRole={shown.kind === 'error' ? 'alert' : undefined}
         accessibilityLiveRegion="polite"

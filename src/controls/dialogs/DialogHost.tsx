@@ -70,7 +70,7 @@ function LayerView({ layer }: { layer: OpenLayer }) {
         <Pressable
           testID="layer-scrim"
           style={styles.fill}
-          focusable={false}
+          tabIndex={-1}
           accessible={false}
           onPress={() => {
             if (tapOutsideDismisses(options)) frame.dismiss();

@@ -26,15 +26,19 @@ function focusables(node: HTMLElement): HTMLElement[] {
   );
 }
 
-/** The first focusable element, or the layer itself. */
+/**
+ * The first focusable element, or the layer itself. Without scrolling: a layer
+ * that slides in starts outside the screen, and the browser would otherwise
+ * scroll the app to it.
+ */
 function focusInto(node: HTMLElement): void {
   const first = focusables(node)[0];
   if (first) {
-    first.focus();
+    first.focus({ preventScroll: true });
     return;
   }
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-  node.focus();
+  node.focus({ preventScroll: true });
 }
 
 function onKeyDown(event: KeyboardEvent): void {
@@ -98,7 +102,7 @@ function remove(entry: FocusEntry, target: Element | null): void {
   }
   const below = entries[entries.length - 1];
   if (target instanceof HTMLElement && target.isConnected && (!below || below.node.contains(target))) {
-    target.focus();
+    target.focus({ preventScroll: true });
   } else if (below) {
     focusInto(below.node);
   }
