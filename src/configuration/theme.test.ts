@@ -184,7 +184,7 @@ describe('the app’s own colours', () => {
   it.each<[string, string, string]>([
     ['the hint of a text field', AppColours.placeholder, ThemeInformation.Color_1],
     ['the back-to-leave notice', ThemeInformation.Color_1, AppColours.noticeBackdrop],
-    ['the loading overlay’s texts', ThemeInformation.Color_1, AppColours.overlayBackdrop],
+    ['the loading overlay’s texts', ThemeInformation.Color_1, AppColours.overlayBox],
     ['"Remember Me" on the sign-in picture', ThemeInformation.Color_5, AppColours.frostedPanel],
   ])('%s reads at 4.5:1 or better', (_, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);

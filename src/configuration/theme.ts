@@ -76,8 +76,8 @@ export const AppColours = {
   placeholder: '#687278',
   /** Behind the back-to-leave notice at the foot of a screen (white text on it). */
   noticeBackdrop: '#323232',
-  /** Behind the loading overlay's box (white text on it). */
-  overlayBackdrop: 'rgba(0, 0, 0, 0.85)',
+  /** The dark box of the loading overlay (white text on it). */
+  overlayBox: 'rgba(0, 0, 0, 0.85)',
   /** Dims the screen behind an open drawer or dialog. */
   scrim: 'rgba(0, 0, 0, 0.5)',
   /** The frosted panel on the sign-in picture behind "Remember Me" (black text on it). */
