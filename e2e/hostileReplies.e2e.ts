@@ -28,18 +28,62 @@ async function answer(page: Page, path: string, reply: Answer): Promise<void> {
 
 describe('sign-in against broken servers', () => {
   const cases: [string, string, Answer, string][] = [
-    ['a directory that answers HTML', 'GetCustomerInstance', withBody(200, '<html>maintenance</html>', 'text/html'), 'There is error'],
+    [
+      'a directory that answers HTML',
+      'GetCustomerInstance',
+      withBody(200, '<html>maintenance</html>', 'text/html'),
+      'There is error',
+    ],
     ['a directory that cannot be reached', 'GetCustomerInstance', cutOff, 'There is error'],
     ['a directory with an empty answer', 'GetCustomerInstance', withBody(200, ''), 'There is error'],
-    ['a directory entry without an address', 'GetCustomerInstance', withBody(200, '{"CustomerInstance":{"instance_id":"1"},"response":{"message":"Success","response_code":0}}'), 'Gym Name Error, Please Try Again'],
-    ['a login answered 500', 'EmployeeLogin', withBody(500, '{"response":{"response_code":0}}'), 'Login Error From server, Please Try Again'],
+    [
+      'a directory entry without an address',
+      'GetCustomerInstance',
+      withBody(200, '{"CustomerInstance":{"instance_id":"1"},"response":{"message":"Success","response_code":0}}'),
+      'Gym Name Error, Please Try Again',
+    ],
+    [
+      'a login answered 500',
+      'EmployeeLogin',
+      withBody(500, '{"response":{"response_code":0}}'),
+      'Login Error From server, Please Try Again',
+    ],
     ['a login answered 204', 'EmployeeLogin', withBody(204, ''), 'Login Error From server, Please Try Again'],
     ['a login cut off', 'EmployeeLogin', cutOff, 'Login Error From server, Please Try Again'],
-    ['a login that is not JSON', 'EmployeeLogin', withBody(200, 'Bad gateway', 'text/plain'), 'Login Error From server, Please Try Again'],
-    ['a login accepted without permissions', 'EmployeeLogin', withBody(200, '{"login":{"emp_id":1},"response":{"message":"ok","response_code":0}}'), 'Login Error From server, Please Try Again'],
-    ['a refusal with "0" as text', 'EmployeeLogin', withBody(200, '{"login":null,"response":{"message":"Account locked","response_code":"0"}}'), 'Account locked'],
-    ['a refusal in ISO-8859-1', 'EmployeeLogin', withBody(200, Buffer.from('{"response":{"message":"Accès refusé","response_code":2}}', 'latin1'), 'application/json; charset=iso-8859-1'), 'Accès refusé'],
-    ['a refusal without a message', 'EmployeeLogin', withBody(200, '{"response":{"message":null,"response_code":5}}'), 'null'],
+    [
+      'a login that is not JSON',
+      'EmployeeLogin',
+      withBody(200, 'Bad gateway', 'text/plain'),
+      'Login Error From server, Please Try Again',
+    ],
+    [
+      'a login accepted without permissions',
+      'EmployeeLogin',
+      withBody(200, '{"login":{"emp_id":1},"response":{"message":"ok","response_code":0}}'),
+      'Login Error From server, Please Try Again',
+    ],
+    [
+      'a refusal with "0" as text',
+      'EmployeeLogin',
+      withBody(200, '{"login":null,"response":{"message":"Account locked","response_code":"0"}}'),
+      'Account locked',
+    ],
+    [
+      'a refusal in ISO-8859-1',
+      'EmployeeLogin',
+      withBody(
+        200,
+        Buffer.from('{"response":{"message":"Accès refusé","response_code":2}}', 'latin1'),
+        'application/json; charset=iso-8859-1',
+      ),
+      'Accès refusé',
+    ],
+    [
+      'a refusal without a message',
+      'EmployeeLogin',
+      withBody(200, '{"response":{"message":null,"response_code":5}}'),
+      'null',
+    ],
   ];
   for (const [what, path, reply, text] of cases) {
     it(`shows "${text}" for ${what}, and stays on the sign-in screen`, async () => {
@@ -66,7 +110,11 @@ describe('sign-in against broken servers', () => {
         calls += 1;
         if (calls === 1) {
           await new Promise<void>((resolve) => (releaseFirst = resolve));
-          await route.fulfill({ status: 200, contentType: 'application/json', body: '{"response":{"message":"late refusal","response_code":1}}' });
+          await route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: '{"response":{"message":"late refusal","response_code":1}}',
+          });
         } else {
           await route.continue();
         }

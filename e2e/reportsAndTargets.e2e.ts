@@ -23,7 +23,8 @@ async function tableCells(page: Page, period: string): Promise<string[]> {
 async function replyOnce(page: Page, endpoint: string, body: unknown): Promise<void> {
   await page.route(
     `**/rest/CRMService/${endpoint}`,
-    (route: Route) => route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) }),
+    (route: Route) =>
+      route.fulfill({ status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(body) }),
     { times: 1 },
   );
 }
@@ -33,7 +34,14 @@ const SARA_PERIODS: Record<string, string[]> = {
   Weekly: ['20', '8', '2', '3', '40 %', '37.5 %'],
   Monthly: ['40', '15', '4', '6', '37.5 %', '40 %'],
 };
-const LABELS = ['# of Calls', '# of Appointments', '# of Trial', '# of Close Deal', 'Appointments Ratio', 'Closing Ratio'];
+const LABELS = [
+  '# of Calls',
+  '# of Appointments',
+  '# of Trial',
+  '# of Close Deal',
+  'Appointments Ratio',
+  'Closing Ratio',
+];
 
 describe('the reports', () => {
   it("open from the menu, and the sales report tile shows today's, this week's and this month's figures one under the other", async () => {
@@ -72,8 +80,19 @@ describe('the reports', () => {
       await signInAsSara(page);
       await openFromMenu(page, 'Reports', 'Reports');
 
-      const daily = { num_of_calls: '3', num_of_appointments: null, num_Trial: '0', num_close_deal: '0', appointment_ratio: '0', closing_ratio: null };
-      await replyOnce(page, 'getSalesReport', { Daily: daily, Monthly: daily, response: { message: 'odd', response_code: 1 } });
+      const daily = {
+        num_of_calls: '3',
+        num_of_appointments: null,
+        num_Trial: '0',
+        num_close_deal: '0',
+        appointment_ratio: '0',
+        closing_ratio: null,
+      };
+      await replyOnce(page, 'getSalesReport', {
+        Daily: daily,
+        Monthly: daily,
+        response: { message: 'odd', response_code: 1 },
+      });
       await page.getByRole('button', { name: 'Sales Report' }).click();
       await heading(page, 'Sales Report');
       assert.deepEqual(
@@ -87,7 +106,10 @@ describe('the reports', () => {
 
       await page.getByRole('button', { name: 'Back' }).last().click();
       await heading(page, 'Reports');
-      await replyOnce(page, 'getSalesReport', { Daily: { ...daily, num_of_calls: 3 }, response: { message: '', response_code: 0 } });
+      await replyOnce(page, 'getSalesReport', {
+        Daily: { ...daily, num_of_calls: 3 },
+        response: { message: '', response_code: 0 },
+      });
       await page.getByRole('button', { name: 'Sales Report' }).click();
       await page.getByText(/^No internet connection/).waitFor();
       assert.equal(await page.getByTestId('sales-table-Daily').count(), 0);
@@ -146,7 +168,9 @@ describe('the targets', () => {
     try {
       await signInAsSara(page);
       await openTargetsWith(page, {
-        target_per_classes: [{ class_id: '3', class_name: 'c3', class_target_id: '9', renewal: '1', target_value: '2' }],
+        target_per_classes: [
+          { class_id: '3', class_name: 'c3', class_target_id: '9', renewal: '1', target_value: '2' },
+        ],
       });
       await page.getByText(/^No internet connection/).waitFor();
       assert.equal(await page.getByText('Target Upgrade', { exact: true }).count(), 0);

@@ -61,7 +61,11 @@ describe('signing in', () => {
   });
 
   const refusals: [string, [string, string, string], string][] = [
-    ['an employee with neither dashboard nor leads', ['Pulse Fitness', 'lina', 'lina123'], 'Login Field, No Permission'],
+    [
+      'an employee with neither dashboard nor leads',
+      ['Pulse Fitness', 'lina', 'lina123'],
+      'Login Field, No Permission',
+    ],
     ['an unknown gym', ['Nowhere Gym', 'sara', 'sara123'], 'Gym Name Error, Please Try Again'],
     ['a wrong password, with the server message', ['Pulse Fitness', 'sara', 'wrong'], 'Invalid username or password'],
     ['an empty field', ['Pulse Fitness', 'sara', ''], 'Please Fill All Data'],

@@ -31,7 +31,11 @@ export function startGymProcess({ port = 0, dataDir, webRoot, fresh = true, env 
   if (fresh) args.push('--fresh');
   return new Promise((resolve, reject) => {
     if (signal?.aborted) return reject(new Error('the stand-in gym was not started: stopped before it began'));
-    const child = spawn(process.execPath, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let seen = '';
     let started = false;
     let failed = false;

@@ -81,7 +81,8 @@ describe('the date display helpers in the phone’s time zone', () => {
   let shown: Shown[] = [];
   beforeAll(() => {
     const result = showInZones(CASES);
-    if (!Array.isArray(result) || !result.every(isShown)) throw new Error(`unexpected output: ${JSON.stringify(result)}`);
+    if (!Array.isArray(result) || !result.every(isShown))
+      throw new Error(`unexpected output: ${JSON.stringify(result)}`);
     shown = result;
   }, 30_000);
 

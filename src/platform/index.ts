@@ -34,7 +34,9 @@ const push: PushMessaging = {
     // handler only prepares the service, which the system already has done here.
   },
   onMessage(listener) {
-    const sub = Notifications.addNotificationReceivedListener((n) => listener({ data: messageData(n.request.content.data) }));
+    const sub = Notifications.addNotificationReceivedListener((n) =>
+      listener({ data: messageData(n.request.content.data) }),
+    );
     return () => sub.remove();
   },
   onMessageOpenedApp: (listener) => taps.onTap(listener),

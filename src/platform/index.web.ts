@@ -18,14 +18,18 @@ declare global {
 }
 
 const setup = typeof window !== 'undefined' ? window.__pushSetup : undefined;
-const { push, driver } = createPushStandIn({ token: setup?.token ?? null, initialMessage: setup?.initialMessage ?? null });
+const { push, driver } = createPushStandIn({
+  token: setup?.token ?? null,
+  initialMessage: setup?.initialMessage ?? null,
+});
 if (typeof window !== 'undefined') window.__pushMessaging = driver;
 
 export const platform: Platform = {
   push,
   notificationPermission: {
     request: async () => (typeof Notification !== 'undefined' ? Notification.permission : 'denied'),
-    requestAll: async (list) => list.map(() => (typeof Notification !== 'undefined' ? Notification.permission : 'denied')),
+    requestAll: async (list) =>
+      list.map(() => (typeof Notification !== 'undefined' ? Notification.permission : 'denied')),
   },
   preferences: {
     async getMany(keys) {
@@ -39,7 +43,9 @@ export const platform: Platform = {
     versionName: () => Constants.expoConfig?.version ?? '',
     async lockPortrait() {
       try {
-        await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait-primary');
+        await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.(
+          'portrait-primary',
+        );
       } catch {
         // Desktop browsers refuse orientation locks; the layout is portrait anyway.
       }

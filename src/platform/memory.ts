@@ -11,8 +11,9 @@ export interface WriteControl {
 
 const refused = (): Promise<never> => Promise.reject(new Error('the store refused the write'));
 
-export function createMemoryPreferences(initial: Record<string, string> = {}): PreferencesStore &
-  WriteControl & { data: Map<string, string> } {
+export function createMemoryPreferences(
+  initial: Record<string, string> = {},
+): PreferencesStore & WriteControl & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   const store = {
     data,

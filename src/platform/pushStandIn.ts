@@ -15,9 +15,10 @@ export interface PushDriver {
   readonly calls: readonly string[];
 }
 
-export function createPushStandIn(
-  initial: { token?: string | null; initialMessage?: PushMessage | null } = {},
-): { push: PushMessaging; driver: PushDriver } {
+export function createPushStandIn(initial: { token?: string | null; initialMessage?: PushMessage | null } = {}): {
+  push: PushMessaging;
+  driver: PushDriver;
+} {
   let token = initial.token ?? null;
   let initialMessage = initial.initialMessage ?? null;
   const calls: string[] = [];

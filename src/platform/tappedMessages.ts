@@ -20,7 +20,9 @@ export interface TapSource {
 
 /** A message's data map; anything but an object reads as an empty map. */
 export function messageData(data: unknown): Record<string, unknown> {
-  return data !== null && typeof data === 'object' && !Array.isArray(data) ? Object.fromEntries(Object.entries(data)) : {};
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+    ? Object.fromEntries(Object.entries(data))
+    : {};
 }
 
 export function createTappedMessages(source: TapSource): {

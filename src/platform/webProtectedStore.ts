@@ -88,7 +88,11 @@ export function createWebProtectedStore(): ProtectedStore {
       const [iv, data] = stored.split('.');
       if (!iv || !data) return null;
       try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromB64(iv) }, await secretKey(), fromB64(data));
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv: fromB64(iv) },
+          await secretKey(),
+          fromB64(data),
+        );
         return new TextDecoder().decode(plain);
       } catch {
         return null; // written under a key this browser no longer has

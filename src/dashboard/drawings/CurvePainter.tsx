@@ -15,7 +15,15 @@ const AnimatedCircle = Animated.createAnimatedComponent(Circle);
  * current arc only reveals it, so a change of angle moves five path outlines
  * and a dot and nothing else.
  */
-export function CurvePainter({ size, angle, colours }: { size: number; angle: SharedValue<number>; colours: readonly string[] }) {
+export function CurvePainter({
+  size,
+  angle,
+  colours,
+}: {
+  size: number;
+  angle: SharedValue<number>;
+  colours: readonly string[];
+}) {
   const ring = useMemo(() => gradientRing(size, size, colours), [size, colours]);
   const maskId = useSvgId('curve');
 
@@ -29,7 +37,13 @@ export function CurvePainter({ size, angle, colours }: { size: number; angle: Sh
     <Svg width={size} height={size}>
       <Defs>
         <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={size} height={size}>
-          <AnimatedPath animatedProps={arc} stroke="#ffffff" strokeWidth={ARC_STROKE} strokeLinecap="round" fill="none" />
+          <AnimatedPath
+            animatedProps={arc}
+            stroke="#ffffff"
+            strokeWidth={ARC_STROKE}
+            strokeLinecap="round"
+            fill="none"
+          />
         </Mask>
       </Defs>
       {SHADOW_ARCS.map((s, i) => (

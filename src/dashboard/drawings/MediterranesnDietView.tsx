@@ -87,6 +87,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontFamily: 'Roboto', fontSize: 24, fontWeight: '400', letterSpacing: 0, color: '#1f617d', textAlign: 'center' },
+  text: {
+    fontFamily: 'Roboto',
+    fontSize: 24,
+    fontWeight: '400',
+    letterSpacing: 0,
+    color: '#1f617d',
+    textAlign: 'center',
+  },
   canvas: { position: 'absolute', left: 4, top: 4, width: CANVAS, height: CANVAS },
 });

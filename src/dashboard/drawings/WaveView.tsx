@@ -1,6 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedProps, useAnimatedStyle, useFrameCallback, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedProps,
+  useAnimatedStyle,
+  useFrameCallback,
+  useSharedValue,
+} from 'react-native-reanimated';
 import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { ThemeInformation } from '../../configuration/theme';
@@ -52,7 +57,10 @@ export function WaveView({ value, running = true }: { value: number; running?: b
   // Layer 1: 0xFF2633C5 at 50 % under a gradient of the primary colour from
   // 20 % to 50 %; layer 2: the primary colour under its own 40 % to 100 %.
   const back = useMemo(() => layeredGradient('#2633c5', 0.5, ThemeInformation.primaryColor, 0.2, 0.5), []);
-  const front = useMemo(() => layeredGradient(ThemeInformation.primaryColor, 1, ThemeInformation.primaryColor, 0.4, 1), []);
+  const front = useMemo(
+    () => layeredGradient(ThemeInformation.primaryColor, 1, ThemeInformation.primaryColor, 0.4, 1),
+    [],
+  );
   const text = gaugeText(value);
   const capsule = useSvgId('capsule');
   const water = [useSvgId('waterBack'), useSvgId('waterFront')] as const;

@@ -10,7 +10,12 @@ export function parseColour(css: string): Rgba {
   if (hex) {
     const digits = hex[1] ?? '';
     const full = digits.length === 3 ? digits.replace(/./g, (c) => c + c) : digits;
-    return { r: parseInt(full.slice(0, 2), 16), g: parseInt(full.slice(2, 4), 16), b: parseInt(full.slice(4, 6), 16), a: 1 };
+    return {
+      r: parseInt(full.slice(0, 2), 16),
+      g: parseInt(full.slice(2, 4), 16),
+      b: parseInt(full.slice(4, 6), 16),
+      a: 1,
+    };
   }
   const fn = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(css.trim());
   if (!fn) throw new Error(`not a colour: ${css}`);

@@ -56,7 +56,10 @@ const fmt = (n: number): string => {
  */
 export function arcPath(cx: number, cy: number, radius: number, start: number, sweep: number): string {
   'worklet';
-  const at = (deg: number) => ({ x: cx + radius * Math.cos(toRadians(deg)), y: cy + radius * Math.sin(toRadians(deg)) });
+  const at = (deg: number) => ({
+    x: cx + radius * Math.cos(toRadians(deg)),
+    y: cy + radius * Math.sin(toRadians(deg)),
+  });
   const total = Math.max(-360, Math.min(360, Number.isFinite(sweep) ? sweep : 0));
   const first = at(start);
   let d = `M${fmt(first.x)} ${fmt(first.y)}`;

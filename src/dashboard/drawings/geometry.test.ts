@@ -25,7 +25,10 @@ import {
 function endPoints(d: string): { x: number; y: number }[] {
   const out: { x: number; y: number }[] = [];
   for (const m of d.matchAll(/([MLA])([^MLAZ]*)/g)) {
-    const n = (m[2] ?? '').trim().split(/[\s,]+/).map(Number);
+    const n = (m[2] ?? '')
+      .trim()
+      .split(/[\s,]+/)
+      .map(Number);
     out.push({ x: n[n.length - 2] ?? NaN, y: n[n.length - 1] ?? NaN });
   }
   return out;
@@ -66,7 +69,11 @@ describe('wave points', () => {
     expect(at(0.25)[2]?.y).toBeCloseTo(84, 9);
     // j = 10 at B = 0: sin(-10°)
     expect(at(0)[12]?.y).toBeCloseTo(80 + Math.sin((-10 * Math.PI) / 180) * 4, 9);
-    expect(at(0).map((p) => p.y)).toEqual(at(1).map((p) => p.y).map((y) => expect.closeTo(y, 9)));
+    expect(at(0).map((p) => p.y)).toEqual(
+      at(1)
+        .map((p) => p.y)
+        .map((y) => expect.closeTo(y, 9)),
+    );
   });
 
   test('the clip region runs along the wave, then to the bottom corners, closed', () => {

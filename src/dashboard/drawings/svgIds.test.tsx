@@ -47,7 +47,9 @@ describe('drawing ids', () => {
     for (const gauge of gauges) {
       const own = new Set([...ids(gauge, ClipPath), ...ids(gauge, LinearGradient)]);
       const clips = gauge.findAll((n) => n.type === G && n.props.clipPath !== undefined);
-      const fills = gauge.findAll((n) => n.type === Path && typeof n.props.fill === 'string' && n.props.fill.startsWith('url('));
+      const fills = gauge.findAll(
+        (n) => n.type === Path && typeof n.props.fill === 'string' && n.props.fill.startsWith('url('),
+      );
       expect(clips).toHaveLength(1);
       expect(fills).toHaveLength(2);
       expect(ids(gauge, ClipPath)).toContain(target(clips[0]?.props.clipPath));
