@@ -46,32 +46,36 @@ const LABELS = [
 describe('the reports', () => {
   it("open from the menu, and the sales report tile shows today's, this week's and this month's figures one under the other", async () => {
     const { context, page } = await phone(browser);
-    await signInAsSara(page);
-    await openFromMenu(page, 'Reports', 'Reports');
+    try {
+      await signInAsSara(page);
+      await openFromMenu(page, 'Reports', 'Reports');
 
-    // Two quick taps where the tile is, the second before the report has arrived, open it once.
-    const tile = await page.getByRole('button', { name: 'Sales Report' }).boundingBox();
-    assert.ok(tile, 'the sales report tile is shown');
-    const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
-    await page.mouse.click(x, y);
-    await page.mouse.click(x, y);
-    await heading(page, 'Sales Report');
-    await page.waitForTimeout(700);
-    let previousBottom = -1;
-    for (const [period, values] of Object.entries(SARA_PERIODS)) {
-      const cells = await tableCells(page, period);
-      assert.deepEqual(cells, [period, ...LABELS.flatMap((label, i) => [label, values[i]])], period);
-      const box = await page.getByTestId(`sales-table-${period}`).boundingBox();
-      assert.ok(box && box.y > previousBottom, `${period} sits under the table before it`);
-      previousBottom = box.y + box.height - 1;
+      // A double tap: both taps reach the tile before the report has arrived
+      // (two clicks in one go, before the page can draw anything new); the
+      // report opens once.
+      await page.getByRole('button', { name: 'Sales Report' }).evaluate((tile: HTMLElement) => {
+        tile.click();
+        tile.click();
+      });
+      await heading(page, 'Sales Report');
+      await page.waitForTimeout(700);
+      let previousBottom = -1;
+      for (const [period, values] of Object.entries(SARA_PERIODS)) {
+        const cells = await tableCells(page, period);
+        assert.deepEqual(cells, [period, ...LABELS.flatMap((label, i) => [label, values[i]])], period);
+        const box = await page.getByTestId(`sales-table-${period}`).boundingBox();
+        assert.ok(box && box.y > previousBottom, `${period} sits under the table before it`);
+        previousBottom = box.y + box.height - 1;
+      }
+
+      // One report on the stack: one Back returns to the reports menu.
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await heading(page, 'Reports');
+      await page.waitForTimeout(700);
+      assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 0);
+    } finally {
+      await context.close();
     }
-
-    // One report on the stack: one Back returns to the reports menu.
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await heading(page, 'Reports');
-    await page.waitForTimeout(700);
-    assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 0);
-    await context.close();
   });
 
   it('shows a period the server left out with " - " in every row, and a figure sent as a number as the no-connection text', async () => {

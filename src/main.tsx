@@ -4,10 +4,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppText } from './controls/AppText';
 import { openSettings, settings } from './configuration/settingsStore';
 import { sharedValues } from './configuration/sharedValues';
 import { SizeConfig } from './configuration/size_config';
@@ -140,7 +141,7 @@ const Stack = createStackNavigator<RootRoutes>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: ThemeInformation.primaryColor, background: '#ffffff' },
+  colors: { ...DefaultTheme.colors, primary: ThemeInformation.primaryColor, background: ThemeInformation.Color_1 },
   fonts: {
     ...DefaultTheme.fonts,
     regular: { fontFamily: FONT_FAMILY, fontWeight: '400' },
@@ -219,9 +220,9 @@ export function Bootstrap() {
   if (state === 'failed') {
     return (
       <View style={[styles.waiting, styles.failed]} role="main">
-        <Text style={styles.failedText} role="alert">
+        <AppText style={styles.failedText} role="alert">
           {START_FAILED_TEXT}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -229,9 +230,9 @@ export function Bootstrap() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#1a2f35', alignItems: 'center' },
-  app: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
-  waiting: { flex: 1, backgroundColor: '#1f3a42' },
+  backdrop: { flex: 1, backgroundColor: ThemeInformation.primaryColor5, alignItems: 'center' },
+  app: { flex: 1, overflow: 'hidden', backgroundColor: ThemeInformation.Color_1 },
+  waiting: { flex: 1, backgroundColor: ThemeInformation.primaryColor3 },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 32 },
-  failedText: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
+  failedText: { color: ThemeInformation.Color_1, fontSize: 18, textAlign: 'center' },
 });

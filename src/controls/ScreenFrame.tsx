@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { size_H, size_W, SizeConfig } from '../configuration/size_config';
-import { FONT_FAMILY } from '../configuration/theme';
+import { AppColours, ThemeInformation } from '../configuration/theme';
 import { pop, useScreenTitle } from '../navigation';
 import { platform } from '../platform';
+import { AppText } from './AppText';
 import { useFocusLayer, useLayerOpen } from './dialogs';
 import { DoubleBackToLeave } from './DoubleBackToLeave';
 import { headerButtonSize, headerIconSize } from './HeaderIconButton';
@@ -75,9 +76,9 @@ export function ScreenFrame({
             <Image source={pictures.backButton} style={[styles.headerIcon, icon]} />
           </Pressable>
         )}
-        <Text style={[styles.title, { fontSize: size_H(20) }]} accessibilityRole="header" numberOfLines={1}>
+        <AppText style={[styles.title, { fontSize: size_H(20) }]} accessibilityRole="header" numberOfLines={1}>
           {title}
-        </Text>
+        </AppText>
         {right ?? <InertButton size={button} />}
       </View>
     </ImageBackground>
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerButton: { alignItems: 'center', justifyContent: 'center' },
   headerIcon: { width: '70%', height: '70%', resizeMode: 'contain' },
-  title: { color: '#ffffff', flex: 1, textAlign: 'center', fontFamily: FONT_FAMILY },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: '#ffffff', elevation: 16 },
+  title: { color: ThemeInformation.Color_1, flex: 1, textAlign: 'center' },
+  scrim: { backgroundColor: AppColours.scrim },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: ThemeInformation.Color_1, elevation: 16 },
 });

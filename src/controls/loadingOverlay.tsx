@@ -1,5 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColours, ThemeInformation } from '../configuration/theme';
+import { AppText } from './AppText';
 
 // The loading overlay: one status box above every screen, with four calls. A
 // new call replaces what it shows; success and error texts go by themselves
@@ -96,7 +99,7 @@ function DualRing() {
 }
 
 function Mark({ kind }: { kind: 'success' | 'error' }) {
-  return <Text style={styles.mark}>{kind === 'success' ? '✓' : '✕'}</Text>;
+  return <AppText style={styles.mark}>{kind === 'success' ? '✓' : '✕'}</AppText>;
 }
 
 /** Mounted once at the root, above every screen. */
@@ -118,7 +121,7 @@ export function LoadingOverlay() {
         accessibilityLiveRegion="polite"
       >
         {shown.kind === 'status' ? <DualRing /> : <Mark kind={shown.kind} />}
-        <Text style={styles.text}>{shown.text}</Text>
+        <AppText style={styles.text}>{shown.text}</AppText>
       </Pressable>
     </View>
   );
@@ -132,7 +135,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: AppColours.overlayBox,
     alignItems: 'center',
   },
   ring: {
@@ -140,12 +143,12 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 4,
-    borderTopColor: '#ffffff',
-    borderBottomColor: '#ffffff',
+    borderTopColor: ThemeInformation.Color_1,
+    borderBottomColor: ThemeInformation.Color_1,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
     marginBottom: 10,
   },
-  mark: { color: '#ffffff', fontSize: 32, marginBottom: 6 },
-  text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
+  mark: { color: ThemeInformation.Color_1, fontSize: 32, marginBottom: 6 },
+  text: { color: ThemeInformation.Color_1, fontSize: 15, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../configuration/size_config';
-import { boxDecoration, FONT_FAMILY } from '../configuration/theme';
+import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
+import { AppText } from '../controls/AppText';
 import { LoadStateView, useLoad } from '../controls/loadState';
 import { pictures } from '../controls/pictures';
 import { ScreenFrame } from '../controls/ScreenFrame';
@@ -27,7 +28,7 @@ function SalesReportTile() {
         resizeMode="stretch"
         style={[styles.tilePicture, { width: size.width, height: size.height }]}
       >
-        <Text style={[styles.tileText, { fontSize: size_H(22) }]}>Sales Report</Text>
+        <AppText style={[styles.tileText, { fontSize: size_H(22) }]}>Sales Report</AppText>
       </ImageBackground>
     </Pressable>
   );
@@ -46,8 +47,8 @@ function HiddenReportCard({ title }: { title: string }) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <View style={[boxDecoration('#ffffff'), styles.card, tileSize()]} testID="hidden-report">
-        <Text style={[styles.cardText, { fontSize: size_H(20) }]}>{title}</Text>
+      <View style={[boxDecoration(ThemeInformation.Color_1), styles.card, tileSize()]} testID="hidden-report">
+        <AppText style={[styles.cardText, { fontSize: size_H(20) }]}>{title}</AppText>
       </View>
     </View>
   );
@@ -80,11 +81,11 @@ export function ReportsPage() {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tile: { overflow: 'hidden', elevation: 4, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)' },
+  tile: { overflow: 'hidden', elevation: 4, boxShadow: `0px 2px 6px ${AppColours.shadow}` },
   pressed: { opacity: 0.85 },
   tilePicture: { alignItems: 'center', justifyContent: 'center' },
-  tileText: { color: '#ffffff', fontFamily: FONT_FAMILY, textAlign: 'center' },
+  tileText: { color: ThemeInformation.Color_1, textAlign: 'center' },
   transparent: { opacity: 0 },
   card: { alignItems: 'center', justifyContent: 'center' },
-  cardText: { color: '#000000', fontFamily: FONT_FAMILY },
+  cardText: { color: ThemeInformation.Color_5 },
 });

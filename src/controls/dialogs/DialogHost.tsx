@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SizeConfig } from '../../configuration/size_config';
+import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { platform } from '../../platform';
 import { dialogStack, mayDismiss, tapOutsideDismisses, type OpenLayer } from './dialogStack';
 import { useFocusLayer } from './focusLayer';
@@ -95,18 +96,18 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dialogPlace: { alignItems: 'center', justifyContent: 'center' },
   sheetPlace: { justifyContent: 'flex-end' },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  scrim: { backgroundColor: AppColours.scrim },
   dialog: {
     width: 360,
     maxHeight: '90%',
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeInformation.Color_1,
     borderRadius: 8,
     overflow: 'hidden',
     elevation: 24,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.35)',
+    boxShadow: `0px 8px 24px ${AppColours.shadow}`,
   },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: ThemeInformation.Color_1,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { FONT_FAMILY, ThemeInformation } from '../../configuration/theme';
+import { ThemeInformation } from '../../configuration/theme';
+import { AppText } from '../AppText';
 import { useLayer } from './layerContext';
 
 export interface DialogButton {
@@ -15,7 +16,7 @@ export interface DialogButton {
 function Cross() {
   return (
     <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M6 6 L18 18 M18 6 L6 18" stroke="#ffffff" strokeWidth={2.4} strokeLinecap="round" />
+      <Path d="M6 6 L18 18 M18 6 L6 18" stroke={ThemeInformation.Color_1} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -36,9 +37,9 @@ export function StandardDialog({
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={2}>
+        <AppText style={styles.title} numberOfLines={2}>
           {layer.title}
-        </Text>
+        </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={layer.dismiss} style={styles.close}>
           <Cross />
         </Pressable>
@@ -54,7 +55,7 @@ export function StandardDialog({
               testID={b.testID}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={styles.buttonText}>{b.label}</Text>
+              <AppText style={styles.buttonText}>{b.label}</AppText>
             </Pressable>
           ))}
         </View>
@@ -71,11 +72,11 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     minHeight: 52,
   },
-  title: { flex: 1, color: '#ffffff', fontSize: 18, fontFamily: FONT_FAMILY },
+  title: { flex: 1, color: ThemeInformation.Color_1, fontSize: 18 },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
   button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  buttonText: { color: ThemeInformation.primaryColor, fontSize: 15, fontFamily: FONT_FAMILY },
+  buttonText: { color: ThemeInformation.primaryColor, fontSize: 15 },
 });

@@ -21,6 +21,21 @@ import { T9EditTextStyle } from '../../controls/textInput';
 import { replace } from '../../navigation';
 import { signIn, type Attempt } from './signIn';
 
+/**
+ * A browser's checkbox is ticked with the space bar; a pressable only answers
+ * Enter by itself, so on the web the space bar is given the same press.
+ */
+function spaceToggles(toggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== ' ') return;
+      e.preventDefault();
+      toggle();
+    },
+  };
+}
+
 /** Where an employee signs in with gym name, user name and password. Arriving here means being logged out. */
 export function SigninPage() {
   // Arriving on this screen always means being logged out.
@@ -76,6 +91,7 @@ export function SigninPage() {
                   aria-checked={rememberMe}
                   accessibilityLabel="Remember Me"
                   onPress={() => _onRememberMeChanged(!rememberMe)}
+                  {...spaceToggles(() => _onRememberMeChanged(!rememberMe))}
                   style={[boxDecoration(AppColours.frostedPanel), styles.rememberBox]}
                 >
                   <View style={[styles.tick, rememberMe && styles.ticked]}>

@@ -1,11 +1,12 @@
 import { Fragment } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AllowPermission } from '../../configuration/allowPermission';
 import { sharedValues } from '../../configuration/sharedValues';
 import { size_H, size_W } from '../../configuration/size_config';
-import { ThemeInformation } from '../../configuration/theme';
+import { AppColours, ThemeInformation } from '../../configuration/theme';
+import { AppText } from '../../controls/AppText';
 import { pictures } from '../../controls/pictures';
 import { SvgIcon } from '../../controls/SvgIcon';
 import type { SvgImageName } from '../../controls/svgImages';
@@ -33,7 +34,7 @@ function Entry({ label, icon, onPress }: { label: string; icon: SvgImageName; on
   return (
     <Pressable accessibilityRole="menuitem" onPress={onPress} style={styles.entry}>
       <SvgIcon name={icon} size={size_H(20)} />
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
 }
@@ -85,7 +86,7 @@ export function MenuPage({ onClose }: { onClose: () => void }) {
         style={[styles.picture, { height: size_H(150), width: size_W(50) }]}
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.version}>{`App Version: ${sharedValues.appVersion}`}</Text>
+      <AppText style={styles.version}>{`App Version: ${sharedValues.appVersion}`}</AppText>
     </ScrollView>
   );
 }
@@ -95,10 +96,10 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 12 },
   close: { padding: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
-  label: { color: '#000000', fontSize: 16, marginLeft: 16 },
-  divider: { backgroundColor: 'rgba(0, 0, 0, 0.15)', minHeight: StyleSheet.hairlineWidth },
+  label: { color: ThemeInformation.Color_5, fontSize: 16, marginLeft: 16 },
+  divider: { backgroundColor: AppColours.divider, minHeight: StyleSheet.hairlineWidth },
   picture: { alignSelf: 'center', resizeMode: 'contain' },
-  version: { textAlign: 'center', margin: 8, color: '#000000' },
+  version: { textAlign: 'center', margin: 8, color: ThemeInformation.Color_5 },
 });
 
 /** The header's leading control of the top-level screens: the menu button with this drawer. */

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'rea
 
 import { settings } from '../../configuration/settingsStore';
 import { textForm } from '../../configuration/textForm';
+import { ThemeInformation } from '../../configuration/theme';
 import { DoubleBackToLeave } from '../../controls/DoubleBackToLeave';
 import { pictures } from '../../controls/pictures';
 import { RightsNotice } from '../../controls/RightsNotice';
@@ -71,7 +72,7 @@ export function SplashScreen() {
       <ImageBackground source={pictures.signInBackground} resizeMode="cover" style={styles.fill}>
         <View style={styles.column} role="main">
           <Image source={pictures.logo} style={styles.logo} accessibilityLabel="Korvel" />
-          <ActivityIndicator size="large" color="#ffffff" testID="splash-progress" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={ThemeInformation.Color_1} testID="splash-progress" accessibilityLabel="Loading" />
           <RightsNotice />
         </View>
       </ImageBackground>
