@@ -66,11 +66,19 @@ try {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const at = await page.evaluate(() => performance.now());
     const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-    return { at, task: m.TaskDuration * 1000, script: m.ScriptDuration * 1000, layout: (m.LayoutDuration + m.RecalcStyleDuration) * 1000 };
+    return {
+      at,
+      task: m.TaskDuration * 1000,
+      script: m.ScriptDuration * 1000,
+      layout: (m.LayoutDuration + m.RecalcStyleDuration) * 1000,
+    };
   };
 
   await page.getByTestId('sign-in').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="ratio-ring"]') !== null, null, { timeout: 30_000, polling: 'raf' });
+  await page.waitForFunction(() => document.querySelector('[data-testid="ratio-ring"]') !== null, null, {
+    timeout: 30_000,
+    polling: 'raf',
+  });
   const entranceStart = await sample();
   await page.waitForTimeout(ENTRANCE_MS);
   const entranceEnd = await sample();
@@ -82,7 +90,8 @@ try {
     gauges: document.querySelectorAll('[data-testid="wave-view"]').length,
     rings: document.querySelectorAll('[data-testid="ratio-ring"]').length,
   }));
-  if (counts.gauges !== 2 || counts.rings !== 2) throw new Error(`expected 2 gauges and 2 rings, found ${JSON.stringify(counts)}`);
+  if (counts.gauges !== 2 || counts.rings !== 2)
+    throw new Error(`expected 2 gauges and 2 rings, found ${JSON.stringify(counts)}`);
 
   // The same page with the notifications screen over the dashboard, whose
   // gauges then stand still: what a frame costs without the drawings.
@@ -102,7 +111,9 @@ try {
   const perFrame = [];
   console.log('');
   console.log(`Dashboard animation in headless Chromium (${browser.version()}), 392×781, 2 gauges + 2 rings`);
-  console.log(`Frame budget: ${BUDGET_MS.toFixed(1)} ms; goals: p95 interval within one budget, drawings under ${(BUDGET_MS / 4).toFixed(1)} ms a frame`);
+  console.log(
+    `Frame budget: ${BUDGET_MS.toFixed(1)} ms; goals: p95 interval within one budget, drawings under ${(BUDGET_MS / 4).toFixed(1)} ms a frame`,
+  );
   for (const w of windows) {
     const inWindow = frames.filter((t) => t >= w.from.at && t <= w.to.at);
     const intervals = inWindow.slice(1).map((t, i) => t - inWindow[i]);
@@ -111,13 +122,21 @@ try {
     perFrame.push(per('task'));
     console.log('');
     console.log(`${w.name}: ${inWindow.length} frames`);
-    console.log(`  frame interval       median ${fmt(percentile(intervals, 50))} ms   p95 ${fmt(percentile(intervals, 95))} ms   max ${fmt(Math.max(...intervals))} ms`);
-    console.log(`  main thread a frame  ${fmt(per('task'))} ms (${pct(per('task'))} of the budget): scripts ${fmt(per('script'))} ms, style and layout ${fmt(per('layout'))} ms, the rest painting and compositing`);
+    console.log(
+      `  frame interval       median ${fmt(percentile(intervals, 50))} ms   p95 ${fmt(percentile(intervals, 95))} ms   max ${fmt(Math.max(...intervals))} ms`,
+    );
+    console.log(
+      `  main thread a frame  ${fmt(per('task'))} ms (${pct(per('task'))} of the budget): scripts ${fmt(per('script'))} ms, style and layout ${fmt(per('layout'))} ms, the rest painting and compositing`,
+    );
   }
   const drawings = perFrame[1] - perFrame[2];
   console.log('');
-  console.log(`Gauges and rings (steady minus covered): ${fmt(drawings)} ms of main thread a frame, ${pct(drawings)} of the budget`);
-  console.log('(the rings stand still after their entrance; the entrance window also holds the list\'s mount and slide-in)');
+  console.log(
+    `Gauges and rings (steady minus covered): ${fmt(drawings)} ms of main thread a frame, ${pct(drawings)} of the budget`,
+  );
+  console.log(
+    "(the rings stand still after their entrance; the entrance window also holds the list's mount and slide-in)",
+  );
 } finally {
   await browser.close();
   await gym.stop();

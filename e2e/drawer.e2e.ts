@@ -31,7 +31,17 @@ async function drawerGone(page: Page): Promise<void> {
   await page.getByTestId('drawer').waitFor({ state: 'detached', timeout: 5000 });
 }
 
-const SARA_MENU = ['Close menu', 'Dashboard', 'Leads', 'Tasks', 'Appointment', 'Reports', 'Profile', 'Targets', 'Logout'];
+const SARA_MENU = [
+  'Close menu',
+  'Dashboard',
+  'Leads',
+  'Tasks',
+  'Appointment',
+  'Reports',
+  'Profile',
+  'Targets',
+  'Logout',
+];
 
 describe('the side drawer', () => {
   it('opens from the keyboard, keeps Tab inside itself, closes on Escape and gives the focus back to the menu button', async () => {

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Everything CI runs, one step after another, ending with one plain line
 // "N passed, N failed" over all suites. Steps that are not test suites
-// (typecheck, lint, the two exports) count as one check each.
+// (typecheck, lint, the formatting check, the three exports) count as one check each.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,13 +36,22 @@ function run(cmd, args, env = {}) {
 
 /** Counts from node's TAP reporter. */
 function tapCounts(out) {
-  const n = (name) => Number(/^# (\w+) (\d+)$/m.exec(out.split('\n').filter((l) => l.startsWith(`# ${name} `)).pop() ?? '')?.[2] ?? 0);
+  const n = (name) =>
+    Number(
+      /^# (\w+) (\d+)$/m.exec(
+        out
+          .split('\n')
+          .filter((l) => l.startsWith(`# ${name} `))
+          .pop() ?? '',
+      )?.[2] ?? 0,
+    );
   return { passed: n('pass'), failed: n('fail') };
 }
 
 const steps = [
   { name: 'typecheck', cmd: 'npm', args: ['run', '-s', 'typecheck'] },
   { name: 'lint', cmd: 'npm', args: ['run', '-s', 'lint'] },
+  { name: 'format', cmd: 'npm', args: ['run', '-s', 'format:check'] },
   {
     name: 'unit',
     cmd: 'npx',
@@ -71,6 +80,7 @@ const steps = [
   },
   { name: 'export-web', cmd: 'npm', args: ['run', '-s', 'export:web'] },
   { name: 'export-android', cmd: 'npm', args: ['run', '-s', 'export:android'] },
+  { name: 'export-ios', cmd: 'npm', args: ['run', '-s', 'export:ios'] },
   { name: 'e2e', cmd: 'node', args: ['scripts/e2e.mjs'], counts: tapCounts },
 ];
 
@@ -88,7 +98,9 @@ for (const step of steps) {
   if (code !== 0 && counts.failed === 0) counts.failed = 1;
   passed += counts.passed;
   failed += counts.failed;
-  summary.push(`${step.name}: ${counts.passed} passed, ${counts.failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  summary.push(
+    `${step.name}: ${counts.passed} passed, ${counts.failed} failed (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+  );
 }
 rmSync(scratch, { recursive: true, force: true });
 process.stdout.write(`\n${summary.join('\n')}\n`);

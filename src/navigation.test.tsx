@@ -141,10 +141,13 @@ describe('results between screens', () => {
     ["the phone's back", () => navigatorKey.goBack()],
     ['a replace', () => replace('LeadsPage')],
     ['a clear', () => clear('SigninPage')],
-    ['a clear from a screen pushed above it', () => {
-      push('TaskPage', { taskTypeId: '1', taskTypeName: 'new phone' });
-      clear('SigninPage');
-    }],
+    [
+      'a clear from a screen pushed above it',
+      () => {
+        push('TaskPage', { taskTypeId: '1', taskTypeName: 'new phone' });
+        clear('SigninPage');
+      },
+    ],
   ])('gives the pusher undefined when the screen leaves by %s', async (_, leave) => {
     const { result } = await opened();
     await move(leave);

@@ -81,7 +81,10 @@ export const platformRoute: StackNavigationOptions = {
   cardStyle: { flex: 1 },
   ...(Platform.OS === 'ios'
     ? TransitionPresets.SlideFromRightIOS
-    : { ...TransitionPresets.FadeFromBottomAndroid, cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid }),
+    : {
+        ...TransitionPresets.FadeFromBottomAndroid,
+        cardStyleInterpolator: CardStyleInterpolators.forFadeFromBottomAndroid,
+      }),
 };
 
 /** Reads the moves' own parameters from a route's parameters, whatever else they hold. */
@@ -249,9 +252,7 @@ export const replace: Move = (...[name, params]) =>
 
 /** The new screen becomes the only one, arriving by the platform's ordinary page route. */
 export const clear: Move = (...[name, params]) =>
-  dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(params, { transition: 'platform' }) }] }),
-  );
+  dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: paramsOf(params, { transition: 'platform' }) }] }));
 
 /** Leaves the current screen when there is one under it. */
 export function pop(): boolean {

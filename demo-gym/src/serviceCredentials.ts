@@ -18,7 +18,8 @@ export interface ServiceCredentials {
 
 /** An unset or empty variable falls back to the default, as the app's build does. */
 export function serviceCredentialsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceCredentials {
-  const pick = (value: string | undefined, fallback: string) => (value !== undefined && value !== '' ? value : fallback);
+  const pick = (value: string | undefined, fallback: string) =>
+    value !== undefined && value !== '' ? value : fallback;
   return {
     user: pick(env[SERVICE_USER_ENV], DEFAULT_SERVICE_CREDENTIALS.user),
     password: pick(env[SERVICE_PASSWORD_ENV], DEFAULT_SERVICE_CREDENTIALS.password),

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertErrorEnvelope, basic, DIRECTORY, LOGIN, post, rawRequest, SERVICE_AUTH, startTestGym, type TestGym } from './helpers.ts';
+import {
+  assertErrorEnvelope,
+  basic,
+  DIRECTORY,
+  LOGIN,
+  post,
+  rawRequest,
+  SERVICE_AUTH,
+  startTestGym,
+  type TestGym,
+} from './helpers.ts';
 
 const ENDPOINTS = [
   { path: DIRECTORY, body: { customer_name: 'Pulse Fitness' } },
@@ -74,7 +84,10 @@ describe('service credentials from the options', () => {
     try {
       const body = { customer_name: 'Iron Temple' };
       assert.equal((await post(gym.url, DIRECTORY, body)).status, 401, 'built-in defaults no longer pass');
-      assert.equal((await post(gym.url, DIRECTORY, body, { auth: basic('vendeur-é', 'pass:with:colons-ü') })).status, 200);
+      assert.equal(
+        (await post(gym.url, DIRECTORY, body, { auth: basic('vendeur-é', 'pass:with:colons-ü') })).status,
+        200,
+      );
     } finally {
       await gym.close();
     }

@@ -1,6 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertErrorEnvelope, DIRECTORY, LOGIN, post, rawRequest, SERVICE_AUTH, startTestGym, type TestGym } from './helpers.ts';
+import {
+  assertErrorEnvelope,
+  DIRECTORY,
+  LOGIN,
+  post,
+  rawRequest,
+  SERVICE_AUTH,
+  startTestGym,
+  type TestGym,
+} from './helpers.ts';
 
 const NOT_FOUND = '{"CustomerInstance":null,"response":{"message":"Customer not found","response_code":1}}';
 
@@ -51,7 +60,15 @@ describe('tenant directory', () => {
   });
 
   test('names that are not exactly a gym name (apart from case) are not found', async () => {
-    for (const name of ['', 'Pulse', 'pulse', ' Pulse Fitness', 'Pulse Fitness ', 'Pulse  Fitness', 'Pulse Fitness CRM']) {
+    for (const name of [
+      '',
+      'Pulse',
+      'pulse',
+      ' Pulse Fitness',
+      'Pulse Fitness ',
+      'Pulse  Fitness',
+      'Pulse Fitness CRM',
+    ]) {
       const reply = await post(gym.url, DIRECTORY, { customer_name: name });
       assert.equal(reply.status, 200);
       assert.equal(reply.text, NOT_FOUND, JSON.stringify(name));

@@ -69,7 +69,10 @@ describe('employee details', () => {
         for (const [key, value] of Object.entries(rest)) assert.equal(typeof value, 'string', `${name} ${key}`);
         assert.ok(classes.length > 0, name);
         for (const target of classes) {
-          assert.ok(Object.values(target).every((value) => typeof value === 'string'), name);
+          assert.ok(
+            Object.values(target).every((value) => typeof value === 'string'),
+            name,
+          );
           assert.ok(['c1', 'c2'].includes(target.class_name as string), name);
         }
         const born = /^(\d{4})-(\d\d-\d\d)T00:00:00$/.exec(record.date_of_birth as string);
@@ -87,7 +90,9 @@ describe('employee details', () => {
 
     const db = openGymFile(gym.dataDir, 'pulse');
     try {
-      db.prepare('UPDATE class_targets SET renewal = NULL, target_value = 7250.75 WHERE class_id = 1 AND target_id = 3').run();
+      db.prepare(
+        'UPDATE class_targets SET renewal = NULL, target_value = 7250.75 WHERE class_id = 1 AND target_id = 3',
+      ).run();
       assert.deepEqual((await details(gym, 'pulse', '3')).target_per_classes, [
         { class_id: '1', class_name: 'c1', class_target_id: '4', renewal: 'null', target_value: '7250.75' },
       ]);
@@ -95,17 +100,23 @@ describe('employee details', () => {
       db.prepare('DELETE FROM employee_targets WHERE employee_id = 3').run();
       const bare = await details(gym, 'pulse', '3');
       const targets = Object.entries(bare).filter(([key]) => key.startsWith('target_') && key !== 'target_per_classes');
-      assert.deepEqual(targets.map(([key]) => key), [
-        'target_id',
-        'target_revenue',
-        'target_number_of_membership',
-        'target_3_month',
-        'target_6_month',
-        'target_12_month',
-        'target_renewal_per_revenue',
-        'target_upgrade',
-      ]);
-      assert.ok(targets.every(([, value]) => value === 'null'), JSON.stringify(targets));
+      assert.deepEqual(
+        targets.map(([key]) => key),
+        [
+          'target_id',
+          'target_revenue',
+          'target_number_of_membership',
+          'target_3_month',
+          'target_6_month',
+          'target_12_month',
+          'target_renewal_per_revenue',
+          'target_upgrade',
+        ],
+      );
+      assert.ok(
+        targets.every(([, value]) => value === 'null'),
+        JSON.stringify(targets),
+      );
       assert.deepEqual(bare.target_per_classes, []);
       assert.equal(bare.target, '12000', 'the overall target is kept with the employee');
     } finally {

@@ -18,7 +18,8 @@ function login(gym: TestGym, slug: string, user_name: string, password: string, 
 function fcmTokenOf(gym: TestGym, slug: string, userName: string): unknown {
   const db = new Database(path.join(gym.dataDir, 'gyms', `${slug}.sqlite`), { readonly: true });
   try {
-    return (db.prepare('SELECT fcm_token FROM employees WHERE user_name = ?').get(userName) as { fcm_token: unknown }).fcm_token;
+    return (db.prepare('SELECT fcm_token FROM employees WHERE user_name = ?').get(userName) as { fcm_token: unknown })
+      .fcm_token;
   } finally {
     db.close();
   }
@@ -65,7 +66,11 @@ describe('employee login', () => {
     for (const [slug, user, password, ids] of cases) {
       const reply = await login(gym, slug, user, password);
       const record = (reply.json as LoginReply).login;
-      assert.deepEqual(record.permission_list.map((p) => p.permission_id), ids, `${slug}/${user}`);
+      assert.deepEqual(
+        record.permission_list.map((p) => p.permission_id),
+        ids,
+        `${slug}/${user}`,
+      );
     }
   });
 
@@ -76,7 +81,11 @@ describe('employee login', () => {
   });
 
   test('the photo URLs of the login records can be fetched as PNG', async () => {
-    for (const [slug, user, password] of [['pulse', 'sara', 'sara123'], ['iron', 'karim', 'karim123'], ['harbor', 'nora', 'nora123']] as const) {
+    for (const [slug, user, password] of [
+      ['pulse', 'sara', 'sara123'],
+      ['iron', 'karim', 'karim123'],
+      ['harbor', 'nora', 'nora123'],
+    ] as const) {
       const photoUrl = ((await login(gym, slug, user, password)).json as LoginReply).login.emp_photo;
       const picture = await get(photoUrl, '');
       assert.equal(picture.status, 200, photoUrl);

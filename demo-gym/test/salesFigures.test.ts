@@ -55,7 +55,8 @@ describe('dashboard and sales report', () => {
   });
 
   test('replies hold exactly their keys, in order, all as text; no activity gives zero ratios', async () => {
-    const zero = '{"num_of_calls":"0","num_of_appointments":"0","num_Trial":"0","num_close_deal":"0","appointment_ratio":"0","closing_ratio":"0"}';
+    const zero =
+      '{"num_of_calls":"0","num_of_appointments":"0","num_Trial":"0","num_close_deal":"0","appointment_ratio":"0","closing_ratio":"0"}';
     const dashboard = await post(gym.url, CRM('pulse', 'getDashboard'), { emp_login_id: OMAR });
     assert.equal(dashboard.headers.get('content-type'), 'application/json; charset=utf-8');
     assert.equal(
@@ -93,7 +94,10 @@ describe('dashboard and sales report', () => {
       ['2025-04-30 23:59:59', 'call', null],
       ['2025-04-30 12:00:00', 'renewal', 5000],
     ]);
-    addActivity(db, LINA, [['2025-05-14 10:00:00', 'close', 7777], ['2025-05-14 10:00:00', 'call', null]]);
+    addActivity(db, LINA, [
+      ['2025-05-14 10:00:00', 'close', 7777],
+      ['2025-05-14 10:00:00', 'call', null],
+    ]);
 
     const got = await figures(gym, OMAR);
     assert.deepEqual(got.Daily, period(3, 1, 0, 1, ['33.3', '100']));
@@ -200,7 +204,10 @@ describe('the seeded demo', () => {
         assert.deepEqual(sara.Monthly, period(40, 15, 4, 6, ['37.5', '40']), start);
         for (const key of ['num_of_calls', 'num_of_appointments', 'num_Trial', 'num_close_deal'] as const) {
           const counts = [sara.Daily, sara.Weekly, sara.Monthly].map((p) => Number(p[key]));
-          assert.ok(counts[0]! > 0 && counts[0]! <= counts[1]! && counts[1]! <= counts[2]!, `${start} ${key}: ${counts}`);
+          assert.ok(
+            counts[0]! > 0 && counts[0]! <= counts[1]! && counts[1]! <= counts[2]!,
+            `${start} ${key}: ${counts}`,
+          );
         }
         for (const slug of ['iron', 'harbor']) {
           const { Dashboard, Daily } = await figures(gym, '1', slug);
@@ -239,7 +246,13 @@ describe('sales endpoints refuse', () => {
   });
 
   test('bodies without a text emp_login_id, and requests without the service credentials', async () => {
-    const bodies: unknown[] = [{}, { emp_login_id: 1 }, { emp_login_id: null }, { emp_login_id: 'x'.repeat(201) }, [SARA]];
+    const bodies: unknown[] = [
+      {},
+      { emp_login_id: 1 },
+      { emp_login_id: null },
+      { emp_login_id: 'x'.repeat(201) },
+      [SARA],
+    ];
     for (const [endpoint] of ENDPOINTS) {
       for (const body of bodies) {
         const message = assertErrorEnvelope(await post(gym.url, CRM('pulse', endpoint), body), 400);

@@ -50,7 +50,10 @@ describe('migrations', () => {
     ];
     assert.throws(() => migrate(db, steps, 'Test'));
     assert.equal(db.pragma('user_version', { simple: true }), 1);
-    assert.equal((db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name = 'two'").get() as { n: number }).n, 0);
+    assert.equal(
+      (db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE name = 'two'").get() as { n: number }).n,
+      0,
+    );
     migrate(db, steps.slice(0, 1), 'Test'); // already there: nothing to do
     db.close();
   });
@@ -82,8 +85,14 @@ describe('passwords', () => {
     assert.ok(contents.length >= 4);
     for (const gym of SEED_GYMS) {
       for (const employee of gym.employees) {
-        assert.ok(contents.every((text) => !text.includes(employee.password)), `${employee.password} stored in clear`);
-        assert.ok(contents.some((text) => text.includes(employee.userName)), 'scan reached the employee rows');
+        assert.ok(
+          contents.every((text) => !text.includes(employee.password)),
+          `${employee.password} stored in clear`,
+        );
+        assert.ok(
+          contents.some((text) => text.includes(employee.userName)),
+          'scan reached the employee rows',
+        );
       }
     }
   });
@@ -101,7 +110,9 @@ describe('data directory', () => {
     assert.deepEqual(await prepareDataDir(dataDir), { seeded: false });
     const token = () => {
       const check = new Database(gymFile, { readonly: true });
-      const row = check.prepare("SELECT fcm_token FROM employees WHERE user_name = 'sara'").get() as { fcm_token: unknown };
+      const row = check.prepare("SELECT fcm_token FROM employees WHERE user_name = 'sara'").get() as {
+        fcm_token: unknown;
+      };
       check.close();
       return row.fcm_token;
     };

@@ -25,7 +25,12 @@ const CASES: BadRequest[] = [
   { name: 'number instead of text', path: LOGIN('pulse'), status: 400, body: { ...login, password: 123 } },
   { name: 'null instead of text', path: LOGIN('pulse'), status: 400, body: { ...login, fcm_id: null } },
   { name: 'object instead of text', path: DIRECTORY, status: 400, body: { customer_name: { $ne: '' } } },
-  { name: 'text over 200 characters', path: LOGIN('pulse'), status: 400, body: { ...login, user_name: 'x'.repeat(201) } },
+  {
+    name: 'text over 200 characters',
+    path: LOGIN('pulse'),
+    status: 400,
+    body: { ...login, user_name: 'x'.repeat(201) },
+  },
   { name: 'customer_name over 200', path: DIRECTORY, status: 400, body: { customer_name: 'é'.repeat(201) } },
   { name: 'prototype poisoning', path: DIRECTORY, status: 400, raw: '{"customer_name":"x","__proto__":{"a":1}}' },
   { name: 'body over 64 KiB', path: LOGIN('pulse'), status: 413, body: { ...login, padding: 'x'.repeat(70 * 1024) } },
@@ -37,7 +42,13 @@ const CASES: BadRequest[] = [
     raw: 'customer_name=Pulse',
     contentType: 'application/x-www-form-urlencoded',
   },
-  { name: 'no content type', path: DIRECTORY, status: 415, raw: '{"customer_name":"Pulse Fitness"}', contentType: null },
+  {
+    name: 'no content type',
+    path: DIRECTORY,
+    status: 415,
+    raw: '{"customer_name":"Pulse Fitness"}',
+    contentType: null,
+  },
 ];
 
 describe('request bodies', () => {

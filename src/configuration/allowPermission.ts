@@ -9,7 +9,6 @@ function granted(id: string): boolean {
   return sharedValues.loginList.some((p) => textForm(p.permissionId) === id);
 }
 
-
 export class AllowPermission {
   isDashboardAllow = (): boolean => granted('1');
   isLeadsAllow = (): boolean => granted('2');

@@ -50,7 +50,11 @@ const boxOf = (element: ReactTestInstance): ViewStyle => StyleSheet.flatten<View
 async function showScreens(): Promise<void> {
   // Fake timers let the page and drawer animations run inside act.
   jest.useFakeTimers();
-  render(<TestNavigator screens={{ LeadsPage: TopLevel, TaskPage: Pushed, NewApppp: PushedWithOwnBack, SigninPage: named('other') }} />);
+  render(
+    <TestNavigator
+      screens={{ LeadsPage: TopLevel, TaskPage: Pushed, NewApppp: PushedWithOwnBack, SigninPage: named('other') }}
+    />,
+  );
   await act(async () => {});
 }
 

@@ -183,7 +183,10 @@ function Drawer({
         testID="drawer"
         style={[
           styles.drawer,
-          { width, transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }] },
+          {
+            width,
+            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+          },
         ]}
       >
         <View ref={panel} style={styles.fill}>
@@ -202,5 +205,12 @@ const styles = StyleSheet.create({
   headerIcon: { width: '70%', height: '70%', resizeMode: 'contain' },
   title: { color: ThemeInformation.Color_1, flex: 1, textAlign: 'center' },
   scrim: { backgroundColor: AppColours.scrim },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, backgroundColor: ThemeInformation.Color_1, elevation: 16 },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: ThemeInformation.Color_1,
+    elevation: 16,
+  },
 });

@@ -36,7 +36,12 @@ describe('a change lock', () => {
     ['refused', json({ response: { response_code: 3, message: 'Lead is closed' } }), 'error', 'Lead is closed'],
     ['unanswered', { hangUp: true }, 'error', 'Task Error, Please Try Again'],
     ['answered with an empty body', { body: '' }, 'error', 'Task Error, Please Try Again'],
-    ['answered with status 502', json({ response: { response_code: 0 } }, 502), 'error', 'Task Error, Please Try Again'],
+    [
+      'answered with status 502',
+      json({ response: { response_code: 0 } }, 502),
+      'error',
+      'Task Error, Please Try Again',
+    ],
   ])('shows the progress text, then for a change %s the %s text', async (_, canned, kind, text) => {
     const answer = gate();
     server.setHandler(() => ({ ...canned, wait: answer.wait }));

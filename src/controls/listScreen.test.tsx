@@ -8,7 +8,12 @@ import { useLoad, type LoadState } from './loadState';
 type Row = { id: string; name: string };
 const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: String(i), name: `Lead ${i}` }));
 
-function Shown({ state, failedPullable = true, empty, emptyPullable }: {
+function Shown({
+  state,
+  failedPullable = true,
+  empty,
+  emptyPullable,
+}: {
   state: LoadState<Row[]>;
   failedPullable?: boolean;
   empty?: string;

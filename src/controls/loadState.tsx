@@ -13,7 +13,8 @@ import { RefreshWrapper } from './refreshWrapper';
 // the screen may let be pulled down to refresh);
 // completed dismisses it and lets the content slide up and fade in.
 
-export type LoadState<T> = { status: 'pending' } | { status: 'failed'; error: unknown } | { status: 'completed'; value: T };
+export type LoadState<T> =
+  { status: 'pending' } | { status: 'failed'; error: unknown } | { status: 'completed'; value: T };
 
 export const LOADING_TEXT = 'Loading...';
 export const ENTRANCE_MS = 350;
@@ -136,7 +137,9 @@ export function Entrance({ children, duration = ENTRANCE_MS }: { children: React
     return () => a.stop();
   }, [progress, duration]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
-  return <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({

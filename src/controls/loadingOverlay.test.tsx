@@ -6,7 +6,10 @@ import { EasyLoading, LoadingOverlay } from './loadingOverlay';
 function shown(): string | null {
   const box = screen.queryByTestId('loading-overlay');
   if (!box) return null;
-  return screen.getAllByText(/.+/).map((t) => t.props.children as string).join(' ');
+  return screen
+    .getAllByText(/.+/)
+    .map((t) => t.props.children as string)
+    .join(' ');
 }
 
 const call = (f: () => void) => act(f);

@@ -104,7 +104,11 @@ function Mark({ kind }: { kind: 'success' | 'error' }) {
 
 /** Mounted once at the root, above every screen. */
 export function LoadingOverlay() {
-  const shown = useSyncExternalStore(EasyLoading.subscribe, () => state, () => state);
+  const shown = useSyncExternalStore(
+    EasyLoading.subscribe,
+    () => state,
+    () => state,
+  );
   if (shown.kind === 'hidden') return null;
   return (
     <View style={styles.layer} pointerEvents={overlayStyle.userInteractions ? 'box-none' : 'auto'}>

@@ -1,5 +1,12 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, PanResponder, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  PanResponder,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { ThemeInformation } from '../configuration/theme';
 import { useRefreshing } from './useRefreshing';

@@ -9,7 +9,12 @@ export function RefreshWrapper({ onRefresh, children }: { onRefresh: () => Promi
   return (
     <View style={styles.fill} {...pull.panHandlers}>
       {pull.indicator}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.grow} scrollEventThrottle={16} onScroll={pull.onScroll}>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        scrollEventThrottle={16}
+        onScroll={pull.onScroll}
+      >
         {children}
       </ScrollView>
     </View>

@@ -134,7 +134,11 @@ describe('the dashboard', () => {
   });
 
   it.each<[string, object, Record<number, string[]>]>([
-    ['a ratio that is not a number', reply({ ratio: 'abc' }), { 2: ['Target Revenue of : 50000', 'Month to Date: 12500', 'wave 0'] }],
+    [
+      'a ratio that is not a number',
+      reply({ ratio: 'abc' }),
+      { 2: ['Target Revenue of : 50000', 'Month to Date: 12500', 'wave 0'] },
+    ],
     [
       'an empty target revenue and an unreadable month figure',
       reply({ target_revenue: '', what_I_got: '12,5' }),

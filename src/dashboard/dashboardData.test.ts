@@ -73,7 +73,11 @@ describe('the figures of a reply', () => {
     ['no target revenue', dashboard({ targetRevenue: null }), 'target_revenue'],
     ['no renewal target', dashboard({ targetRenewalPerRevenue: null }), 'target_renewal_per_revenue'],
     ['no renewal ratio', dashboard({ ratioTargetRenewal: null }), 'ratio_target_renewal'],
-    ['no closing percentage', dashboard({ persantageCloseOutAllAppointments: null }), 'persantage_close_out_all_appointments'],
+    [
+      'no closing percentage',
+      dashboard({ persantageCloseOutAllAppointments: null }),
+      'persantage_close_out_all_appointments',
+    ],
   ])('cannot be read with %s', (_, given, key) => {
     expect(() => figuresOf(given)).toThrow(expect.objectContaining({ name: ReaderError.name, key }));
   });

@@ -87,7 +87,12 @@ describe('the browser history follows the stack', () => {
     ['a pop goes back', [() => push('NewApppp'), () => pop()], ['/']],
     [
       'a clear from pushed screens goes back to the first entry and rewrites it',
-      [() => replace('NewApppp'), () => push('TaskPage', task), () => pushFromCode('SalesReport'), () => clear('SigninPage')],
+      [
+        () => replace('NewApppp'),
+        () => push('TaskPage', task),
+        () => pushFromCode('SalesReport'),
+        () => clear('SigninPage'),
+      ],
       ['/sign-in'],
     ],
   ])('%s', async (_, steps, entries) => {
@@ -96,7 +101,10 @@ describe('the browser history follows the stack', () => {
   });
 
   it("pops a pushed screen on the browser's Back, and leaves the app from the bottom screen", async () => {
-    await moves(() => replace('ReportsPage'), () => push('TaskPage', task));
+    await moves(
+      () => replace('ReportsPage'),
+      () => push('TaskPage', task),
+    );
     expect(history.upToHere()).toEqual(['/reports', '/tasks/3']);
     await moves(() => history.back());
     expect(stack()).toEqual(['ReportsPage']);
@@ -105,7 +113,11 @@ describe('the browser history follows the stack', () => {
   });
 
   it('returns from the entry of a closed screen ahead (Forward) to the screen showing', async () => {
-    await moves(() => replace('ReportsPage'), () => push('SalesReport'), () => history.back());
+    await moves(
+      () => replace('ReportsPage'),
+      () => push('SalesReport'),
+      () => history.back(),
+    );
     expect(history.ahead()).toEqual(['/reports/sales']);
     await moves(() => history.forward());
     await waitFor(() => expect(history.upToHere()).toEqual(['/reports']));

@@ -131,7 +131,12 @@ describe('standardSuccessTest', () => {
     ['an empty body', reply('', utf8), 'noReply', null],
     ['response_code 0 as a number', reply('{"response":{"response_code":0}}', utf8), 'succeeded', null],
     ['response_code "0" as text', reply('{"response":{"response_code":"0","message":"no"}}', utf8), 'refused', 'no'],
-    ['a refusal with a null message', reply('{"response":{"response_code":3,"message":null}}', utf8), 'refused', 'null'],
+    [
+      'a refusal with a null message',
+      reply('{"response":{"response_code":3,"message":null}}', utf8),
+      'refused',
+      'null',
+    ],
     ['a refusal with a numeric message', reply('{"response":{"response_code":3,"message":42}}', utf8), 'refused', '42'],
     ['a missing response_code', reply('{"response":{"message":"x"}}', utf8), 'refused', 'x'],
   ])('%s', (_, r, kind, message) => {

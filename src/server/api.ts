@@ -92,7 +92,10 @@ export interface Reply {
 
 /** The server could not be reached, or the reply did not arrive whole. */
 export class TransportError extends Error {
-  constructor(readonly url: string, cause: unknown) {
+  constructor(
+    readonly url: string,
+    cause: unknown,
+  ) {
     super(`no reply from the server (${cause instanceof Error ? cause.message : textForm(cause)})`);
     this.name = 'TransportError';
   }
@@ -211,9 +214,7 @@ export function bodyText(reply: Pick<Reply, 'headers' | 'bodyBytes'>): string {
 }
 
 export type EnvelopeOutcome =
-  | { kind: 'noReply' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'succeeded'; document: JsonObject };
+  { kind: 'noReply' } | { kind: 'refused'; message: string } | { kind: 'succeeded'; document: JsonObject };
 
 /**
  * The standard success test: a reply arrived, its body text is not empty, and

@@ -45,7 +45,13 @@ describe('fetchRecord', () => {
   it('reads text by the charset the reply names, bytes as UTF-8 whatever it names', async () => {
     const body = Buffer.from('{"x":"café"}', 'utf8');
     server.setHandler(() => ({ headers: { 'content-type': 'application/json' }, body }));
-    expect(await fetchRecord('getSalesReport', {}, fromCharsetText((t) => t))).toBe('{"x":"cafÃ©"}');
+    expect(
+      await fetchRecord(
+        'getSalesReport',
+        {},
+        fromCharsetText((t) => t),
+      ),
+    ).toBe('{"x":"cafÃ©"}');
     expect(await fetchRecord('getSalesReport', {}, utf8Text)).toBe('{"x":"café"}');
   });
 
@@ -54,7 +60,11 @@ describe('fetchRecord', () => {
     ['status 500', json({ response: { response_code: 0 } }, 500), 'status'],
     ['status 204', { status: 204 }, 'status'],
     ['a body that is not JSON', text('<html>', 'text/html'), 'unreadable'],
-    ['bytes the named charset cannot hold', { headers: { 'content-type': 'text/plain; charset=us-ascii' }, body: Buffer.from([0xe9]) }, 'unreadable'],
+    [
+      'bytes the named charset cannot hold',
+      { headers: { 'content-type': 'text/plain; charset=us-ascii' }, body: Buffer.from([0xe9]) },
+      'unreadable',
+    ],
     ['a reply nested thousands of levels deep', text(`{"Daily":${deep(5000)}}`, 'application/json'), 'unreadable'],
   ])('fails with one load error on %s, keeping its cause', async (_, canned, kind) => {
     server.setHandler(() => canned);
@@ -82,7 +92,12 @@ describe('postChange', () => {
     ['response_code 0', json({ response: { response_code: 0, message: 'saved' } }), 'succeeded', null],
     ['a refusal', json({ response: { response_code: 2, message: 'Lead exists' } }), 'refused', 'Lead exists'],
     ['a refusal with a null message', json({ response: { response_code: 2, message: null } }), 'refused', 'null'],
-    ['a refusal with a message that is an object', json({ response: { response_code: 2, message: { a: 1 } } }), 'refused', '{"a":1}'],
+    [
+      'a refusal with a message that is an object',
+      json({ response: { response_code: 2, message: { a: 1 } } }),
+      'refused',
+      '{"a":1}',
+    ],
     ['response_code "0" as text', json({ response: { response_code: '0', message: 'no' } }), 'refused', 'no'],
     ['a connection that breaks', { hangUp: true }, 'noReply', null],
     ['status 500', json({ response: { response_code: 0 } }, 500), 'noReply', null],
@@ -91,7 +106,12 @@ describe('postChange', () => {
     ['a JSON list', text('[]', utf8), 'noReply', null],
     ['no "response" object', json({ status: 'ok' }), 'noReply', null],
     ['"response" that is not an object', json({ response: 'ok' }), 'noReply', null],
-    ['a message nested thousands of levels deep', text(`{"response":{"response_code":1,"message":${deep(5000)}}}`, utf8), 'noReply', null],
+    [
+      'a message nested thousands of levels deep',
+      text(`{"response":{"response_code":1,"message":${deep(5000)}}}`, utf8),
+      'noReply',
+      null,
+    ],
   ])('answers %s with %s, never throwing', async (_, canned, kind, message) => {
     server.setHandler(() => canned);
     const outcome = await postChange('updateTask', { task_id: '4' });

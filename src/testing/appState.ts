@@ -34,4 +34,3 @@ export async function resetApp(stored: StoredSettings = {}): Promise<void> {
   testHandles.pushDriver.setInitialMessage(null);
   testHandles.pushDriver.setToken(null);
 }
-

@@ -67,7 +67,10 @@ export async function startGym(): Promise<Gym> {
   const defaults = {
     directory: (body: Record<string, unknown>): Canned =>
       body.customer_name === KNOWN_GYM
-        ? json({ CustomerInstance: { instance_id: 1, instance_url: gymUrl }, response: { response_code: 0, message: null } })
+        ? json({
+            CustomerInstance: { instance_id: 1, instance_url: gymUrl },
+            response: { response_code: 0, message: null },
+          })
         : json({ response: { response_code: 1, message: 'unknown gym' } }),
     login: (): Canned => json(refusal('Invalid user name or password')),
   };
@@ -107,4 +110,3 @@ export function gate(): { wait: Promise<void>; open: () => void } {
 export function quietTransport(): void {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 }
-

@@ -73,7 +73,9 @@ function mark({ hex = C.white, k = C.white, hexFill = null, ring = null }) {
     parts.push(`<path d="${hexPath}" fill="${hexFill}"/>`);
     if (ring) parts.push(`<path d="${inner}" fill="none" stroke="${ring}" stroke-width="5" stroke-opacity="0.55"/>`);
   } else {
-    parts.push(`<path d="${hexagon(100, 100, 82, 18)}" fill="none" stroke="${hex}" stroke-width="13" stroke-linejoin="round"/>`);
+    parts.push(
+      `<path d="${hexagon(100, 100, 82, 18)}" fill="none" stroke="${hex}" stroke-width="13" stroke-linejoin="round"/>`,
+    );
   }
   parts.push(
     `<g fill="none" stroke="${k}" stroke-width="19" stroke-linecap="round" stroke-linejoin="round">` +
@@ -425,7 +427,12 @@ function salesReportTile() {
     .map((bh, i) => `<rect x="${470 + i * 68}" y="${h - 40 - bh}" width="44" height="${bh}" rx="10" fill="url(#bar)"/>`)
     .join('');
   const trend = [
-    [470, 300], [538, 230], [606, 262], [674, 160], [742, 196], [810, 96],
+    [470, 300],
+    [538, 230],
+    [606, 262],
+    [674, 160],
+    [742, 196],
+    [810, 96],
   ];
   const line = trend.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x + 22} ${y}`).join('');
   const body =
@@ -443,8 +450,20 @@ function salesReportTile() {
 const icons = 'assets/images/icons';
 export const rasterOutputs = [
   { file: `${icons}/mobile background.jpg`, w: 780, h: 1560, type: 'jpeg', svg: mobileBackground() },
-  { file: `${icons}/korvellogo.png`, w: 600, h: 240, alpha: true, svg: logo({ hex: C.white, k: C.white, word: C.white, sub: C.white }) },
-  { file: `${icons}/coloredLogo.png`, w: 600, h: 240, alpha: true, svg: logo({ hex: C.blue, k: C.teal, word: C.teal, sub: C.blue }) },
+  {
+    file: `${icons}/korvellogo.png`,
+    w: 600,
+    h: 240,
+    alpha: true,
+    svg: logo({ hex: C.white, k: C.white, word: C.white, sub: C.white }),
+  },
+  {
+    file: `${icons}/coloredLogo.png`,
+    w: 600,
+    h: 240,
+    alpha: true,
+    svg: logo({ hex: C.blue, k: C.teal, word: C.teal, sub: C.blue }),
+  },
   { file: `${icons}/mobileLogin.png`, w: 600, h: 600, alpha: true, maxError: 32, svg: mobileLogin() },
   { file: `${icons}/header.png`, w: 1170, h: 420, soften: 1, svg: header() },
   { file: `${icons}/background.png`, w: 780, h: 1560, soften: 1, svg: bodyBackground() },
@@ -452,20 +471,37 @@ export const rasterOutputs = [
   { file: 'assets/images/bottle copy.png', w: 240, h: 240, alpha: true, maxError: 24, svg: bottleTop() },
   { file: `${icons}/profileCover.png`, w: 1170, h: 700, soften: 1, svg: profileCover() },
   {
-    file: `${icons}/menu.png`, w: 96, h: 96, alpha: true,
-    svg: whiteGlyph('<line x1="20" y1="28" x2="76" y2="28"/><line x1="20" y1="48" x2="76" y2="48"/><line x1="20" y1="68" x2="76" y2="68"/>'),
+    file: `${icons}/menu.png`,
+    w: 96,
+    h: 96,
+    alpha: true,
+    svg: whiteGlyph(
+      '<line x1="20" y1="28" x2="76" y2="28"/><line x1="20" y1="48" x2="76" y2="48"/><line x1="20" y1="68" x2="76" y2="68"/>',
+    ),
   },
   {
-    file: `${icons}/back.png`, w: 96, h: 96, alpha: true,
+    file: `${icons}/back.png`,
+    w: 96,
+    h: 96,
+    alpha: true,
     svg: whiteGlyph('<line x1="22" y1="48" x2="76" y2="48"/><polyline points="46,24 22,48 46,72"/>'),
   },
   {
-    file: `${icons}/search.png`, w: 96, h: 96, alpha: true,
+    file: `${icons}/search.png`,
+    w: 96,
+    h: 96,
+    alpha: true,
     svg: whiteGlyph('<circle cx="42" cy="42" r="22"/><line x1="59" y1="59" x2="76" y2="76" stroke-width="10"/>'),
   },
   { file: 'assets/icon.png', w: 1024, h: 1024, svg: appIcon() },
   { file: 'assets/adaptive-icon.png', w: 1024, h: 1024, alpha: true, svg: adaptiveIcon() },
-  { file: 'assets/splash-icon.png', w: 1024, h: 1024, alpha: true, svg: svgDoc(1024, 1024, `<g transform="translate(262 262) scale(2.5)">${mark({})}</g>`) },
+  {
+    file: 'assets/splash-icon.png',
+    w: 1024,
+    h: 1024,
+    alpha: true,
+    svg: svgDoc(1024, 1024, `<g transform="translate(262 262) scale(2.5)">${mark({})}</g>`),
+  },
   { file: 'assets/favicon.png', w: 48, h: 48, alpha: true, svg: favicon() },
 ];
 
@@ -484,8 +520,12 @@ async function renderRasters() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
     ],
   });
   try {

@@ -9,9 +9,7 @@ export const root = resolve(here, '..', '..');
 export const svgDir = join(root, 'assets', 'images', 'icons', 'svgImages');
 export const modulePath = join(root, 'src', 'controls', 'svgImages.ts');
 
-const allowedElements = new Set([
-  'svg', 'g', 'path', 'circle', 'rect', 'line', 'polyline', 'polygon', 'ellipse',
-]);
+const allowedElements = new Set(['svg', 'g', 'path', 'circle', 'rect', 'line', 'polyline', 'polygon', 'ellipse']);
 
 /** Collapse whitespace and check that only SvgXml-friendly markup is used. */
 export function cleanSvg(name, xml) {

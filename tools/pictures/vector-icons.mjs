@@ -95,15 +95,10 @@ export const vectorIcons = {
       '<line x1="12" y1="7.8" x2="12" y2="16.2"/>' +
       '<line x1="7.8" y1="12" x2="16.2" y2="12"/>',
   ),
-  'clock blue.svg': lineIcon(
-    BLUE,
-    '<circle cx="12" cy="12" r="9"/>' + '<polyline points="12,7 12,12 15.5,14"/>',
-  ),
+  'clock blue.svg': lineIcon(BLUE, '<circle cx="12" cy="12" r="9"/>' + '<polyline points="12,7 12,12 15.5,14"/>'),
   'date-line.svg': lineIcon(
     BLUE,
-    calendarBody +
-      '<line x1="7.5" y1="14" x2="10" y2="14"/>' +
-      '<line x1="7.5" y1="17" x2="14" y2="17"/>',
+    calendarBody + '<line x1="7.5" y1="14" x2="10" y2="14"/>' + '<line x1="7.5" y1="17" x2="14" y2="17"/>',
     1.6,
   ),
   'phone.svg': lineIcon(BLUE, `<path d="${handset}"/>`),
@@ -121,9 +116,5 @@ export const vectorIcons = {
       '<path d="M10 20.8a2.2 2.2 0 0 0 4 0"/>' +
       '<line x1="12" y1="3" x2="12" y2="5.5"/>',
   ),
-  'close.svg': lineIcon(
-    TEAL,
-    '<line x1="6" y1="6" x2="18" y2="18"/>' + '<line x1="18" y1="6" x2="6" y2="18"/>',
-    2,
-  ),
+  'close.svg': lineIcon(TEAL, '<line x1="6" y1="6" x2="18" y2="18"/>' + '<line x1="18" y1="6" x2="6" y2="18"/>', 2),
 };

@@ -107,7 +107,10 @@ export function employeeProfile(db: SqliteDatabase, employeeId: number): Employe
 }
 
 export function employeeExists(db: SqliteDatabase, employeeId: number): boolean {
-  return db.prepare<[number], { found: number }>('SELECT 1 AS found FROM employees WHERE id = ?').get(employeeId) !== undefined;
+  return (
+    db.prepare<[number], { found: number }>('SELECT 1 AS found FROM employees WHERE id = ?').get(employeeId) !==
+    undefined
+  );
 }
 
 export function employeePermissions(db: SqliteDatabase, employeeId: number): { id: number; name: string }[] {
@@ -126,7 +129,10 @@ export function setFcmToken(db: SqliteDatabase, employeeId: number, token: strin
 }
 
 export function isEmployeePhoto(db: SqliteDatabase, file: string): boolean {
-  return db.prepare<[string], { found: number }>('SELECT 1 AS found FROM employees WHERE photo_file = ?').get(file) !== undefined;
+  return (
+    db.prepare<[string], { found: number }>('SELECT 1 AS found FROM employees WHERE photo_file = ?').get(file) !==
+    undefined
+  );
 }
 
 export function addRole(db: SqliteDatabase, id: number, name: string): void {

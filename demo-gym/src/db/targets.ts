@@ -71,7 +71,9 @@ export function addEmployeeTargets(db: SqliteDatabase, employeeId: number, targe
       targets.upgrade,
     );
   const targetId = Number(result.lastInsertRowid);
-  const addClass = db.prepare('INSERT INTO class_targets (target_id, class_id, renewal, target_value) VALUES (?, ?, ?, ?)');
+  const addClass = db.prepare(
+    'INSERT INTO class_targets (target_id, class_id, renewal, target_value) VALUES (?, ?, ?, ?)',
+  );
   for (const target of targets.classes) addClass.run(targetId, target.classId, target.renewal, target.targetValue);
   return targetId;
 }

@@ -32,7 +32,9 @@ function sendPng(reply: FastifyReply, data: Buffer): FastifyReply {
 
 /** Pictures are fetched by image views that send no credentials, so these routes need none. */
 export function photoRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get(DEFAULT_AVATAR_PATH, async (_request, reply) => sendPng(reply, await readFile(path.join(assetsDir, 'avatar.png'))));
+  app.get(DEFAULT_AVATAR_PATH, async (_request, reply) =>
+    sendPng(reply, await readFile(path.join(assetsDir, 'avatar.png'))),
+  );
 
   app.get<{ Params: { slug: string; file: string } }>('/gyms/:slug/photos/:file', async (request, reply) => {
     const { slug, file } = request.params;

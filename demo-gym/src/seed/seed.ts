@@ -81,7 +81,9 @@ export async function seed(
   // Hash first: it is the slow part and must not run inside a transaction.
   const hashed = await Promise.all(
     gyms.map((gym) =>
-      Promise.all(gym.employees.map(async (employee) => ({ ...employee, hash: await hashPassword(employee.password) }))),
+      Promise.all(
+        gym.employees.map(async (employee) => ({ ...employee, hash: await hashPassword(employee.password) })),
+      ),
     ),
   );
 
@@ -162,9 +164,23 @@ export function formatDemoLogins(gyms: readonly SeedGym[] = SEED_GYMS): string {
   for (const gym of gyms) {
     for (const employee of gym.employees) {
       const uses = employee.permissions.map((id) => names.get(id) ?? String(id)).join(', ');
-      rows.push([gym.customerName, employee.userName, employee.password, employee.note ? `${uses} (${employee.note})` : uses]);
+      rows.push([
+        gym.customerName,
+        employee.userName,
+        employee.password,
+        employee.note ? `${uses} (${employee.note})` : uses,
+      ]);
     }
   }
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
-  return rows.map((row) => '  ' + row.map((cell, column) => cell.padEnd(widths[column]!)).join('  ').trimEnd()).join('\n');
+  return rows
+    .map(
+      (row) =>
+        '  ' +
+        row
+          .map((cell, column) => cell.padEnd(widths[column]!))
+          .join('  ')
+          .trimEnd(),
+    )
+    .join('\n');
 }

@@ -61,7 +61,11 @@ function LayerView({ layer }: { layer: OpenLayer }) {
 
   const sheet = kind === 'sheet';
   const motion = sheet
-    ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SizeConfig.screenHeight, 0] }) }] }
+    ? {
+        transform: [
+          { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [SizeConfig.screenHeight, 0] }) },
+        ],
+      }
     : { opacity: progress };
 
   return (
@@ -80,7 +84,9 @@ function LayerView({ layer }: { layer: OpenLayer }) {
       </Animated.View>
       <Animated.View
         style={[
-          sheet ? [styles.sheet, { paddingBottom: insets.bottom }] : [styles.dialog, { maxWidth: SizeConfig.screenWidth - 32 }],
+          sheet
+            ? [styles.sheet, { paddingBottom: insets.bottom }]
+            : [styles.dialog, { maxWidth: SizeConfig.screenWidth - 32 }],
           motion,
         ]}
       >

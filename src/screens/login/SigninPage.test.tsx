@@ -39,7 +39,12 @@ afterEach(() => settle(100));
 
 describe('the sign-in screen', () => {
   it('logs out when it is shown', async () => {
-    await onSignIn({ baseURL: 'http://old.example', firstName: 'Sara', fcmToken: 'demo-token', passwordProfile: 'demo-pass' });
+    await onSignIn({
+      baseURL: 'http://old.example',
+      firstName: 'Sara',
+      fcmToken: 'demo-token',
+      passwordProfile: 'demo-pass',
+    });
     expect(sharedValues.baseUrl).toBe(appConfig.defaultServerUrl);
     expect(await persisted()).toMatchObject({
       baseURL: 'http://old.example',
@@ -59,7 +64,9 @@ describe('the sign-in screen', () => {
     const box = screen.getByRole('checkbox', { name: 'Remember Me' });
     expect(box.props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(box);
-    expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: 'Remember Me' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
   });
 
   it('signs in with what was typed and replaces itself with the dashboard, remembering the sign-in', async () => {

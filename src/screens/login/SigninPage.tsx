@@ -75,7 +75,12 @@ export function SigninPage() {
             <Image source={pictures.logo} style={styles.logo} accessibilityLabel="Korvel" />
             <View style={styles.form}>
               <T9EditTextStyle hint={arabic('Gym Name')} value={gymName} onChangeText={setGymName} testID="gym-name" />
-              <T9EditTextStyle hint={arabic('Username')} value={userName} onChangeText={setUserName} testID="user-name" />
+              <T9EditTextStyle
+                hint={arabic('Username')}
+                value={userName}
+                onChangeText={setUserName}
+                testID="user-name"
+              />
               <T9EditTextStyle
                 hint={arabic('Password')}
                 value={password}

@@ -127,7 +127,12 @@ describe('signing in', () => {
     gym.login = () => json(loginReply(['2']));
     await signIn(form(), attempt());
     const stored = await persisted();
-    expect(stored).toMatchObject({ baseURL: 'http://old.example', userName: '', password: '', userNameProfile: 'sara' });
+    expect(stored).toMatchObject({
+      baseURL: 'http://old.example',
+      userName: '',
+      password: '',
+      userNameProfile: 'sara',
+    });
   });
 });
 
@@ -157,7 +162,13 @@ describe('a sign-in that fails', () => {
       json({ response: { response_code: '0', message: 'Try later' } }),
       error('Try later'),
     ],
-    ['login answered with status 500', {}, null, json(loginReply(['1']), 500), error('Login Error From server, Please Try Again')],
+    [
+      'login answered with status 500',
+      {},
+      null,
+      json(loginReply(['1']), 500),
+      error('Login Error From server, Please Try Again'),
+    ],
     ['login answered with an empty body', {}, null, { body: '' }, error('Login Error From server, Please Try Again')],
   ])('shows the error for %s', async (_, typed, directory, login, expected) => {
     if (directory) gym.directory = () => directory;
@@ -184,7 +195,10 @@ describe('a sign-in that fails', () => {
       null,
       {
         headers: { 'content-type': 'application/json; charset=iso-8859-1' },
-        body: Buffer.from('{"response":{"response_code":0},"login":{"emp_name":"\xe9","permission_list":[{"permission_id":1}]}}', 'latin1'),
+        body: Buffer.from(
+          '{"response":{"response_code":0},"login":{"emp_name":"\xe9","permission_list":[{"permission_id":1}]}}',
+          'latin1',
+        ),
       },
     ],
   ])('never leaves the overlay on "Login..." when %s', async (_, directory, login) => {

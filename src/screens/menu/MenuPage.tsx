@@ -24,7 +24,12 @@ export const MENU_SECTIONS: readonly Section[] = [
   { label: 'Dashboard', icon: 'Dashboard.svg', allowed: (p) => p.isDashboardAllow(), route: 'NewApppp' },
   { label: 'Leads', icon: 'Leads management.svg', allowed: (p) => p.isLeadsAllow(), route: 'LeadsPage' },
   { label: 'Tasks', icon: 'task.svg', allowed: (p) => p.isTasksAllow(), route: 'DailyTask' },
-  { label: 'Appointment', icon: 'date-outline-badged.svg', allowed: (p) => p.isAppointmentsAllow(), route: 'CalenderPage' },
+  {
+    label: 'Appointment',
+    icon: 'date-outline-badged.svg',
+    allowed: (p) => p.isAppointmentsAllow(),
+    route: 'CalenderPage',
+  },
   { label: 'Reports', icon: 'report.svg', allowed: (p) => p.isReportsAllow(), route: 'ReportsPage' },
   { label: 'Profile', icon: 'profile.svg', allowed: (p) => p.isProfileAllow(), route: 'ProfilePage' },
   { label: 'Targets', icon: 'profile.svg', allowed: (p) => p.isTargetsAllow(), route: 'TargetsPage' },

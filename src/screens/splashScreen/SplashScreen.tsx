@@ -41,7 +41,10 @@ export async function loginData(): Promise<void> {
 async function openLaunchingMessage(message: PushMessage): Promise<void> {
   if (await loginData2()) {
     if (!leaveSplash('NewApppp')) return;
-    pushFromCode('TaskPage', { taskTypeId: textForm(message.data.taskId), taskTypeName: textForm(message.data.taskName) });
+    pushFromCode('TaskPage', {
+      taskTypeId: textForm(message.data.taskId),
+      taskTypeName: textForm(message.data.taskName),
+    });
   } else {
     replace('SigninPage');
   }
@@ -72,7 +75,12 @@ export function SplashScreen() {
       <ImageBackground source={pictures.signInBackground} resizeMode="cover" style={styles.fill}>
         <View style={styles.column} role="main">
           <Image source={pictures.logo} style={styles.logo} accessibilityLabel="Korvel" />
-          <ActivityIndicator size="large" color={ThemeInformation.Color_1} testID="splash-progress" accessibilityLabel="Loading" />
+          <ActivityIndicator
+            size="large"
+            color={ThemeInformation.Color_1}
+            testID="splash-progress"
+            accessibilityLabel="Loading"
+          />
           <RightsNotice />
         </View>
       </ImageBackground>

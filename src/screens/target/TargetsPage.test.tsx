@@ -121,7 +121,10 @@ describe('the targets screen', () => {
   });
 
   it.each<[string, Canned]>([
-    ['a class name outside the table', details({ ...employee, target_per_classes: [{ ...classTarget, class_name: 'c3' }] })],
+    [
+      'a class name outside the table',
+      details({ ...employee, target_per_classes: [{ ...classTarget, class_name: 'c3' }] }),
+    ],
     ['a missing target', details({ ...employee, target_upgrade: undefined })],
     ['a figure sent as a JSON number', details({ ...employee, target_revenue: 120000 })],
     ['a date that does not parse', details({ ...employee, hiring_date: '05/01/2020' })],

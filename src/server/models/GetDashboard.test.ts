@@ -19,7 +19,8 @@ const ok = { response_code: 0, message: 'done' };
 describe('getDashboardFromJson', () => {
   it('reads every figure and the envelope', () => {
     const got = read({ Dashboard: FIGURES, response: ok });
-    expect(got.dashboard).toEqual(new Dashboard({
+    expect(got.dashboard).toEqual(
+      new Dashboard({
         targetRevenue: '50000',
         whatIGot: '12500.5',
         ratio: '25',

@@ -58,8 +58,20 @@ describe('getEmployeeDetailsFromJson', () => {
     expect(got.employee.dateOfBirth).toEqual(new Date(1993, 4, 1));
     expect(got.employee.hiringDate).toEqual(new Date(Date.UTC(2020, 0, 5, 9)));
     expect(got.employee.targetPerClasses).toEqual([
-      new TargetPerClass({ classId: '4', className: ClassName.C1, classTargetId: '40', renewal: '3', targetValue: '900' }),
-      new TargetPerClass({ classId: '4', className: ClassName.C2, classTargetId: '40', renewal: '3', targetValue: '900' }),
+      new TargetPerClass({
+        classId: '4',
+        className: ClassName.C1,
+        classTargetId: '40',
+        renewal: '3',
+        targetValue: '900',
+      }),
+      new TargetPerClass({
+        classId: '4',
+        className: ClassName.C2,
+        classTargetId: '40',
+        renewal: '3',
+        targetValue: '900',
+      }),
     ]);
     expect(got.response).toMatchObject({ message: 'ok', responseCode: 0 });
     expect(read(reply({ ...employee, target_per_classes: [] })).employee.targetPerClasses).toEqual([]);

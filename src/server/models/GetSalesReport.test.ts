@@ -21,7 +21,8 @@ describe('getSalesReportFromJson', () => {
       Monthly: { ...period, closing_ratio: '20' },
       response: { response_code: 0, message: 'ok' },
     });
-    expect(got.daily).toEqual(new Daily({
+    expect(got.daily).toEqual(
+      new Daily({
         numOfCalls: '12',
         numOfAppointments: '5',
         numTrial: '3',

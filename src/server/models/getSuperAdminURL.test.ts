@@ -16,7 +16,8 @@ describe('getSuperAdminUrlFromJson', () => {
       },
       response: { response_code: 0, message: 'found' },
     });
-    expect(got.customerInstance).toEqual(new CustomerInstance({
+    expect(got.customerInstance).toEqual(
+      new CustomerInstance({
         instanceId: '4',
         instanceName: 'Pulse',
         instanceUrl: 'http://gym.example/pulse',
@@ -87,7 +88,10 @@ describe('writing the directory records back', () => {
       ['message', 'm'],
       ['response_code', 2],
     ]);
-    expect(new GetSuperAdminUrl({ customerInstance: null, response: null }).toJson()).toEqual({ CustomerInstance: null, response: null });
+    expect(new GetSuperAdminUrl({ customerInstance: null, response: null }).toJson()).toEqual({
+      CustomerInstance: null,
+      response: null,
+    });
   });
 
   it('reads back what it wrote', () => {

@@ -7,12 +7,16 @@ describe('parseObject', () => {
     expect(parseObject('{"a":[1,{"b":null}]}')).toEqual({ a: [1, { b: null }] });
   });
 
-  it.each([['not JSON', '{"a":'], ['empty', ''], ['a list', '[]'], ['null', 'null'], ['a text', '"x"'], ['a number', '3']])(
-    'fails on a body that is %s',
-    (_, text) => {
-      expect(() => parseObject(text)).toThrow(ReaderError);
-    },
-  );
+  it.each([
+    ['not JSON', '{"a":'],
+    ['empty', ''],
+    ['a list', '[]'],
+    ['null', 'null'],
+    ['a text', '"x"'],
+    ['a number', '3'],
+  ])('fails on a body that is %s', (_, text) => {
+    expect(() => parseObject(text)).toThrow(ReaderError);
+  });
 });
 
 describe('parseObjectFromBytes', () => {
@@ -127,7 +131,11 @@ describe('records described by a table', () => {
     count: member.intOrNull('count'),
     extra: member.asSent('extra'),
     // Read as an integer, written back as its text.
-    seen: member.custom('seen', (fields, key) => fields.int(key), (value) => String(value)),
+    seen: member.custom(
+      'seen',
+      (fields, key) => fields.int(key),
+      (value) => String(value),
+    ),
     main: member.objectOrNull('main', Tag.fromJson),
     tags: member.listOrNull('tags', Tag.fromJson),
   };

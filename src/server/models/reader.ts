@@ -187,13 +187,29 @@ export const member = {
   intOrNull: plain((f, key) => f.intOrNull(key)),
   asSent: plain((f, key) => f.asSent(key)),
   object: <R extends Written>(key: string, read: (f: Fields) => R): Member<R> =>
-    custom(key, (f, k) => f.object(k, read), (value) => value.toJson()),
+    custom(
+      key,
+      (f, k) => f.object(k, read),
+      (value) => value.toJson(),
+    ),
   objectOrNull: <R extends Written>(key: string, read: (f: Fields) => R): Member<R | null> =>
-    custom(key, (f, k) => f.objectOrNull(k, read), (value) => (value === null ? null : value.toJson())),
+    custom(
+      key,
+      (f, k) => f.objectOrNull(k, read),
+      (value) => (value === null ? null : value.toJson()),
+    ),
   list: <R extends Written>(key: string, read: (f: Fields) => R): Member<R[]> =>
-    custom(key, (f, k) => f.list(k, read), (value) => value.map((item) => item.toJson())),
+    custom(
+      key,
+      (f, k) => f.list(k, read),
+      (value) => value.map((item) => item.toJson()),
+    ),
   listOrNull: <R extends Written>(key: string, read: (f: Fields) => R): Member<R[] | null> =>
-    custom(key, (f, k) => f.listOrNull(k, read), (value) => value?.map((item) => item.toJson()) ?? null),
+    custom(
+      key,
+      (f, k) => f.listOrNull(k, read),
+      (value) => value?.map((item) => item.toJson()) ?? null,
+    ),
   custom,
 };
 
