@@ -265,6 +265,21 @@ export function currentRouteName(): RouteName | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.name : undefined;
 }
 
+/** The key of the screen showing, or undefined before the navigator is ready. */
+export function currentRouteKey(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
+}
+
+/** The keys of the screens on the stack, bottom first. */
+export function stackRouteKeys(): readonly string[] {
+  return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.map((r) => r.key) ?? []) : [];
+}
+
+/** Calls the listener after every change of the navigator's stack; returns the unsubscribe. */
+export function onStackChange(listener: () => void): () => void {
+  return navigatorKey.addListener('state', listener);
+}
+
 // ---------------------------------------------------------------------------
 // Titles
 

@@ -13,7 +13,7 @@ export const LAYER_ENTRANCE_MS = 200;
 
 /** Whether any dialog or sheet is open (the screen behind is then hidden from assistive technology). */
 export function useLayerOpen(): boolean {
-  return useSyncExternalStore(dialogStack.subscribe, () => dialogStack.layers.length > 0);
+  return useSyncExternalStore(dialogStack.subscribe, () => dialogStack.shown.length > 0);
 }
 
 /**
@@ -22,7 +22,7 @@ export function useLayerOpen(): boolean {
  * phone's back button dismisses the topmost layer.
  */
 export function DialogHost() {
-  const layers = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.layers);
+  const layers = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.shown);
 
   // Subscribed afresh whenever the stack changes, so that it is the newest
   // back subscription and comes before the screens' own.

@@ -1,9 +1,15 @@
 import type { ReactNode } from 'react';
 
+import { currentRouteKey, onStackChange, stackRouteKeys } from '../../navigation';
 import type { Layer, LayerContent, LayerFrame, LayerKind, LayerOptions } from './types';
 
 // The stack of open layers, bottom first, shown by the one DialogHost at the
 // root. Opening a layer returns a promise of the value it closes with.
+//
+// A layer belongs to the screen that was showing when it opened: while
+// another screen is pushed over that one the layer is hidden (and back comes
+// to it again with the screen), and when that screen leaves the stack (popped,
+// replaced or cleared) the layer is dismissed with it.
 
 export interface OpenLayer {
   readonly id: number;
@@ -11,9 +17,16 @@ export interface OpenLayer {
   readonly options: LayerOptions;
   readonly frame: LayerFrame;
   readonly content: () => ReactNode;
+  /** The key of the screen the layer belongs to; undefined when opened before any screen. */
+  readonly owner: string | undefined;
 }
 
 let layers: readonly OpenLayer[] = [];
+let shownCache: { all: readonly OpenLayer[]; current: string | undefined; shown: readonly OpenLayer[] } = {
+  all: layers,
+  current: undefined,
+  shown: layers,
+};
 let lastId = 0;
 const listeners = new Set<() => void>();
 
@@ -29,6 +42,7 @@ function open<T>(kind: LayerKind, options: LayerOptions, content: LayerContent<T
     const finish = (value: T | undefined) => {
       if (!layers.some((l) => l.id === id)) return;
       setLayers(layers.filter((l) => l.id !== id));
+      if (layers.length === 0) stopWatchingStack();
       resolve(value);
     };
     const layer: Layer<T> = {
@@ -36,8 +50,36 @@ function open<T>(kind: LayerKind, options: LayerOptions, content: LayerContent<T
       close: (value) => finish(value),
       dismiss: () => finish(undefined),
     };
-    setLayers([...layers, { id, kind, options, frame: layer, content: () => content(layer) }]);
+    watchStack();
+    setLayers([
+      ...layers,
+      { id, kind, options, frame: layer, content: () => content(layer), owner: currentRouteKey() },
+    ]);
   });
+}
+
+let stopWatching: (() => void) | null = null;
+
+/** While layers are open: dismiss those whose screen has left the stack, and redraw for the screen now showing. */
+function watchStack(): void {
+  if (stopWatching) return;
+  stopWatching = onStackChange(() => {
+    const onStack = new Set(stackRouteKeys());
+    const gone = layers.filter((l) => l.owner !== undefined && !onStack.has(l.owner));
+    [...gone].reverse().forEach((l) => l.frame.dismiss());
+    listeners.forEach((l) => l());
+  });
+}
+
+function stopWatchingStack(): void {
+  stopWatching?.();
+  stopWatching = null;
+}
+
+/** The layers to draw now: those of the screen showing (and any opened before there was one). */
+export function shownLayers(all: readonly OpenLayer[], current: string | undefined): readonly OpenLayer[] {
+  const shown = all.filter((l) => l.owner === undefined || l.owner === current);
+  return shown.length === all.length ? all : shown;
 }
 
 /** Shows a dialog over the screen; resolves with the value it closes with, undefined when dismissed. */
@@ -58,6 +100,14 @@ export function dismissAllDialogs(): void {
 export const dialogStack = {
   get layers(): readonly OpenLayer[] {
     return layers;
+  },
+  /** The layers of the screen showing; the same array as long as nothing changed. */
+  get shown(): readonly OpenLayer[] {
+    const current = currentRouteKey();
+    if (shownCache.all !== layers || shownCache.current !== current) {
+      shownCache = { all: layers, current, shown: shownLayers(layers, current) };
+    }
+    return shownCache.shown;
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);

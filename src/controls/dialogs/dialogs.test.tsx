@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text } from 'react-native';
 
 import { testHandles } from '../../platform/memory';
-import { TestNavigator } from '../../testing/testNavigator';
+import { pop, push, replace } from '../../navigation';
+import { named, TestNavigator } from '../../testing/testNavigator';
 import { ScreenFrame } from '../ScreenFrame';
 import { dismissAllDialogs, openDialog, openSheet, StandardDialog, type Layer, type LayerOptions } from '.';
 
@@ -52,7 +53,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   closed = [];
   handles = {};
-  render(<TestNavigator screens={{ LeadsPage: Behind }} />);
+  render(<TestNavigator screens={{ LeadsPage: Behind, TaskPage: named('TaskPage'), DailyTask: named('DailyTask') }} />);
   await flush();
 });
 afterEach(() => {
@@ -156,5 +157,25 @@ describe('the dialog layer', () => {
       ['Create Trial', undefined],
       ['Create Task', undefined],
     ]);
+  });
+
+  it('belongs to its screen: hidden while another is pushed over it, back with it, dismissed when it leaves', async () => {
+    const settleMove = () => act(() => jest.advanceTimersByTime(1000));
+    show('Lead history');
+    act(() => push('TaskPage', { taskTypeId: '1', taskTypeName: 'New Phone' }));
+    settleMove();
+    expect(layers()).toEqual([]);
+    // Back goes to the screens, not to the hidden layer.
+    act(() => {
+      pop();
+    });
+    settleMove();
+    expect(layers()).toEqual(['Lead history']);
+
+    act(() => replace('DailyTask'));
+    settleMove();
+    await flush();
+    expect(layers()).toEqual([]);
+    expect(closed).toEqual([['Lead history', undefined]]);
   });
 });
