@@ -163,3 +163,22 @@ describe('a refresh', () => {
     expect(screen.UNSAFE_queryByType(RefreshControl)).toBeNull();
   });
 });
+
+describe('overlapping runs', () => {
+  beforeEach(() => EasyLoading.dismiss());
+
+  it('never leave "Loading..." behind: a refresh started while the first load runs shows it and takes it away', async () => {
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const queue = [first, second];
+    render(<RefreshingScreen load={() => (queue.shift() ?? second).promise} options={{}} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(EasyLoading.state).toEqual({ kind: 'status', text: LOADING_TEXT });
+    await act(async () => first.resolve('stale'));
+    expect(EasyLoading.state).toEqual({ kind: 'status', text: LOADING_TEXT });
+    await act(async () => second.resolve('fresh'));
+    expect(EasyLoading.state.kind).toBe('hidden');
+    expect(screen.getByText('fresh')).toBeTruthy();
+    expect(screen.queryByText('stale')).toBeNull();
+  });
+});

@@ -46,6 +46,8 @@ export interface Load<T> {
  */
 export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): Load<T> {
   const [state, setState] = useState<LoadState<T>>({ status: 'pending' });
+  /** The state last set, for the runs that start meanwhile. */
+  const shown = useRef<LoadState<T>>(state);
   const run = useRef(0);
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
@@ -61,12 +63,19 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
   const fetchNow = useCallback(async (kind: 'load' | 'refresh') => {
     const mine = ++run.current;
     const { refreshFailure = 'failed', refreshOverlay = false } = optionsRef.current;
-    const overlay = kind === 'load' || refreshOverlay;
-    if (overlay) ticket.current = EasyLoading.show(LOADING_TEXT);
+    // A refresh while the body is still empty shows "Loading..." as a load does.
+    const overlay = kind === 'load' || refreshOverlay || shown.current.status === 'pending';
+    const myTicket = overlay ? EasyLoading.show(LOADING_TEXT) : null;
+    if (myTicket !== null) ticket.current = myTicket;
     const settle = (next: LoadState<T> | null) => {
+      // Each run takes its own "Loading..." away, also when a newer run has
+      // taken its place (the newer one shows its own).
+      if (myTicket !== null) EasyLoading.dismissIfShowing(myTicket);
       if (mine !== run.current) return;
-      if (overlay) EasyLoading.dismissIfShowing(ticket.current);
-      if (next) setState(next);
+      if (next) {
+        shown.current = next;
+        setState(next);
+      }
     };
     try {
       const value = await loadRef.current();
@@ -77,7 +86,8 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
   }, []);
 
   const reload = useCallback(async () => {
-    setState({ status: 'pending' });
+    shown.current = { status: 'pending' };
+    setState(shown.current);
     await fetchNow('load');
   }, [fetchNow]);
 
