@@ -34,6 +34,8 @@ import { ReportsPage } from './reports/reportsPage';
 import { SalesReport } from './reports/SalesReport';
 import { CalenderPage } from './screens/appointments/CalenderPage';
 import { DailyTask } from './screens/dailyTasks/DailyTask';
+import { AddLead } from './screens/leads/AddLead';
+import { LeadDetails } from './screens/leads/LeadDetails';
 import { LeadsPage } from './screens/leads/LeadsPage';
 import { SigninPage } from './screens/login/SigninPage';
 import { NotificationsPage } from './screens/notificationsPage';
@@ -196,6 +198,8 @@ export function MyApp() {
               <Stack.Screen name="TargetsPage" component={TargetsPage} />
               <Stack.Screen name="NotificationsPage" component={NotificationsPage} />
               <Stack.Screen name="TaskPage" component={TaskPage} />
+              <Stack.Screen name="AddLead" component={AddLead} />
+              <Stack.Screen name="LeadDetails" component={LeadDetails} />
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />

@@ -36,6 +36,9 @@ export type RootRoutes = {
   TargetsPage: WithTransition<object> | undefined;
   NotificationsPage: WithTransition<object> | undefined;
   TaskPage: WithTransition<{ taskTypeId: string; taskTypeName: string }>;
+  AddLead: WithTransition<object> | undefined;
+  /** One lead, read-only (`isView` true) or in the edit form. */
+  LeadDetails: WithTransition<{ leadId: string; isView: boolean }>;
 };
 
 export type RouteName = keyof RootRoutes;
@@ -45,8 +48,12 @@ export type RouteName = keyof RootRoutes;
  * line per screen (such as `AddLead: boolean`). The pusher receives undefined
  * when the screen leaves without a value.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- screens add their lines here
-export interface RouteResults {}
+export interface RouteResults {
+  /** True once the lead has been added. */
+  AddLead: boolean;
+  /** True once the lead has been updated. */
+  LeadDetails: boolean;
+}
 
 export type ResultRoute = keyof RouteResults & RouteName;
 

@@ -27,6 +27,9 @@ const ADDRESSES: Record<RouteName, (params: Record<string, unknown>) => string> 
   TargetsPage: () => '/targets',
   NotificationsPage: () => '/notifications',
   TaskPage: ({ taskTypeId }) => `/tasks/${encodeURIComponent(typeof taskTypeId === 'string' ? taskTypeId : '')}`,
+  AddLead: () => '/leads/new',
+  LeadDetails: ({ leadId, isView }) =>
+    `/leads/${encodeURIComponent(typeof leadId === 'string' ? leadId : '')}${isView === false ? '/edit' : ''}`,
 };
 
 type Route = { key: string; name: string; params?: object };
