@@ -1,0 +1,42 @@
+import { Response } from '../response';
+import { Fields, member, parseObjectFromBytes, record } from './reader';
+
+const leadListTable = {
+  leadId: member.textOrNull('lead_id'),
+  leadName: member.textOrNull('lead_name'),
+  leadEmail: member.textOrNull('lead_email'),
+  taskFlag: member.textOrNull('task_flag'),
+  leadMobile: member.textOrNull('lead_mobile'),
+  sourceId: member.textOrNull('source_id'),
+  sourceName: member.textOrNull('source_name'),
+  details: member.textOrNull('details'),
+  status: member.textOrNull('status'),
+  creationDate: member.textOrNull('creation_date'),
+  expiredDate: member.textOrNull('expired_date'),
+  work: member.textOrNull('work'),
+  address: member.textOrNull('address'),
+};
+
+/** One lead as the leads list shows it: "task_flag" "1" marks the card, the source and mobile are shown. */
+export class LeadList extends record(leadListTable) {
+  static fromJson(f: Fields): LeadList {
+    return new LeadList(f.members(leadListTable));
+  }
+}
+
+const getAllLeadTable = {
+  leadList: member.listOrNull('Lead_list', LeadList.fromJson),
+  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+};
+
+/** The reply of getAllLead: the employee's leads in the server's order (null when it sent none). */
+export class GetAllLead extends record(getAllLeadTable) {
+  static fromJson(f: Fields): GetAllLead {
+    return new GetAllLead(f.members(getAllLeadTable));
+  }
+}
+
+/** Reads the leads reply from its body bytes, as UTF-8. */
+export function getAllLeadFromJson(bytes: Uint8Array): GetAllLead {
+  return GetAllLead.fromJson(new Fields(parseObjectFromBytes(bytes)));
+}
