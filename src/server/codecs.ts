@@ -1,6 +1,7 @@
-// Byte codecs for the wire: written out by hand so that they behave the same on
-// every engine (Hermes may lack TextDecoder, and the WHATWG decoder maps the
-// label "iso-8859-1" to windows-1252, which is not what the server means).
+// Byte codecs for the wire, behaving the same on every engine: Hermes may lack
+// TextDecoder, and the WHATWG decoder maps the label "iso-8859-1" to
+// windows-1252, which is not what the server means. Only strict UTF-8 is left
+// to the engine where it has a decoder; ISO-8859-1 and US-ASCII are our own.
 
 export class DecodeError extends Error {
   constructor(charset: string, index: number) {
@@ -29,9 +30,33 @@ export function encodeUtf8(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences fail. */
+/** The engine's strict UTF-8 decoder, where there is one; it keeps a leading byte-order mark, as ours does. */
+const engineUtf8: { decode(bytes: Uint8Array): string } | null =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+
+/**
+ * Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut
+ * sequences fail. The engine's decoder does the work where there is one; the
+ * failure's offset, and engines without one, come from our own.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
-  let out = '';
+  if (engineUtf8 !== null) {
+    try {
+      return engineUtf8.decode(bytes);
+    } catch {
+      // Our decoder says where the bytes go wrong.
+    }
+  }
+  return decodeUtf8ByHand(bytes);
+}
+
+/** Characters gathered before they are added to the text: one call per chunk, not per character. */
+const CHUNK = 4096;
+
+/** The same strict decoding without the engine's decoder. */
+export function decodeUtf8ByHand(bytes: Uint8Array): string {
+  const parts: string[] = [];
+  const units: number[] = [];
   let i = 0;
   const at = (k: number): number => {
     const b = bytes[k];
@@ -61,13 +86,15 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
     if (code >= 0x10000) {
       const v = code - 0x10000;
-      out += String.fromCharCode(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
+      units.push(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
     } else {
-      out += String.fromCharCode(code);
+      units.push(code);
     }
+    if (units.length >= CHUNK) parts.push(String.fromCharCode(...units.splice(0)));
     i += len;
   }
-  return out;
+  parts.push(String.fromCharCode(...units));
+  return parts.join('');
 }
 
 /** ISO-8859-1: every byte is the code point of the same value. */
