@@ -20,7 +20,7 @@ describe('UTF-8 decoding, with and without the engine decoder', () => {
     ['a surrogate', bytes(0xed, 0xa0, 0x80)],
     ['a value past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a lone continuation byte', bytes(0x80)],
-  ])('fails on %s, with the offset', (_, input) => {
+  ])('fails on %s', (_, input) => {
     expect(() => decodeUtf8(input)).toThrow(DecodeError);
     expect(() => decodeUtf8ByHand(input)).toThrow(DecodeError);
   });
