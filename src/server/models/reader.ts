@@ -115,7 +115,11 @@ export class Fields {
   list<T>(key: string, read: (f: Fields) => T): T[] {
     const v = this.raw(key);
     if (!Array.isArray(v)) throw new ReaderError(key, 'a list');
-    return v.map((item, i) => read(Fields.of(item, `${key}[${i}]`)));
+    return v.map((item, i) => {
+      // The element's name is only spelled out when it is not an object.
+      if (!isJsonObject(item)) throw new ReaderError(`${key}[${i}]`, 'an object');
+      return read(new Fields(item));
+    });
   }
 
   listOrNull<T>(key: string, read: (f: Fields) => T): T[] | null {
@@ -125,7 +129,7 @@ export class Fields {
   /** Every member of a record's table, read in the table's order; the first that fails ends the reading. */
   members<T extends MemberTable>(table: T): MembersOf<T> {
     const values: { [name: string]: unknown } = {};
-    for (const [name, m] of Object.entries(table)) values[name] = m.read(this);
+    for (const [name, m] of entriesOf(table)) values[name] = m.read(this);
     // Each value is what its member's reader returned, so the object has the table's types.
     return values as MembersOf<T>;
   }
@@ -141,6 +145,18 @@ export class Fields {
 //       return new Figures(f.members(figuresTable));
 //     }
 //   }
+
+const tableEntries = new WeakMap<MemberTable, readonly (readonly [string, Member<unknown>])[]>();
+
+/** A table's members in order, listed once per table rather than once per record read. */
+function entriesOf(table: MemberTable): readonly (readonly [string, Member<unknown>])[] {
+  let entries = tableEntries.get(table);
+  if (entries === undefined) {
+    entries = Object.entries(table);
+    tableEntries.set(table, entries);
+  }
+  return entries;
+}
 
 /** One member of a record: its key in the reply, its reader and its writer. */
 export interface Member<T> {
@@ -219,11 +235,14 @@ export const member = {
  * order.
  */
 export function record<T extends MemberTable>(table: T): new (members: MembersOf<T>) => RecordOf<T> {
-  const entries = Object.entries(table);
+  const entries = entriesOf(table);
   class TableRecord {
+    [name: string]: unknown;
+
     constructor(members: { readonly [name: string]: unknown }) {
-      // Only the table's members, whatever else the object passed in holds.
-      for (const [name] of entries) Object.defineProperty(this, name, { value: members[name], enumerable: true });
+      // Only the table's members, whatever else the object passed in holds; the record cannot be changed.
+      for (const [name] of entries) this[name] = members[name];
+      Object.freeze(this);
     }
 
     toJson(this: { readonly [name: string]: unknown }): JsonObject {
