@@ -1,6 +1,176 @@
-import { ScreenFrame } from '../../controls/ScreenFrame';
-import { mainMenu } from '../menu/MenuPage';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-export function LeadsPage() {
-  return <ScreenFrame title="Leads List" leading={mainMenu} />;
+import { size_H, size_W } from '../../configuration/size_config';
+import { AppColours, boxDecoration, ThemeInformation } from '../../configuration/theme';
+import { Card_Lead } from '../../controls/cardLead/Card_Lead';
+import { headerButtonSize, headerIconSize } from '../../controls/HeaderIconButton';
+import { ListScreen } from '../../controls/listScreen';
+import { useLoad } from '../../controls/loadState';
+import { pictures } from '../../controls/pictures';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { SvgIcon } from '../../controls/SvgIcon';
+import { push, pushForResult } from '../../navigation';
+import { geAllNotIntrestedReason, getAllLead } from '../../server/leadRequests';
+import type { LeadList } from '../../server/models/GetAllLead';
+import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
+import { mainMenu } from '../menu/MenuPage';
+import { indexLeads, searchLeads, shownLeads, type LeadIndex } from './leadSearch';
+import { setLeadsShown } from './leadsShown';
+
+/** One load of the list: the leads, indexed for the search, and which build of the cards it makes. */
+interface Loaded {
+  readonly index: LeadIndex<LeadList>;
+  readonly build: number;
 }
+
+const NO_REASONS: readonly NotIntrestedReason[] = [];
+const NO_LEADS: readonly LeadList[] = [];
+let builds = 0;
+
+/**
+ * The salesperson's leads as cards, newest first (the reverse of the server's
+ * order), searched by name, pulled down to reload. Each load also fetches the
+ * not-interested reasons the cards offer; they may arrive after the leads, and
+ * the cards offer them as soon as they do (a failed fetch keeps the previous
+ * ones).
+ */
+export function LeadsPage() {
+  const [reasons, setReasons] = useState(NO_REASONS);
+  const [searchText, setSearchText] = useState('');
+  const [searchShown, setSearchShown] = useState(false);
+
+  const getLeadsInformation = useCallback(async (): Promise<Loaded> => {
+    geAllNotIntrestedReason().then(setReasons, () => {
+      // The reasons stay as they were.
+    });
+    const leads = await getAllLead();
+    builds += 1;
+    return { index: indexLeads(leads), build: builds };
+  }, []);
+
+  const { state, refresh } = useLoad(getLeadsInformation, { refreshFailure: 'failed' });
+  const loaded = state.status === 'completed' ? state.value : null;
+
+  useEffect(() => {
+    if (state.status === 'completed') setLeadsShown(state.value.index.leads);
+    else if (state.status === 'failed') setLeadsShown(NO_LEADS);
+  }, [state]);
+
+  const results = useMemo(() => (loaded ? searchLeads(loaded.index, searchText) : NO_LEADS), [loaded, searchText]);
+
+  /** Loads again; the cards shown stay until the load ends, then the search is cleared and hidden. */
+  const refreshData = useCallback(async () => {
+    await refresh();
+    setSearchText('');
+    setSearchShown(false);
+  }, [refresh]);
+
+  const checkChangeData = useCallback(
+    (changed: boolean | undefined) => {
+      if (changed === true) void refreshData();
+    },
+    [refreshData],
+  );
+
+  const refreshCards = useCallback(() => void refreshData(), [refreshData]);
+  const open = useCallback((lead: LeadList) => {
+    if (lead.leadId !== null) push('LeadDetails', { leadId: lead.leadId, isView: true });
+  }, []);
+  const edit = useCallback(
+    (lead: LeadList) => {
+      if (lead.leadId !== null)
+        void pushForResult('LeadDetails', { leadId: lead.leadId, isView: false }).then(checkChangeData);
+    },
+    [checkChangeData],
+  );
+  const addLead = useCallback(() => void pushForResult('AddLead').then(checkChangeData), [checkChangeData]);
+
+  const renderItem = useCallback(
+    (lead: LeadList) => <Card_Lead lead={lead} reasons={reasons} refresh={refreshCards} edit={edit} open={open} />,
+    [reasons, refreshCards, edit, open],
+  );
+  // A new load builds new cards (with empty forms), even for the same leads.
+  const keyOf = useCallback(
+    (lead: LeadList, index: number) => `${loaded?.build ?? 0}:${lead.leadId ?? `#${index}`}`,
+    [loaded],
+  );
+  const items = useCallback((value: Loaded) => shownLeads(value.index, searchText, results), [searchText, results]);
+
+  const button = headerButtonSize();
+  const searchButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      onPress={() => setSearchShown((shown) => !shown)}
+      style={[styles.headerButton, { width: button, height: button }]}
+    >
+      <Image source={pictures.titleSide} style={{ width: headerIconSize(), height: headerIconSize() }} />
+    </Pressable>
+  );
+
+  const search = searchShown ? (
+    <View style={[boxDecoration(ThemeInformation.Color_1), styles.searchBox, { marginHorizontal: size_W(12) }]}>
+      <TextInput
+        style={styles.search}
+        placeholder="Search"
+        accessibilityLabel="Search"
+        placeholderTextColor={AppColours.placeholder}
+        value={searchText}
+        onChangeText={setSearchText}
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        testID="leads-search"
+      />
+    </View>
+  ) : null;
+
+  const floating = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add lead"
+      onPress={addLead}
+      style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+    >
+      <SvgIcon name="add.svg" size={size_H(40)} />
+    </Pressable>
+  );
+
+  return (
+    <ScreenFrame title="Leads List" leading={mainMenu} right={searchButton}>
+      <ListScreen
+        load={{ state, refresh: refreshData }}
+        items={items}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        failedPullable
+        search={search}
+        floating={floating}
+        contentContainerStyle={styles.list}
+        testID="leads-list"
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerButton: { alignItems: 'center', justifyContent: 'center' },
+  searchBox: { marginTop: 10, marginBottom: 4 },
+  search: { fontSize: 16, paddingHorizontal: 16, paddingVertical: 10, color: ThemeInformation.Color_5 },
+  list: { paddingTop: 6, paddingBottom: 96 },
+  add: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ThemeInformation.Color_1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: AppColours.shadow,
+    shadowOpacity: 1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,152 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { size_H, size_W } from '../../configuration/size_config';
+import { ThemeInformation } from '../../configuration/theme';
+import type { LeadList } from '../../server/models/GetAllLead';
+import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
+import { AppText } from '../AppText';
+import { makeCalls } from '../callControls';
+import { SvgIcon } from '../SvgIcon';
+import { CardForm } from './cardForm';
+import { SwipeActions, type SwipeAction } from './SwipeActions';
+import { dialogForCreateTask } from './taskDialogs';
+
+export { chooseTimeFrom, chooseTimeTo } from './chooseTime';
+
+/** Shown in place of a lead's source when it has none. */
+export const NO_SOURCE = ' - ';
+
+/** The empty text unchanged; otherwise the first character upper-cased, the rest as it was. */
+export function capitalizeFirstLetter(text: string): string {
+  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The height of a lead card in the list, its margins included (every card has the same). */
+export function leadCardHeight(): number {
+  return size_H(CARD_BODY) + 2 * size_H(CARD_MARGIN);
+}
+
+const CARD_BODY = 78;
+const CARD_MARGIN = 5;
+
+function TaskIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M3.5 6.5l1.7 1.7L8.3 5M11.5 6.7h9M3.5 12.3l1.7 1.7 3.1-3.2M11.5 12.5h9M3.7 16.4h4.4v4.1H3.7zM11.5 18.4h6"
+        stroke={ThemeInformation.Color_1}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+function EditIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4"
+        stroke={ThemeInformation.Color_1}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export interface CardLeadProps {
+  lead: LeadList;
+  reasons: readonly NotIntrestedReason[];
+  /** The list's refresh, run when the card's dialogs are done. */
+  refresh: () => void;
+  /** Opens the lead in the edit form. */
+  edit: (lead: LeadList) => void;
+  /** Opens the lead (a tap on the card). */
+  open: (lead: LeadList) => void;
+}
+
+/**
+ * One lead in the leads list: its name, its source and a call control, with
+ * a primary-coloured left edge when the lead is flagged. A tap opens the
+ * lead; sliding the card reveals "Create Task" on the leading side and "Edit"
+ * on the trailing side. The card holds the form values its dialogs share; a
+ * new build of the list builds new cards, with empty values. It redraws only
+ * when its lead or the reasons change (the actions it is given stay the same).
+ */
+export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit, open }: CardLeadProps) {
+  const [form] = useState(() => new CardForm(reasons));
+  useEffect(() => form.setReasons(reasons), [form, reasons]);
+  const { leadId } = lead;
+
+  // A lead the server sent without an id can be neither opened nor acted on.
+  const leading: SwipeAction | null =
+    leadId === null
+      ? null
+      : {
+          label: 'Create Task',
+          icon: <TaskIcon />,
+          colour: ThemeInformation.primaryColor,
+          onPress: () => void dialogForCreateTask({ leadId, form, refresh }),
+        };
+  const trailing: SwipeAction | null =
+    leadId === null
+      ? null
+      : { label: 'Edit', icon: <EditIcon />, colour: ThemeInformation.primaryColor3, onPress: () => edit(lead) };
+
+  const flagged = lead.taskFlag === '1';
+  return (
+    <View
+      style={{ height: size_H(CARD_BODY), marginVertical: size_H(CARD_MARGIN), marginHorizontal: size_W(12) }}
+      testID={`lead-card-${leadId ?? ''}`}
+    >
+      <SwipeActions leading={leading} trailing={trailing}>
+        <View style={[styles.card, { height: size_H(CARD_BODY) }]}>
+          <View
+            style={[styles.edge, flagged && styles.flagged]}
+            testID={flagged ? 'lead-flagged' : 'lead-not-flagged'}
+          />
+          <Pressable
+            onPress={leadId === null ? undefined : () => open(lead)}
+            disabled={leadId === null}
+            accessibilityLabel={lead.leadName ?? undefined}
+            style={styles.content}
+          >
+            <AppText style={[styles.name, { fontSize: size_H(16) }]} numberOfLines={1}>
+              {lead.leadName}
+            </AppText>
+            <View style={styles.sourceRow}>
+              <SvgIcon name="user-multiple.svg" size={size_H(16)} />
+              <AppText style={[styles.source, { fontSize: size_H(13) }]} numberOfLines={1}>
+                {lead.sourceName ?? NO_SOURCE}
+              </AppText>
+            </View>
+          </Pressable>
+          <View style={[styles.call, { right: size_W(8), bottom: size_H(6) }]}>{makeCalls(lead.leadMobile)}</View>
+        </View>
+      </SwipeActions>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: ThemeInformation.Color_1,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  edge: { width: 6, backgroundColor: 'transparent' },
+  flagged: { backgroundColor: ThemeInformation.primaryColor },
+  content: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
+  name: { color: ThemeInformation.primaryColor },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingRight: 120 },
+  source: { marginLeft: 6, color: ThemeInformation.primaryColor3 },
+  call: { position: 'absolute' },
+});
