@@ -1,7 +1,7 @@
 // Command line of the stand-in gym server.
 //
 //   npx tsx demo-gym/src/main.ts [--port 8780] [--host 127.0.0.1] [--data dir]
-//                                [--fresh] [--web dir] [--public-url url]
+//                                [--fresh] [--web dir] [--public-url url] [--leads n]
 //
 // Each option can also come from the environment: DEMO_GYM_PORT, DEMO_GYM_HOST,
 // DEMO_GYM_DATA, DEMO_GYM_PUBLIC_URL. Service credentials come from
@@ -22,6 +22,7 @@ const USAGE = `Usage: tsx demo-gym/src/main.ts [options]
   --fresh            delete the data directory and seed the demo data again
   --web <dir>        also serve this static web build at /
   --public-url <url> base address put into handed-out URLs (DEMO_GYM_PUBLIC_URL)
+  --leads <n>        when seeding, give the first salesperson (sara) exactly n leads
   --help             show this text`;
 
 function fail(message: string): never {
@@ -33,6 +34,14 @@ function parsePort(value: string): number {
   const port = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
   if (!(port >= 0 && port <= 65535)) fail(`Invalid port: ${value}`);
   return port;
+}
+
+const MAX_LEADS = 1_000_000;
+
+function parseLeads(value: string): number {
+  const leads = /^\d{1,7}$/.test(value) ? Number(value) : NaN;
+  if (!(leads >= 0 && leads <= MAX_LEADS)) fail(`Invalid number of leads: ${value} (0 to ${MAX_LEADS})`);
+  return leads;
 }
 
 function lanAddresses(): string[] {
@@ -53,6 +62,7 @@ async function main(): Promise<void> {
         fresh: { type: 'boolean' },
         web: { type: 'string' },
         'public-url': { type: 'string' },
+        leads: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
       strict: true,
@@ -75,6 +85,7 @@ async function main(): Promise<void> {
     fail(`No index.html in web folder ${webRoot}`);
   }
   const publicUrl = values['public-url'] ?? (env.DEMO_GYM_PUBLIC_URL || undefined);
+  const leads = values.leads === undefined ? undefined : parseLeads(values.leads);
 
   const gym = await startGym({
     port,
@@ -83,6 +94,7 @@ async function main(): Promise<void> {
     fresh: values.fresh ?? false,
     webRoot,
     publicUrl,
+    leads,
     logRequest: (line) => console.log(line),
   });
 
@@ -93,6 +105,7 @@ async function main(): Promise<void> {
   console.log(`Tenant directory: ${publicUrl ?? gym.url}${DIRECTORY_PATH}`);
   console.log(`${gym.seeded ? 'Seeded demo data into' : 'Using data in'} ${gym.dataDir}`);
   if (webRoot !== undefined) console.log(`Serving web build from ${webRoot}`);
+  if (leads !== undefined && !gym.seeded) console.log('--leads only applies when seeding: add --fresh to seed anew');
   console.log(`Demo logins${gym.seeded ? '' : ' (as seeded)'}:\n${formatDemoLogins()}`);
 
   let stopping = false;

@@ -17,6 +17,8 @@ export interface StartGymOptions {
   dataDir?: string;
   /** Delete the data directory and seed it anew. */
   fresh?: boolean;
+  /** When seeding: the number of leads of the first seeded salesperson (sara at Pulse Fitness). */
+  leads?: number | undefined;
   webRoot?: string | undefined;
   publicUrl?: string | undefined;
   /** Default: EXPO_PUBLIC_SERVICE_USER / EXPO_PUBLIC_SERVICE_PASSWORD, else the built-in demo values. */
@@ -48,7 +50,7 @@ export async function startGym(options: StartGymOptions = {}): Promise<RunningGy
   const credentials = serviceCredentialsFromEnv();
   const host = options.host ?? DEFAULT_HOST;
   const dataDir = path.resolve(options.dataDir ?? defaultDataDir);
-  const { seeded } = await prepareDataDir(dataDir, { fresh: options.fresh ?? false });
+  const { seeded } = await prepareDataDir(dataDir, { fresh: options.fresh ?? false, leads: options.leads });
 
   const app = buildServer({
     dataDir,

@@ -3,13 +3,14 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { fileURLToPath } from 'node:url';
 import { test } from 'node:test';
-import { basic, DIRECTORY, post, SERVICE_AUTH, tempDir } from './helpers.ts';
+import { basic, CRM, DIRECTORY, post, SERVICE_AUTH, tempDir } from './helpers.ts';
 
 const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 const ENV_PASSWORD = 'env-secret-5b71';
 
-test('command line: prints its address first, uses the env credentials, stops on SIGTERM', async () => {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--data', tempDir()], {
+test('command line: prints its address first, uses the env credentials, seeds --leads, stops on SIGTERM', async () => {
+  const args = ['--import', 'tsx', MAIN, '--port', '0', '--data', tempDir(), '--leads', '30'];
+  const child = spawn(process.execPath, args, {
     cwd: fileURLToPath(new URL('..', import.meta.url)),
     env: { ...process.env, EXPO_PUBLIC_SERVICE_USER: 'app-from-env', EXPO_PUBLIC_SERVICE_PASSWORD: ENV_PASSWORD },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -31,6 +32,14 @@ test('command line: prints its address first, uses the env credentials, stops on
     const body = { customer_name: 'Pulse Fitness' };
     assert.equal((await post(url, DIRECTORY, body, { auth: basic('app-from-env', ENV_PASSWORD) })).status, 200);
     assert.equal((await post(url, DIRECTORY, body, { auth: SERVICE_AUTH })).status, 401);
+
+    const sara = await post(
+      url,
+      CRM('pulse', 'getAllLead'),
+      { emp_login_id: '1' },
+      { auth: basic('app-from-env', ENV_PASSWORD) },
+    );
+    assert.equal(sara.text.match(/"lead_id":/g)?.length, 30);
   } finally {
     child.kill('SIGTERM');
   }

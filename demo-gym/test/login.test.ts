@@ -123,7 +123,12 @@ describe('employee login', () => {
 
   test('unknown gyms and endpoints get 404 envelopes; other methods 405', async () => {
     const body = { user_name: 'sara', password: 'sara123', fcm_id: '' };
-    for (const pathname of [LOGIN('nowhere'), LOGIN('PULSE'), LOGIN('..'), '/gyms/pulse/rest/CRMService/getAllLead']) {
+    for (const pathname of [
+      LOGIN('nowhere'),
+      LOGIN('PULSE'),
+      LOGIN('..'),
+      '/gyms/pulse/rest/CRMService/noSuchEndpoint',
+    ]) {
       assertErrorEnvelope(await post(gym.url, pathname, body), 404);
     }
     const getReply = await fetch(gym.url + LOGIN('pulse'), { headers: { authorization: SERVICE_AUTH } });

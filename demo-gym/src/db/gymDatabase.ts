@@ -16,6 +16,28 @@ export const PERMISSIONS = [
 
 export type PermissionId = (typeof PERMISSIONS)[number]['id'];
 
+/** The task types the app knows by id; it shows the names sent with them. */
+export const TASK_TYPES = [
+  { id: 1, name: 'New Phone' },
+  { id: 2, name: 'Follow Up' },
+  { id: 3, name: 'Service Call' },
+  { id: 4, name: 'Appointment' },
+  { id: 5, name: 'Renewal Customer' },
+  { id: 6, name: 'Trials' },
+] as const;
+
+/**
+ * The actions of the "task type and action catalogue" step. Further actions
+ * arrive as later steps; the lead card relies on the four of type 1.
+ */
+export const TASK_ACTIONS = [
+  { id: 1, taskTypeId: 1, name: 'Appointment', activityKind: 'appointment' },
+  { id: 2, taskTypeId: 1, name: 'Follow up', activityKind: null },
+  { id: 3, taskTypeId: 1, name: 'Not Interested', activityKind: null },
+  { id: 4, taskTypeId: 1, name: 'Trial', activityKind: 'trial' },
+  { id: 9, taskTypeId: 4, name: 'Appointment Close', activityKind: 'close' },
+] as const;
+
 /**
  * Column definition of one target figure, for the "employee targets" step:
  * released steps use it, so it stays as it is.
@@ -144,6 +166,111 @@ export const gymMigrations: readonly Migration[] = [
 
       CREATE INDEX sales_activity_by_employee ON sales_activity (employee_id, at);
     `,
+  },
+  {
+    // Leads belong to the employee who keeps them. Times are gym-local
+    // 'yyyy-MM-dd HH:mm:ss', like sales_activity.at. A lead source, reason or
+    // membership type in use cannot be deleted.
+    name: 'leads, tasks and task history',
+    up: `
+      CREATE TABLE lead_sources (
+        id   INTEGER PRIMARY KEY,
+        name TEXT    NOT NULL UNIQUE
+      ) STRICT;
+
+      CREATE TABLE not_interested_reasons (
+        id   INTEGER PRIMARY KEY,
+        name TEXT    NOT NULL UNIQUE
+      ) STRICT;
+
+      CREATE TABLE membership_types (
+        id   INTEGER PRIMARY KEY,
+        name TEXT    NOT NULL UNIQUE
+      ) STRICT;
+
+      CREATE TABLE leads (
+        id          INTEGER PRIMARY KEY,
+        employee_id INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+        name        TEXT    NOT NULL,
+        email       TEXT,
+        mobile      TEXT    NOT NULL,
+        work        TEXT,
+        address     TEXT,
+        source_id   INTEGER REFERENCES lead_sources(id),
+        details     TEXT,
+        status      TEXT    NOT NULL,
+        task_flag   TEXT    NOT NULL DEFAULT '0',
+        created_at  TEXT    NOT NULL CHECK (created_at GLOB
+          '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-9][0-9]:[0-9][0-9]'),
+        expires_at  TEXT    CHECK (expires_at IS NULL OR expires_at GLOB
+          '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-9][0-9]:[0-9][0-9]')
+      ) STRICT;
+
+      CREATE INDEX leads_by_employee ON leads (employee_id, created_at, id);
+
+      CREATE TABLE task_types (
+        id   INTEGER PRIMARY KEY,
+        name TEXT    NOT NULL UNIQUE
+      ) STRICT;
+
+      -- The actions a task of a type can take. Ids are unique over all types
+      -- (the app picks the action's form by its id alone). An action with an
+      -- activity kind also counts as sales activity when it is recorded.
+      CREATE TABLE task_actions (
+        id            INTEGER PRIMARY KEY,
+        task_type_id  INTEGER NOT NULL REFERENCES task_types(id),
+        name          TEXT    NOT NULL,
+        activity_kind TEXT    CHECK (activity_kind IS NULL OR
+                                     activity_kind IN ('appointment', 'trial', 'close', 'renewal'))
+      ) STRICT;
+
+      CREATE INDEX task_actions_by_type ON task_actions (task_type_id, id);
+
+      CREATE TABLE tasks (
+        id           INTEGER PRIMARY KEY,
+        lead_id      INTEGER NOT NULL REFERENCES leads(id) ON DELETE CASCADE,
+        employee_id  INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+        task_type_id INTEGER NOT NULL REFERENCES task_types(id),
+        created_at   TEXT    NOT NULL CHECK (created_at GLOB
+          '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-9][0-9]:[0-9][0-9]'),
+        is_open      INTEGER NOT NULL DEFAULT 1 CHECK (is_open IN (0, 1))
+      ) STRICT;
+
+      CREATE INDEX tasks_by_lead ON tasks (lead_id, id);
+      CREATE INDEX tasks_by_employee ON tasks (employee_id, task_type_id, is_open);
+
+      -- One row per action recorded on a task. action_date is 'yyyy-MM-dd',
+      -- the times 'HH:mm'; survey_answers is the JSON list the app sent.
+      CREATE TABLE task_history (
+        id                 INTEGER PRIMARY KEY,
+        task_id            INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+        action_id          INTEGER NOT NULL REFERENCES task_actions(id),
+        employee_id        INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+        comment            TEXT,
+        action_date        TEXT    CHECK (action_date IS NULL OR
+                                          action_date GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'),
+        from_time          TEXT    CHECK (from_time IS NULL OR from_time GLOB '[0-2][0-9]:[0-5][0-9]'),
+        to_time            TEXT    CHECK (to_time IS NULL OR to_time GLOB '[0-2][0-9]:[0-5][0-9]'),
+        reason_id          INTEGER REFERENCES not_interested_reasons(id),
+        amount             REAL    CHECK (amount IS NULL OR amount >= 0),
+        membership_type_id INTEGER REFERENCES membership_types(id),
+        renewal_type       INTEGER CHECK (renewal_type IS NULL OR renewal_type IN (1, 2, 3)),
+        survey_answers     TEXT    CHECK (survey_answers IS NULL OR json_valid(survey_answers)),
+        recorded_at        TEXT    NOT NULL CHECK (recorded_at GLOB
+          '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-9][0-9]:[0-9][0-9]')
+      ) STRICT;
+
+      CREATE INDEX task_history_by_task ON task_history (task_id, recorded_at, id);
+    `,
+  },
+  {
+    name: 'task type and action catalogue',
+    up: (db) => {
+      const type = db.prepare('INSERT INTO task_types (id, name) VALUES (?, ?)');
+      for (const taskType of TASK_TYPES) type.run(taskType.id, taskType.name);
+      const action = db.prepare('INSERT INTO task_actions (id, task_type_id, name, activity_kind) VALUES (?, ?, ?, ?)');
+      for (const a of TASK_ACTIONS) action.run(a.id, a.taskTypeId, a.name, a.activityKind);
+    },
   },
 ];
 

@@ -3,12 +3,19 @@ import type { ServerContext } from '../context.ts';
 import { errorReply } from '../http/envelope.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
 import { employeeLoginRoutes } from './employeeLogin.ts';
+import { leadRoutes } from './leads.ts';
 import { salesFiguresRoutes } from './salesFigures.ts';
+import { taskRoutes } from './tasks.ts';
 
 export const CRM_PREFIX = '/gyms/:slug/rest/CRMService';
 
 /** Every CRM endpoint module; a new business area adds its family here. */
-export const crmRouteFamilies: readonly CrmRouteFamily[] = [employeeLoginRoutes, salesFiguresRoutes];
+export const crmRouteFamilies: readonly CrmRouteFamily[] = [
+  employeeLoginRoutes,
+  salesFiguresRoutes,
+  leadRoutes,
+  taskRoutes,
+];
 
 /** Registers the gym's CRM service. Call inside a scope that checks the service credentials. */
 export function crmRoutes(ctx: ServerContext) {

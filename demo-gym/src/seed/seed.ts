@@ -6,10 +6,12 @@ import { addDepartment, addEmployee, addRole } from '../db/employees.ts';
 import { openGymDatabase, PERMISSIONS, setSetting, SETTING_PERMISSION_IDS_AS_TEXT } from '../db/gymDatabase.ts';
 import { gymDatabaseFile } from '../db/gymRegistry.ts';
 import type { SqliteDatabase } from '../db/migrate.ts';
+import { leadSources, membershipTypes, notInterestedReasons } from '../db/leads.ts';
 import { addEmployeeTargets } from '../db/targets.ts';
 import { DAY_MS, gymTimeZone, salesPeriods, wallText, type SalesPeriods } from '../gymTime.ts';
 import { DIRECTORY_FILE, GYMS_DIR } from '../paths.ts';
 import { hashPassword } from '../security/passwords.ts';
+import { seedLeads } from './leadSeed.ts';
 import { SEED_GYMS, type SeedActivity, type SeedGym, type SeedStretch } from './seedData.ts';
 
 const HOUR_MS = 3_600_000;
@@ -65,14 +67,21 @@ function seedActivity(db: SqliteDatabase, employeeId: number, activity: SeedActi
   }
 }
 
+export interface SeedOptions {
+  /** The time everything is dated from; default: the system clock. */
+  now?: Date;
+  /** The number of leads of the first employee of the first gym, in place of the seeded one. */
+  leads?: number;
+}
+
 /**
- * Writes the demo gyms into an empty data directory. Birth dates and sales
- * activity are placed relative to `now` (default: the system clock).
+ * Writes the demo gyms into an empty data directory. Birth dates, sales
+ * activity and leads are placed relative to `now`.
  */
 export async function seed(
   dataDir: string,
   gyms: readonly SeedGym[] = SEED_GYMS,
-  options: { now?: Date } = {},
+  options: SeedOptions = {},
 ): Promise<void> {
   const now = options.now ?? new Date();
   if (hasDatabases(dataDir)) throw new Error(`Data directory already holds databases: ${dataDir}`);
@@ -94,8 +103,11 @@ export async function seed(
         setSetting(db, SETTING_PERMISSION_IDS_AS_TEXT, gym.permissionIdsAsText ? '1' : '0');
         for (const role of gym.roles) addRole(db, role.id, role.name);
         for (const department of gym.departments) addDepartment(db, department.id, department.name);
+        for (const name of gym.leadSources) leadSources(db).add(name);
+        for (const name of gym.notInterestedReasons) notInterestedReasons(db).add(name);
+        for (const name of gym.membershipTypes) membershipTypes(db).add(name);
         const periods = salesPeriods(now, gymTimeZone(db));
-        for (const employee of hashed[index]!) {
+        hashed[index]!.forEach((employee, position) => {
           const employeeId = addEmployee(db, {
             userName: employee.userName,
             password: employee.hash,
@@ -113,7 +125,18 @@ export async function seed(
           });
           addEmployeeTargets(db, employeeId, employee.targets);
           if (employee.activity) seedActivity(db, employeeId, employee.activity, periods);
-        }
+          const leads = index === 0 && position === 0 && options.leads !== undefined ? options.leads : employee.leads;
+          if (leads !== undefined && leads > 0) {
+            seedLeads(db, {
+              employeeId,
+              count: leads,
+              now: periods.now,
+              sourceCount: gym.leadSources.length,
+              reasonCount: gym.notInterestedReasons.length,
+              membershipCount: gym.membershipTypes.length,
+            });
+          }
+        });
       })();
     } finally {
       db.close();
@@ -148,12 +171,18 @@ export function removeDataDir(dataDir: string): void {
   rmSync(dataDir, { recursive: true, force: true });
 }
 
-/** Seeds an empty data directory; with `fresh`, deletes it and seeds anew. */
-export async function prepareDataDir(dataDir: string, options: { fresh?: boolean } = {}): Promise<{ seeded: boolean }> {
+/**
+ * Seeds an empty data directory; with `fresh`, deletes it and seeds anew.
+ * `leads` only applies when it seeds.
+ */
+export async function prepareDataDir(
+  dataDir: string,
+  options: { fresh?: boolean; leads?: number | undefined } = {},
+): Promise<{ seeded: boolean }> {
   if (options.fresh) removeDataDir(dataDir);
   mkdirSync(dataDir, { recursive: true });
   if (hasDatabases(dataDir)) return { seeded: false };
-  await seed(dataDir);
+  await seed(dataDir, SEED_GYMS, options.leads === undefined ? {} : { leads: options.leads });
   return { seeded: true };
 }
 

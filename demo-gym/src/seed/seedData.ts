@@ -26,6 +26,8 @@ export interface SeedEmployee {
   birthday: string;
   targets: SeedTargets;
   activity?: SeedActivity;
+  /** How many leads are made up for the employee (see leadSeed.ts); none when left out. */
+  leads?: number;
 }
 
 export interface SeedTargets extends TargetFigures {
@@ -61,8 +63,21 @@ export interface SeedGym extends GymEntry {
   permissionIdsAsText: boolean;
   roles: readonly { id: number; name: string }[];
   departments: readonly { id: number; name: string }[];
+  /** Catalogues of the leads and tasks, ids from 1 in this order. */
+  leadSources: readonly string[];
+  notInterestedReasons: readonly string[];
+  membershipTypes: readonly string[];
   employees: readonly SeedEmployee[];
 }
+
+const LEAD_SOURCES = ['walk-in', 'Facebook', 'Call Center', 'Instagram', 'Referral'] as const;
+const NOT_INTERESTED_REASONS = ['Too expensive', 'Moved away', 'Joined another gym', 'No time', 'Health reasons'];
+const MEMBERSHIP_TYPES = ['1 Month', '3 Months', '6 Months', '12 Months'];
+const CATALOGUES = {
+  leadSources: LEAD_SOURCES,
+  notInterestedReasons: NOT_INTERESTED_REASONS,
+  membershipTypes: MEMBERSHIP_TYPES,
+};
 
 const SALES_ROLES = [
   { id: 1, name: 'Sales Manager' },
@@ -80,6 +95,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
     centerUrl: 'https://center.pulse-fitness.example',
     permissionIdsAsText: false,
     roles: SALES_ROLES,
+    ...CATALOGUES,
     departments: [
       { id: 1, name: 'Sales' },
       { id: 2, name: 'Memberships' },
@@ -99,6 +115,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
         mobile: '+962 79 555 0101',
         departmentId: 1,
         birthday: '03-07',
+        leads: 48,
         targets: {
           revenue: 30000,
           memberships: 24,
@@ -135,6 +152,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
         mobile: '+962 79 555 0102',
         departmentId: 2,
         birthday: '11-21',
+        leads: 18,
         targets: {
           revenue: 15000,
           memberships: 14,
@@ -185,6 +203,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
     centerUrl: null,
     permissionIdsAsText: true,
     roles: SALES_ROLES,
+    ...CATALOGUES,
     departments: [{ id: 1, name: 'Sales' }],
     employees: [
       {
@@ -202,6 +221,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
         mobile: '+971 50 555 0201',
         departmentId: 1,
         birthday: '01-15',
+        leads: 24,
         targets: {
           revenue: 22500.5,
           memberships: 18,
@@ -233,6 +253,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
     centerUrl: null,
     permissionIdsAsText: false,
     roles: SALES_ROLES,
+    ...CATALOGUES,
     departments: [{ id: 1, name: 'Front Desk' }],
     employees: [
       {
@@ -250,6 +271,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
         mobile: '+44 7700 900123',
         departmentId: 1,
         birthday: '05-02',
+        leads: 12,
         targets: {
           revenue: 8000,
           memberships: 8,

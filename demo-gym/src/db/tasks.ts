@@ -1,0 +1,141 @@
+import type { ActivityKind } from './activity.ts';
+import type { SqliteDatabase } from './migrate.ts';
+
+export interface TaskRow {
+  id: number;
+  leadId: number;
+  employeeId: number;
+  taskTypeId: number;
+  createdAt: string;
+  isOpen: boolean;
+}
+
+export interface TaskAction {
+  id: number;
+  taskTypeId: number;
+  name: string;
+  activityKind: Exclude<ActivityKind, 'call'> | null;
+}
+
+export interface NewTask {
+  leadId: number;
+  employeeId: number;
+  taskTypeId: number;
+  /** Gym-local "yyyy-MM-dd HH:mm:ss" */
+  createdAt: string;
+  isOpen: boolean;
+}
+
+/** One recorded action; missing values are null. */
+export interface NewHistoryEntry {
+  taskId: number;
+  actionId: number;
+  employeeId: number;
+  comment: string | null;
+  /** "yyyy-MM-dd" */
+  actionDate: string | null;
+  /** "HH:mm" */
+  fromTime: string | null;
+  toTime: string | null;
+  reasonId: number | null;
+  amount: number | null;
+  membershipTypeId: number | null;
+  renewalType: number | null;
+  /** JSON text of the survey answers as sent. */
+  surveyAnswers: string | null;
+  /** Gym-local "yyyy-MM-dd HH:mm:ss" */
+  recordedAt: string;
+}
+
+/** One history entry as the lead details show it. */
+export interface HistoryRow {
+  taskTypeId: number;
+  taskTypeName: string;
+  employeeId: number;
+  employeeName: string | null;
+  leadId: number;
+  reasonName: string | null;
+  leadName: string;
+  leadMobile: string;
+  actionId: number;
+  actionName: string;
+  actionDate: string | null;
+  fromTime: string | null;
+  recordedAt: string;
+  comment: string | null;
+  /** The task's place among the lead's tasks, from 1. */
+  taskNumber: number;
+  amount: number | null;
+  membershipTypeId: number | null;
+  membershipTypeName: string | null;
+}
+
+export function taskTypeExists(db: SqliteDatabase, id: number): boolean {
+  return db.prepare<[number], { id: number }>('SELECT id FROM task_types WHERE id = ?').get(id) !== undefined;
+}
+
+export function findAction(db: SqliteDatabase, id: number): TaskAction | undefined {
+  return db
+    .prepare<[number], TaskAction>(
+      'SELECT id, task_type_id AS taskTypeId, name, activity_kind AS activityKind FROM task_actions WHERE id = ?',
+    )
+    .get(id);
+}
+
+/** The task, but only when it is one of the employee's. */
+export function employeeTask(db: SqliteDatabase, employeeId: number, taskId: number): TaskRow | undefined {
+  const row = db
+    .prepare<[number, number], Omit<TaskRow, 'isOpen'> & { isOpen: number }>(
+      `SELECT id, lead_id AS leadId, employee_id AS employeeId, task_type_id AS taskTypeId,
+              created_at AS createdAt, is_open AS isOpen
+         FROM tasks WHERE id = ? AND employee_id = ?`,
+    )
+    .get(taskId, employeeId);
+  return row && { ...row, isOpen: row.isOpen === 1 };
+}
+
+export function insertTaskStatement(db: SqliteDatabase) {
+  const statement = db.prepare(
+    `INSERT INTO tasks (lead_id, employee_id, task_type_id, created_at, is_open)
+     VALUES (@leadId, @employeeId, @taskTypeId, @createdAt, @isOpen)`,
+  );
+  return (task: NewTask): number => Number(statement.run({ ...task, isOpen: task.isOpen ? 1 : 0 }).lastInsertRowid);
+}
+
+export function insertHistoryStatement(db: SqliteDatabase) {
+  const statement = db.prepare(
+    `INSERT INTO task_history (task_id, action_id, employee_id, comment, action_date, from_time, to_time,
+                               reason_id, amount, membership_type_id, renewal_type, survey_answers, recorded_at)
+     VALUES (@taskId, @actionId, @employeeId, @comment, @actionDate, @fromTime, @toTime,
+             @reasonId, @amount, @membershipTypeId, @renewalType, @surveyAnswers, @recordedAt)`,
+  );
+  return (entry: NewHistoryEntry): number => Number(statement.run(entry).lastInsertRowid);
+}
+
+export function closeTask(db: SqliteDatabase, taskId: number): void {
+  db.prepare('UPDATE tasks SET is_open = 0 WHERE id = ?').run(taskId);
+}
+
+/** Every action recorded on the lead's tasks, oldest first. */
+export function leadHistory(db: SqliteDatabase, leadId: number): HistoryRow[] {
+  return db
+    .prepare<[number], HistoryRow>(
+      `SELECT t.task_type_id AS taskTypeId, tt.name AS taskTypeName, h.employee_id AS employeeId,
+              e.name AS employeeName, l.id AS leadId, r.name AS reasonName, l.name AS leadName,
+              l.mobile AS leadMobile, h.action_id AS actionId, a.name AS actionName,
+              h.action_date AS actionDate, h.from_time AS fromTime, h.recorded_at AS recordedAt,
+              h.comment, (SELECT count(*) FROM tasks t2 WHERE t2.lead_id = t.lead_id AND t2.id <= t.id) AS taskNumber,
+              h.amount, h.membership_type_id AS membershipTypeId, m.name AS membershipTypeName
+         FROM task_history h
+         JOIN tasks t ON t.id = h.task_id
+         JOIN leads l ON l.id = t.lead_id
+         JOIN task_types tt ON tt.id = t.task_type_id
+         JOIN task_actions a ON a.id = h.action_id
+         JOIN employees e ON e.id = h.employee_id
+         LEFT JOIN not_interested_reasons r ON r.id = h.reason_id
+         LEFT JOIN membership_types m ON m.id = h.membership_type_id
+        WHERE t.lead_id = ?
+        ORDER BY h.recorded_at, h.id`,
+    )
+    .all(leadId);
+}
