@@ -70,7 +70,7 @@ function time(text: string | undefined, key: string): string | null {
 }
 
 function date(text: string | undefined): string | null {
-  if (text === undefined) return null;
+  if (text === undefined || text === '') return null;
   const parsed = /^\d{4}-\d{2}-\d{2}$/.test(text) ? new Date(`${text}T00:00:00Z`) : undefined;
   if (!parsed || Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== text) {
     throw new Refusal('Field "date" must be a date as yyyy-MM-dd');
