@@ -57,7 +57,7 @@ const HISTORY_KEYS = [
   'membership_type_id',
   'membership_type_name',
 ];
-const REPLY_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const REPLY_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.000$/;
 
 type Json = Record<string, unknown>;
 
@@ -213,8 +213,8 @@ describe('adding and changing leads', () => {
       source_name: 'Facebook',
       details: 'Wants morning classes',
       status: '0',
-      creation_date: '2025-05-14T15:30:00',
-      expired_date: '2025-06-13T15:30:00',
+      creation_date: '2025-05-14 15:30:00.000',
+      expired_date: '2025-06-13 15:30:00.000',
       work: null,
       address: null,
     });
@@ -284,7 +284,7 @@ describe('tasks from the lead card', () => {
       kind: 'appointment',
       action_id: '1',
       action_obj: { from_time: '10:30', comment: 'Tour', date: '2025-05-16', not_intrested_reason_id: '' },
-      entry: { action_name: 'Appointment', task_date: '2025-05-16T10:30:00', comment: 'Tour' },
+      entry: { action_name: 'Appointment', task_date: '2025-05-16 10:30:00.000', comment: 'Tour' },
       moved: { calls: 1, appointments: 1, trials: 0 },
     },
     {
@@ -297,7 +297,7 @@ describe('tasks from the lead card', () => {
         date: '2025-05-20',
         not_intrested_reason_id: '',
       },
-      entry: { action_name: 'Follow up', task_date: '2025-05-20T11:00:00', comment: 'Call back' },
+      entry: { action_name: 'Follow up', task_date: '2025-05-20 11:00:00.000', comment: 'Call back' },
       moved: { calls: 1, appointments: 0, trials: 0 },
     },
     {
@@ -306,7 +306,7 @@ describe('tasks from the lead card', () => {
       action_obj: { from_time: '11:00', to_time: '12:00', comment: '', not_intrested_reason_id: '2' },
       entry: {
         action_name: 'Not Interested',
-        task_date: '2025-05-14T15:30:00',
+        task_date: '2025-05-14 15:30:00.000',
         comment: null,
         not_intrested_reason_name: 'Moved away',
       },
@@ -322,7 +322,7 @@ describe('tasks from the lead card', () => {
         date: '2025-05-15',
         not_intrested_reason_id: '',
       },
-      entry: { action_name: 'Trial', task_date: '2025-05-15T17:00:00', comment: 'Day pass' },
+      entry: { action_name: 'Trial', task_date: '2025-05-15 17:00:00.000', comment: 'Day pass' },
       moved: { calls: 1, appointments: 0, trials: 1 },
     },
   ];

@@ -46,11 +46,11 @@ export function gymNow(gym: Gym, ctx: ServerContext): string {
   return wallText(wallTime(ctx.now(), gymTimeZone(gym.db)));
 }
 
-/** A stored "yyyy-MM-dd HH:mm:ss" as the replies write times: "yyyy-MM-ddTHH:mm:ss". */
+/** A stored "yyyy-MM-dd HH:mm:ss" as the replies write times, with milliseconds: "yyyy-MM-dd HH:mm:ss.SSS". */
 export function replyTime(stored: string): string;
 export function replyTime(stored: string | null): string | null;
 export function replyTime(stored: string | null): string | null {
-  return stored === null ? null : stored.replace(' ', 'T');
+  return stored === null ? null : `${stored}.000`;
 }
 
 /** An id as the replies write identifiers: text, or null when there is none. */

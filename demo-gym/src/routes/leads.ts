@@ -96,7 +96,9 @@ function historyEntry(entry: HistoryRow) {
     action_name: entry.actionName,
     // The day and time the action was set for; actions without a date (not interested) when recorded.
     task_date:
-      entry.actionDate === null ? replyTime(entry.recordedAt) : `${entry.actionDate}T${entry.fromTime ?? '00:00'}:00`,
+      entry.actionDate === null
+        ? replyTime(entry.recordedAt)
+        : `${entry.actionDate} ${entry.fromTime ?? '00:00'}:00.000`,
     comment: entry.comment,
     num_task: entry.taskNumber,
     amount: entry.amount === null ? null : amountText(entry.amount),
