@@ -1,3 +1,5 @@
+import '../testing/quietLibraries';
+
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 

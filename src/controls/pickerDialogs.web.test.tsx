@@ -1,3 +1,5 @@
+import '../testing/quietLibraries';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost, dismissAllDialogs } from './dialogs';
