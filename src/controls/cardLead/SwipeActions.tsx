@@ -51,7 +51,10 @@ export function SwipeActions({
   children: ReactNode;
 }) {
   const row = useRef<Swipeable>(null);
-  const close = () => row.current?.close();
+  const isOpen = useRef(false);
+  const close = () => {
+    if (isOpen.current) row.current?.close();
+  };
   return (
     <Swipeable
       ref={row}
@@ -61,6 +64,12 @@ export function SwipeActions({
       useNativeAnimations={Platform.OS !== 'web'}
       renderLeftActions={leading ? () => <ActionPane action={leading} close={close} /> : undefined}
       renderRightActions={trailing ? () => <ActionPane action={trailing} close={close} /> : undefined}
+      onSwipeableWillOpen={() => {
+        isOpen.current = true;
+      }}
+      onSwipeableClose={() => {
+        isOpen.current = false;
+      }}
       containerStyle={styles.container}
     >
       <View>{children}</View>
