@@ -1,0 +1,245 @@
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { size_W } from '../../configuration/size_config';
+import { AppColours, arabic, boxDecoration, ThemeInformation } from '../../configuration/theme';
+import type { TranslationKey } from '../../configuration/translations';
+import { AppText } from '../../controls/AppText';
+import { T9Button } from '../../controls/button';
+import { DropDown } from '../../controls/DropDown';
+import { fittingFontSize } from '../../controls/fittingFontSize';
+import { LeadHistoryTable } from '../../controls/leadHistory';
+import { PhoneField } from '../../controls/PhoneField';
+import { T9EditTextStyle } from '../../controls/textInput';
+import type { LeadHistory } from '../../server/models/GetLeadDetails';
+import type { LeadSource } from '../../server/models/GetLeadSources';
+
+// The pieces of the lead forms (add, view and edit) and the edit layout of the
+// lead details screen.
+
+/** The texts of a lead form, as the fields hold them. */
+export interface LeadFields {
+  name: string;
+  email: string;
+  mobile: string;
+  work: string;
+  address: string;
+  details: string;
+  /** The expiry date as shown (day-month-year); never sent. */
+  expiry: string;
+}
+
+export const EMPTY_FIELDS: LeadFields = {
+  name: '',
+  email: '',
+  mobile: '',
+  work: '',
+  address: '',
+  details: '',
+  expiry: '',
+};
+
+/** A source as the drop-downs and the view show it. */
+export const sourceLabel = (source: LeadSource): string => source.sourceName ?? '';
+
+/** One section of a form: its translated label above its control. */
+export function Section({ label, children }: { label: TranslationKey; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <AppText style={styles.label}>{arabic(label)}</AppText>
+      {children}
+    </View>
+  );
+}
+
+/** A form's scrolling column, with room at the foot for the button. */
+export function FormColumn({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={testID}>
+      {children}
+    </ScrollView>
+  );
+}
+
+/** A form's button, at the right under the last section. */
+export function SideButton({ text, onPress, testID }: { text: string; onPress: () => void; testID?: string }) {
+  return (
+    <View style={[styles.sideButton, { width: Math.max(120, size_W(130)) }]}>
+      <T9Button text={text} onPressed={onPress} testID={testID} />
+    </View>
+  );
+}
+
+export const DETAILS_FONT = 16;
+export const DETAILS_FONT_MIN = 12;
+const LINE_HEIGHT = 1.3;
+/** The details box's inner height: four lines of the largest size. */
+export const DETAILS_HEIGHT = Math.ceil(4 * DETAILS_FONT * LINE_HEIGHT);
+
+/**
+ * The largest font size, from 16 down to 12 in half points, at which the text
+ * fills no more lines than the box holds; 12 when even that is too large (the
+ * box then scrolls). A line break is counted as a line of its own.
+ */
+export function detailsFontSize(text: string, width: number, height = DETAILS_HEIGHT): number {
+  if (width <= 0) return DETAILS_FONT;
+  const breaks = text.split('\n').length - 1;
+  for (let size = DETAILS_FONT; size > DETAILS_FONT_MIN; size -= 0.5) {
+    const lines = Math.floor(height / (size * LINE_HEIGHT)) - breaks;
+    if (lines > 0 && fittingFontSize(text, size, width * lines) === size) return size;
+  }
+  return DETAILS_FONT_MIN;
+}
+
+/** The details: a multi-line field whose font shrinks to fit the box, down to 12 points. */
+export function DetailsField({
+  value,
+  onChangeText,
+  hint,
+  testID = 'lead-details',
+}: {
+  value: string;
+  /** Leave out for the read-only view, where the text is grey. */
+  onChangeText?: (text: string) => void;
+  hint: string;
+  testID?: string;
+}) {
+  const [width, setWidth] = useState(0);
+  const readOnly = onChangeText === undefined;
+  const fontSize = detailsFontSize(value, width);
+  return (
+    <View
+      style={[boxDecoration(ThemeInformation.Color_1), styles.detailsBox, readOnly && styles.outlined]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width - 2 * DETAILS_PADDING)}
+    >
+      <TextInput
+        style={[
+          styles.details,
+          { fontSize, lineHeight: fontSize * LINE_HEIGHT, height: DETAILS_HEIGHT },
+          readOnly && styles.grey,
+        ]}
+        value={value}
+        onChangeText={onChangeText}
+        editable={!readOnly}
+        multiline
+        placeholder={hint}
+        accessibilityLabel={readOnly ? arabic('Details') : hint}
+        placeholderTextColor={AppColours.placeholder}
+        textAlignVertical="top"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** The expiry date in a field that cannot be typed into; a tap opens the date picker. */
+function ExpiryField({ value, onPress }: { value: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={arabic('Expired Date')}
+      accessibilityValue={{ text: value }}
+      onPress={onPress}
+      testID="lead-expiry"
+      style={[boxDecoration(ThemeInformation.Color_1), styles.expiry]}
+    >
+      <AppText style={[styles.expiryText, value === '' && styles.hint]}>{value === '' ? 'Select Data' : value}</AppText>
+    </Pressable>
+  );
+}
+
+/** What the edit layout is built from: the screen's state and its handlers. */
+export interface EditLayout {
+  fields: LeadFields;
+  onChange: (field: keyof LeadFields, text: string) => void;
+  sources: readonly LeadSource[];
+  selectedSource: LeadSource | null;
+  onLeadSourceSelected: (source: LeadSource) => void;
+  history: readonly LeadHistory[];
+  onDetails: (entry: LeadHistory) => void;
+  onPickExpiry: () => void;
+  updateLead: () => void;
+}
+
+/** The edit layout: every section, the history when there is one, and "Save". */
+export function listViewDataEdit(layout: EditLayout): ReactElement {
+  const { fields, onChange } = layout;
+  return (
+    <FormColumn testID="lead-edit">
+      <Section label="Name">
+        <T9EditTextStyle
+          hint="Enter Name"
+          value={fields.name}
+          onChangeText={(t) => onChange('name', t)}
+          testID="lead-name"
+        />
+      </Section>
+      <Section label="E-mail">
+        <T9EditTextStyle
+          hint="Enter E-mail"
+          value={fields.email}
+          onChangeText={(t) => onChange('email', t)}
+          testID="lead-email"
+        />
+      </Section>
+      <Section label="Expired Date">
+        <ExpiryField value={fields.expiry} onPress={layout.onPickExpiry} />
+      </Section>
+      <Section label="Mobile">
+        <PhoneField value={fields.mobile} onChangeText={(t) => onChange('mobile', t)} testID="lead-mobile" />
+      </Section>
+      <Section label="Work">
+        <T9EditTextStyle
+          hint="Enter Work"
+          value={fields.work}
+          onChangeText={(t) => onChange('work', t)}
+          testID="lead-work"
+        />
+      </Section>
+      <Section label="Address">
+        <T9EditTextStyle
+          hint="Enter Address"
+          value={fields.address}
+          onChangeText={(t) => onChange('address', t)}
+          testID="lead-address"
+        />
+      </Section>
+      <Section label="Source">
+        <DropDown
+          items={layout.sources}
+          labelOf={sourceLabel}
+          keyOf={(_, i) => String(i)}
+          value={layout.selectedSource}
+          onChange={layout.onLeadSourceSelected}
+          accessibilityLabel={arabic('Source')}
+          testID="lead-source"
+        />
+      </Section>
+      <Section label="Details">
+        <DetailsField value={fields.details} onChangeText={(t) => onChange('details', t)} hint="Enter The Details" />
+      </Section>
+      {layout.history.length > 0 ? (
+        <Section label="Lead History">
+          <LeadHistoryTable history={layout.history} onDetails={layout.onDetails} />
+        </Section>
+      ) : null}
+      <SideButton text="Save" onPress={layout.updateLead} testID="save-lead" />
+    </FormColumn>
+  );
+}
+
+const DETAILS_PADDING = 14;
+
+const styles = StyleSheet.create({
+  column: { padding: 16, paddingBottom: 32 },
+  section: { marginBottom: 6 },
+  label: { color: ThemeInformation.primaryColor3, fontSize: 16, marginTop: 6 },
+  sideButton: { alignSelf: 'flex-end', marginTop: 16 },
+  detailsBox: { marginVertical: 8, padding: DETAILS_PADDING },
+  outlined: { borderColor: ThemeInformation.Color_7, borderWidth: 1 },
+  details: { color: ThemeInformation.Color_5, padding: 0 },
+  grey: { color: ThemeInformation.primaryColor2 },
+  expiry: { marginVertical: 8, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  expiryText: { fontSize: 16, color: ThemeInformation.Color_5 },
+  hint: { color: AppColours.placeholder },
+});
