@@ -118,7 +118,7 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
             accessibilityLabel={lead.leadName ?? undefined}
             style={styles.content}
           >
-            <AppText style={[styles.name, { fontSize: size_H(16) }]} numberOfLines={1}>
+            <AppText style={[styles.name, { fontSize: size_H(16) }]} numberOfLines={1} testID="lead-name">
               {lead.leadName}
             </AppText>
             <View style={styles.sourceRow}>
