@@ -22,13 +22,23 @@ function stopChild(child, graceMs = 5000) {
  * the promise rejects only after the gym process has gone, so that its data
  * folder can be removed safely.
  */
-export function startGymProcess({ port = 0, dataDir, webRoot, fresh = true, env = {}, quiet = false, signal }) {
+export function startGymProcess({
+  port = 0,
+  dataDir,
+  webRoot,
+  fresh = true,
+  env = {},
+  quiet = false,
+  signal,
+  extraArgs = [],
+}) {
   // Node itself runs the gym (with tsx as its loader), so stopping this one
   // process stops the gym; a wrapper such as npx would leave it running.
   const args = ['--import', 'tsx', 'demo-gym/src/main.ts', '--port', String(port), '--host', '127.0.0.1'];
   if (dataDir) args.push('--data', dataDir);
   if (webRoot) args.push('--web', webRoot);
   if (fresh) args.push('--fresh');
+  args.push(...extraArgs);
   return new Promise((resolve, reject) => {
     if (signal?.aborted) return reject(new Error('the stand-in gym was not started: stopped before it began'));
     const child = spawn(process.execPath, args, {

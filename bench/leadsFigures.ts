@@ -1,15 +1,19 @@
-// Leads benchmarks that run in Node (V8, as in Chromium): reading a 10,000-lead
-// reply with the app's reader against JSON.parse of the same bytes, and the
-// leads search per keystroke against a bare filter with includes. Prints
-// figures; it does not pass or fail on them.
-//
-//   npx tsx bench/leads.ts        (part of npm run bench)
-import { performance } from 'node:perf_hooks';
+// The leads figures that need no screen: reading a 10,000-lead reply with the
+// app's reader against JSON.parse of the same bytes, and the leads search per
+// keystroke against a bare filter with includes. bench/leads.mjs bundles this
+// module into a blank Chromium page and runs it there; nothing here is Node's.
 
+import { indexLeads, searchLeads } from '../src/screens/leads/leadSearch';
 import { getAllLeadFromJson } from '../src/server/models/GetAllLead';
 
-const LEADS = Number(process.env.BENCH_LEADS ?? 10000);
+const LEADS = 10000;
 const RUNS = 25;
+
+/** The engine's collector, when the browser was started with it exposed: each timed run starts clean. */
+const collect = (): void => {
+  const gc: unknown = Reflect.get(globalThis, 'gc');
+  if (typeof gc === 'function') gc();
+};
 
 const SOURCES = ['walk-in', 'Facebook', 'Call Center', 'Instagram', 'Referral'];
 const NAMES = ['Rana', 'Omar', 'Lina', 'Karim', 'Nora', 'Yousef', 'Maha', 'Sami', 'Dana', 'Zaid'];
@@ -54,6 +58,7 @@ function time(run: () => unknown): number {
   for (let i = 0; i < 3; i++) run();
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
+    collect();
     const start = performance.now();
     run();
     times.push(performance.now() - start);
@@ -77,20 +82,46 @@ export function readerRow(): Row {
   };
 }
 
-export function printRows(rows: Row[]): void {
-  const table = rows.map((r) => ({
-    figure: r.figure,
-    measured: r.measured,
-    baseline: r.baseline,
-    ratio: `${r.ratio.toFixed(2)}x`,
-    goal: `<= ${r.goal}x`,
-    holds: r.ratio <= r.goal ? 'yes' : 'NO',
-  }));
-  console.table(table);
-}
+/** What a salesperson types, one keystroke at a time: each prefix is one search. */
+const TYPED = ['r', 'ra', 'ran', 'rana', 'k', 'kh', 'kho', 'a', 'an', '1', '12', '123', 'z', 'za', 'zai', 'zaid 9'];
 
-export { percentile, time, median };
-
-if (process.argv[1]?.endsWith('leads.ts')) {
-  printRows([readerRow()]);
+export function searchRows(): Row[] {
+  const leads = getAllLeadFromJson(leadsReply(LEADS)).leadList ?? [];
+  const index = indexLeads(leads);
+  // The bare baseline: a filter with includes over the same leads, lower-casing each name.
+  const bare = (text: string) => {
+    const wanted = text.toLowerCase();
+    return index.leads.filter((l) => l.leadName !== null && l.leadName.toLowerCase().includes(wanted));
+  };
+  const perKeystroke = (search: (text: string) => unknown): number[] => {
+    for (let i = 0; i < 3; i++) TYPED.forEach(search);
+    const times: number[] = [];
+    for (let round = 0; round < RUNS; round++) {
+      for (const text of TYPED) {
+        const start = performance.now();
+        search(text);
+        times.push(performance.now() - start);
+      }
+    }
+    return times;
+  };
+  const ours = perKeystroke((text) => searchLeads(index, text));
+  const plain = perKeystroke(bare);
+  const frame = 1000 / 60;
+  return [
+    {
+      figure: `search a keystroke over ${LEADS} leads vs filter + includes (median)`,
+      measured: `${median(ours).toFixed(2)} ms`,
+      baseline: `${median(plain).toFixed(2)} ms`,
+      ratio: median(ours) / median(plain),
+      goal: 3,
+    },
+    {
+      figure: `search a keystroke over ${LEADS} leads, p95 vs a quarter frame`,
+      measured: `${percentile(ours, 95).toFixed(2)} ms`,
+      baseline: `${(frame / 4).toFixed(2)} ms`,
+      ratio: percentile(ours, 95) / (frame / 4),
+      goal: 1,
+    },
+  ];
 }
