@@ -84,12 +84,12 @@ type Typed = Partial<Record<'name' | 'email' | 'mobile' | 'work' | 'address' | '
 
 function fill(typed: Typed): void {
   for (const [field, text] of Object.entries(typed)) {
-    if (field !== 'source') fireEvent.changeText(screen.getByTestId(`lead-${field}`), text);
+    if (field !== 'source') fireEvent.changeText(screen.getByTestId(`form-${field}`), text);
   }
 }
 
 async function chooseSource(name: string): Promise<void> {
-  fireEvent.press(screen.getByTestId('lead-source'));
+  fireEvent.press(screen.getByTestId('form-source'));
   fireEvent.press(await screen.findByRole('button', { name }));
   await settle();
 }
@@ -103,7 +103,7 @@ const COMPLETE: Typed = { name: 'Rana Haddad', mobile: '791234567', source: 'Fac
 
 const shownValues = () =>
   ['name', 'email', 'mobile', 'work', 'address', 'details'].map(
-    (f) => screen.getByTestId(`lead-${f}`).props.value as string,
+    (f) => screen.getByTestId(`form-${f}`).props.value as string,
   );
 
 describe('the order of the sources', () => {
@@ -141,7 +141,7 @@ describe('the add-lead screen', () => {
     }
     expect(screen.getByPlaceholderText('7# ### ## ##')).toBeTruthy();
     expect(screen.getByText('Select one ...')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('lead-source'));
+    fireEvent.press(screen.getByTestId('form-source'));
     await settle(300);
     expect(screen.getAllByText(/^(walk-in|Facebook|Call Center)$/).map((t) => t.props.children)).toEqual([
       'Call Center',

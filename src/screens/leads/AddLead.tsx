@@ -111,13 +111,13 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
   return (
     <FormColumn testID="add-lead">
       <Section label="Name">
-        <T9EditTextStyle hint="Enter Name" value={fields.name} onChangeText={set('name')} testID="lead-name" />
+        <T9EditTextStyle hint="Enter Name" value={fields.name} onChangeText={set('name')} testID="form-name" />
       </Section>
       <Section label="E-mail">
-        <T9EditTextStyle hint="Enter E-mail" value={fields.email} onChangeText={set('email')} testID="lead-email" />
+        <T9EditTextStyle hint="Enter E-mail" value={fields.email} onChangeText={set('email')} testID="form-email" />
       </Section>
       <Section label="Mobile">
-        <PhoneField value={fields.mobile} onChangeText={set('mobile')} testID="lead-mobile" />
+        <PhoneField value={fields.mobile} onChangeText={set('mobile')} testID="form-mobile" />
         {notice === null ? null : (
           <AppText style={styles.notice} accessibilityLiveRegion="polite" testID="duplicate-mobile">
             {notice}
@@ -129,7 +129,7 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
           hint="Enter Work Information "
           value={fields.work}
           onChangeText={set('work')}
-          testID="lead-work"
+          testID="form-work"
         />
       </Section>
       <Section label="Address">
@@ -137,7 +137,7 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
           hint="Enter Address"
           value={fields.address}
           onChangeText={set('address')}
-          testID="lead-address"
+          testID="form-address"
         />
       </Section>
       <Section label="Source">
@@ -148,7 +148,7 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
           value={selectedSource}
           onChange={onLeadSourceSelected}
           hint="Select one ..."
-          testID="lead-source"
+          testID="form-source"
         />
       </Section>
       <Section label="Details">

@@ -242,15 +242,15 @@ describe('the edit mode', () => {
   type Edit = Partial<Record<'name' | 'email' | 'mobile' | 'work' | 'address' | 'details', string>>;
   const edit = (changes: Edit) => {
     for (const [field, text] of Object.entries(changes))
-      fireEvent.changeText(screen.getByTestId(`lead-${field}`), text);
+      fireEvent.changeText(screen.getByTestId(`form-${field}`), text);
   };
-  const fieldValues = () => ['name', 'email', 'mobile', 'work', 'address', 'details'].map((f) => value(`lead-${f}`));
+  const fieldValues = () => ['name', 'email', 'mobile', 'work', 'address', 'details'].map((f) => value(`form-${f}`));
 
   it('fills every field from the lead, with the history, and preselects its source', async () => {
     await openLead(false, { ...LEAD, lead_history: HISTORY.slice(0, 1) });
     expect(fieldValues()).toEqual(['Rana Haddad', 'rana@mail.jo', '962791234567', 'Bank', 'Amman', 'Wants mornings']);
-    expect(screen.getByTestId('lead-expiry').props.accessibilityValue).toEqual({ text: '31-01-2025' });
-    expect(within(screen.getByTestId('lead-source')).getByText('Facebook')).toBeTruthy();
+    expect(screen.getByTestId('form-expiry').props.accessibilityValue).toEqual({ text: '31-01-2025' });
+    expect(within(screen.getByTestId('form-source')).getByText('Facebook')).toBeTruthy();
     expect(screen.getAllByTestId('lead-history-row')).toHaveLength(1);
   });
 
@@ -318,7 +318,7 @@ describe('the edit mode', () => {
     await openLead(false, lead);
     edit(changes);
     if (source !== null) {
-      fireEvent.press(screen.getByTestId('lead-source'));
+      fireEvent.press(screen.getByTestId('form-source'));
       await settle(300);
       fireEvent.press(screen.getByRole('button', { name: source }));
       await settle(300);
@@ -345,7 +345,7 @@ describe('the edit mode', () => {
     try {
       await openLead(false);
       const before = Date.now();
-      fireEvent.press(screen.getByTestId('lead-expiry'));
+      fireEvent.press(screen.getByTestId('form-expiry'));
       await settle();
       expect(asked).toHaveLength(1);
       const { initial, first, last } = asked[0] as { initial: Date; first: Date; last: Date };
@@ -355,7 +355,7 @@ describe('the edit mode', () => {
         [2015, 8, 1],
         [2101, 1, 1],
       ]);
-      expect(screen.getByTestId('lead-expiry').props.accessibilityValue).toEqual({ text: '31-01-2025' });
+      expect(screen.getByTestId('form-expiry').props.accessibilityValue).toEqual({ text: '31-01-2025' });
       fireEvent.press(screen.getByTestId('save-lead'));
       await closedWith('true');
       expect(Object.keys(bodiesTo('updateLead')[0] ?? {})).not.toContain('expired_date');

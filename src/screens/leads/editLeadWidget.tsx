@@ -96,7 +96,7 @@ export function DetailsField({
   value,
   onChangeText,
   hint,
-  testID = 'lead-details',
+  testID = 'form-details',
 }: {
   value: string;
   /** Leave out for the read-only view, where the text is grey. */
@@ -140,7 +140,7 @@ function ExpiryField({ value, onPress }: { value: string; onPress: () => void })
       accessibilityLabel={arabic('Expired Date')}
       accessibilityValue={{ text: value }}
       onPress={onPress}
-      testID="lead-expiry"
+      testID="form-expiry"
       style={[boxDecoration(ThemeInformation.Color_1), styles.expiry]}
     >
       <AppText style={[styles.expiryText, value === '' && styles.hint]}>{value === '' ? 'Select Data' : value}</AppText>
@@ -171,7 +171,7 @@ export function listViewDataEdit(layout: EditLayout): ReactElement {
           hint="Enter Name"
           value={fields.name}
           onChangeText={(t) => onChange('name', t)}
-          testID="lead-name"
+          testID="form-name"
         />
       </Section>
       <Section label="E-mail">
@@ -179,21 +179,21 @@ export function listViewDataEdit(layout: EditLayout): ReactElement {
           hint="Enter E-mail"
           value={fields.email}
           onChangeText={(t) => onChange('email', t)}
-          testID="lead-email"
+          testID="form-email"
         />
       </Section>
       <Section label="Expired Date">
         <ExpiryField value={fields.expiry} onPress={layout.onPickExpiry} />
       </Section>
       <Section label="Mobile">
-        <PhoneField value={fields.mobile} onChangeText={(t) => onChange('mobile', t)} testID="lead-mobile" />
+        <PhoneField value={fields.mobile} onChangeText={(t) => onChange('mobile', t)} testID="form-mobile" />
       </Section>
       <Section label="Work">
         <T9EditTextStyle
           hint="Enter Work"
           value={fields.work}
           onChangeText={(t) => onChange('work', t)}
-          testID="lead-work"
+          testID="form-work"
         />
       </Section>
       <Section label="Address">
@@ -201,7 +201,7 @@ export function listViewDataEdit(layout: EditLayout): ReactElement {
           hint="Enter Address"
           value={fields.address}
           onChangeText={(t) => onChange('address', t)}
-          testID="lead-address"
+          testID="form-address"
         />
       </Section>
       <Section label="Source">
@@ -212,7 +212,7 @@ export function listViewDataEdit(layout: EditLayout): ReactElement {
           value={layout.selectedSource}
           onChange={layout.onLeadSourceSelected}
           accessibilityLabel={arabic('Source')}
-          testID="lead-source"
+          testID="form-source"
         />
       </Section>
       <Section label="Details">
