@@ -10,6 +10,8 @@ import { platformPickers } from './pickerDialogs.web';
 
 const input = (name: 'Date' | 'Time') => screen.getByLabelText(name);
 const type = (name: 'Date' | 'Time', text: string) => fireEvent(input(name), 'change', { target: { value: text } });
+/** An Enter key event; the release alone (of the Enter that opened the dialog) does nothing. */
+const enter = { key: 'Enter', preventDefault: () => {} };
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 /** Opens a picker and returns what it will answer, once a step has closed it. */
@@ -52,6 +54,16 @@ describe('the date picker dialog', () => {
         press('OK');
       },
       null,
+    ],
+    [
+      'Enter pressed and let go in the input, as "OK"',
+      () => {
+        fireEvent(input('Date'), 'keyUp', enter);
+        expect(screen.getByLabelText('Date')).toBeTruthy();
+        fireEvent(input('Date'), 'keyDown', enter);
+        fireEvent(input('Date'), 'keyUp', enter);
+      },
+      new Date(2024, 2, 7),
     ],
     ['"Cancel": cancelled', () => press('Cancel'), null],
     ['the close cross: cancelled', () => press('Close'), null],

@@ -33,6 +33,7 @@ export interface InputDialogProps {
 export function InputDialog({ layer, type, initial, min, max }: InputDialogProps) {
   const [text, setText] = useState(initial);
   const input = useRef<HTMLInputElement | null>(null);
+  const enterDown = useRef(false);
   const confirm = () => layer.close(text === '' ? null : text);
 
   useEffect(() => {
@@ -57,8 +58,16 @@ export function InputDialog({ layer, type, initial, min, max }: InputDialogProps
         'aria-label': type === 'date' ? 'Date' : 'Time',
         'data-testid': `picker-${type}`,
         onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
+        // Enter confirms when it is let go, so that its release does not reach the
+        // control the focus goes back to (and open the picker again); and only
+        // when it was pressed here, not on the control that opened the dialog.
         onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
-          if (event.key === 'Enter') confirm();
+          if (event.key === 'Enter') enterDown.current = true;
+        },
+        onKeyUp: (event: KeyboardEvent<HTMLInputElement>) => {
+          if (event.key !== 'Enter' || !enterDown.current) return;
+          event.preventDefault();
+          confirm();
         },
         style: inputStyle,
       })}
