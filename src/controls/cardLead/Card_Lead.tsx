@@ -1,5 +1,5 @@
-import { memo, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { size_H, size_W } from '../../configuration/size_config';
@@ -21,6 +21,47 @@ export const NO_SOURCE = ' - ';
 /** The empty text unchanged; otherwise the first character upper-cased, the rest as it was. */
 export function capitalizeFirstLetter(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** How far a pointer may move between press and release for it to count as a tap. */
+const TAP_SLOP = 10;
+
+type Point = { x: number; y: number };
+
+/** Where an event happened on the page, when it says (a test's pressed event may not). */
+function pageOf(e: GestureResponderEvent | undefined): Point | null {
+  const x: unknown = e?.nativeEvent?.pageX;
+  const y: unknown = e?.nativeEvent?.pageY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
+}
+
+/**
+ * A tap that is not the end of a drag. In the browser a mouse drag over the
+ * card (to slide it, or to pull the list down) ends in a click on it, which
+ * must not open the lead.
+ */
+function useTapOnly(onTap: () => void): {
+  /** For the view around the pressable: notes where each press starts, and never takes the press. */
+  onStartShouldSetResponderCapture: (e: GestureResponderEvent) => boolean;
+  onPress: (e: GestureResponderEvent) => void;
+} {
+  const start = useRef<Point | null>(null);
+  return {
+    // The press's own start may never come: a drag taken by the list or the
+    // row before the press begins still ends in the browser's click.
+    onStartShouldSetResponderCapture: (e) => {
+      start.current = pageOf(e);
+      return false;
+    },
+    onPress: (e) => {
+      const from = start.current;
+      const to = pageOf(e);
+      start.current = null;
+      const moved =
+        from !== null && to !== null && Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) > TAP_SLOP;
+      if (!moved) onTap();
+    },
+  };
 }
 
 /** The height of a lead card in the list, its margins included (every card has the same). */
@@ -84,6 +125,7 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
   const [form] = useState(() => new CardForm(reasons));
   useEffect(() => form.setReasons(reasons), [form, reasons]);
   const { leadId } = lead;
+  const tap = useTapOnly(() => open(lead));
 
   // A lead the server sent without an id can be neither opened nor acted on.
   const leading: SwipeAction | null =
@@ -107,13 +149,16 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
       testID={`lead-card-${leadId ?? ''}`}
     >
       <SwipeActions leading={leading} trailing={trailing}>
-        <View style={[styles.card, { height: size_H(CARD_BODY) }]}>
+        <View
+          style={[styles.card, { height: size_H(CARD_BODY) }]}
+          onStartShouldSetResponderCapture={tap.onStartShouldSetResponderCapture}
+        >
           <View
             style={[styles.edge, flagged && styles.flagged]}
             testID={flagged ? 'lead-flagged' : 'lead-not-flagged'}
           />
           <Pressable
-            onPress={leadId === null ? undefined : () => open(lead)}
+            onPress={tap.onPress}
             disabled={leadId === null}
             accessibilityLabel={lead.leadName ?? undefined}
             style={styles.content}
