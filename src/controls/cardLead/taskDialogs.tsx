@@ -85,11 +85,12 @@ export async function dialogForCreateTask(flow: CardFlow): Promise<void> {
 
 function Chooser({ flow, chooser }: { flow: CardFlow; chooser: Layer<true> }) {
   const once = useOneAtATime();
-  const choice = (label: string, open: () => Promise<unknown>, wide = false) => (
+  // Each choice takes its share of its row: the phone call alone is the width of the dialog.
+  const choice = (label: string, open: () => Promise<unknown>) => (
     <Pressable
       accessibilityRole="button"
       onPress={() => once(open)}
-      style={({ pressed }) => [styles.choice, wide && styles.wide, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
     >
       <AppText style={styles.choiceText}>{label}</AppText>
     </Pressable>
@@ -98,7 +99,7 @@ function Chooser({ flow, chooser }: { flow: CardFlow; chooser: Layer<true> }) {
   return (
     <StandardDialog>
       <AppText style={styles.question}>What Do You Want to Create?</AppText>
-      <View style={styles.row}>{choice(PHONE_CALL, () => dialogForDetails(flow, null, chooser, null), true)}</View>
+      <View style={styles.row}>{choice(PHONE_CALL, () => dialogForDetails(flow, null, chooser, null))}</View>
       <View style={styles.row}>
         {form(APPOINTMENT)}
         {form(FOLLOW_UP)}
@@ -355,7 +356,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wide: { flex: 0, alignSelf: 'stretch', width: '100%' },
   pressed: { opacity: 0.6 },
   choiceText: { color: ThemeInformation.Color_1, fontSize: 15, textAlign: 'center' },
   field: {
