@@ -133,6 +133,11 @@ export function LoadStateView<T>({
   return <Entrance>{children(state.value)}</Entrance>;
 }
 
+/** How far below its place content starts its entrance, in logical pixels. */
+const ENTRANCE_RISE = 44;
+/** The standard ease curve. */
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
 /** A short slide-up with a fade-in. */
 export function Entrance({ children, duration = ENTRANCE_MS }: { children: ReactNode; duration?: number }) {
   const [progress] = useState(() => new Animated.Value(0));
@@ -140,13 +145,13 @@ export function Entrance({ children, duration = ENTRANCE_MS }: { children: React
     const a = Animated.timing(progress, {
       toValue: 1,
       duration,
-      easing: Easing.out(Easing.cubic),
+      easing: EASE,
       useNativeDriver: false,
     });
     a.start();
     return () => a.stop();
   }, [progress, duration]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [40, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [ENTRANCE_RISE, 0] });
   return (
     <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>{children}</Animated.View>
   );
