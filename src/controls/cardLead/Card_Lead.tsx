@@ -8,7 +8,6 @@ import type { LeadList } from '../../server/models/GetAllLead';
 import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
 import { AppText } from '../AppText';
 import { makeCalls } from '../callControls';
-import { SvgIcon } from '../SvgIcon';
 import { CardForm } from './cardForm';
 import { SwipeActions, type SwipeAction } from './SwipeActions';
 import { dialogForCreateTask } from './taskDialogs';
@@ -71,6 +70,22 @@ export function leadCardHeight(): number {
 
 const CARD_BODY = 78;
 const CARD_MARGIN = 5;
+
+/** The source's people picture, drawn as a path (cheaper to draw for every card than a parsed picture). */
+function SourceIcon({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        d="M12.2 8a3.2 3.2 0 1 1-6.4 0 3.2 3.2 0 0 1 6.4 0zM3 20v-.6a6 6 0 0 1 12 0v.6M15.5 4.9a3.1 3.1 0 0 1 0 6M17.5 13.6a5.6 5.6 0 0 1 3.5 5.2v1.2"
+        stroke={ThemeInformation.primaryColor}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
 
 function TaskIcon() {
   return (
@@ -167,7 +182,7 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
               {lead.leadName}
             </AppText>
             <View style={styles.sourceRow}>
-              <SvgIcon name="user-multiple.svg" size={size_H(16)} />
+              <SourceIcon size={size_H(16)} />
               <AppText style={[styles.source, { fontSize: size_H(13) }]} numberOfLines={1}>
                 {lead.sourceName ?? NO_SOURCE}
               </AppText>

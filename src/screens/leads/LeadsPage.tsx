@@ -25,6 +25,12 @@ interface Loaded {
 }
 
 const NO_REASONS: readonly NotIntrestedReason[] = [];
+/**
+ * The cards drawn in the frame that answers a keystroke: about a screenful.
+ * The rest follow once it has been painted, in the list's own batches, so
+ * that typing over thousands of leads shows its matches at once.
+ */
+export const FIRST_CARDS = 7;
 const NO_LEADS: readonly LeadList[] = [];
 let builds = 0;
 
@@ -38,6 +44,8 @@ let builds = 0;
 export function LeadsPage() {
   const [reasons, setReasons] = useState(NO_REASONS);
   const [searchText, setSearchText] = useState('');
+  /** How many of the shown leads the list is handed: a screenful right after a keystroke, then all. */
+  const [handed, setHanded] = useState(Infinity);
   const [searchShown, setSearchShown] = useState(false);
 
   const getLeadsInformation = useCallback(async (): Promise<Loaded> => {
@@ -95,7 +103,30 @@ export function LeadsPage() {
     (lead: LeadList, index: number) => `${loaded?.build ?? 0}:${lead.leadId ?? `#${index}`}`,
     [loaded],
   );
-  const items = useCallback((value: Loaded) => shownLeads(value.index, searchText, results), [searchText, results]);
+  const onSearchTextChanged = useCallback((text: string) => {
+    setSearchText(text);
+    setHanded(FIRST_CARDS);
+  }, []);
+  useEffect(() => {
+    if (handed === Infinity) return undefined;
+    // After the frame that shows the first cards has been painted.
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setHanded(Infinity));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [handed, searchText]);
+
+  const items = useCallback(
+    (value: Loaded) => {
+      const shown = shownLeads(value.index, searchText, results);
+      return shown.length > handed ? shown.slice(0, handed) : shown;
+    },
+    [searchText, results, handed],
+  );
 
   const button = headerButtonSize();
   const searchButton = (
@@ -117,7 +148,7 @@ export function LeadsPage() {
         accessibilityLabel="Search"
         placeholderTextColor={AppColours.placeholder}
         value={searchText}
-        onChangeText={setSearchText}
+        onChangeText={onSearchTextChanged}
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"

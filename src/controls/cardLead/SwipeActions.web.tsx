@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { View } from 'react-native';
+
+import { SwipeRow, type SwipeAction } from './SwipeRow';
+
+export type { SwipeAction } from './SwipeRow';
+
+// In the browser a list shows many rows at once and a gesture-handled row is
+// costly to draw, so a row is first drawn plain, and becomes a sliding row
+// when the pointer comes over it (a mouse always passes over a row before it
+// drags it) or, failing that, when the page is idle (for a finger, whose first
+// touch is also its arrival). A row is never redrawn while a pointer is
+// pressed, which would lose the click under way.
+
+type Arm = () => void;
+const waiting: Arm[] = [];
+let pressed = false;
+let scheduled = false;
+
+const idle: (run: (deadline: { timeRemaining(): number }) => void) => void =
+  typeof globalThis.requestIdleCallback === 'function'
+    ? (run) => void globalThis.requestIdleCallback(run)
+    : (run) => void setTimeout(() => run({ timeRemaining: () => 8 }), 50);
+
+if (typeof document !== 'undefined') {
+  const note = (e: PointerEvent) => {
+    pressed = e.type !== 'pointerup' && e.type !== 'pointercancel' && e.buttons !== 0;
+  };
+  for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const) {
+    document.addEventListener(type, note, true);
+  }
+}
+
+function armWhenIdle(arm: Arm): () => void {
+  waiting.push(arm);
+  schedule();
+  return () => {
+    const i = waiting.indexOf(arm);
+    if (i >= 0) waiting.splice(i, 1);
+  };
+}
+
+function schedule(): void {
+  if (scheduled || waiting.length === 0) return;
+  scheduled = true;
+  idle((deadline) => {
+    scheduled = false;
+    // Each row is drawn by itself, so that the work stays within the idle time.
+    while (!pressed && waiting.length > 0 && deadline.timeRemaining() > 6) {
+      const arm = waiting.shift();
+      if (arm) flushSync(arm);
+    }
+    schedule();
+  });
+}
+
+export function SwipeActions(props: {
+  leading: SwipeAction | null;
+  trailing: SwipeAction | null;
+  children: React.ReactNode;
+}) {
+  const [armed, setArmed] = useState(false);
+  const actions = props.leading !== null || props.trailing !== null;
+  useEffect(() => (actions && !armed ? armWhenIdle(() => setArmed(true)) : undefined), [actions, armed]);
+  if (armed) return <SwipeRow {...props} />;
+  if (!actions) return <View>{props.children}</View>;
+  // Drawn at once, inside the pointer's arrival, so that the press that
+  // follows already finds the row it belongs to.
+  const arm = () => {
+    if (!pressed) flushSync(() => setArmed(true));
+  };
+  return <View onPointerEnter={arm}>{props.children}</View>;
+}
