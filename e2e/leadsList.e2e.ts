@@ -89,7 +89,7 @@ describe('the leads list', () => {
       };
       await page.waitForFunction(
         (p) =>
-          [...document.querySelectorAll('[data-testid="lead-name"]')].every((n) =>
+          Array.from(document.querySelectorAll('[data-testid="lead-name"]')).every((n) =>
             n.textContent?.toLowerCase().includes(p),
           ),
         part.toLowerCase(),
