@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { heading, launch, openFromMenu, phone, pullToRefresh, signInAsSara } from './browser';
+import { heading, launch, openApp, openFromMenu, phone, pullToRefresh, signIn, signInAsSara } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -41,11 +41,11 @@ async function drag(page: Page, card: Locator, dx: number): Promise<void> {
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true }).last();
 
-/** Tasks of a lead in the stand-in gym's database. */
+/** Tasks of a lead in the stand-in gym's database (Iron Temple's, where the task flows run). */
 function taskCount(leadId: string): number {
   const dir = process.env.E2E_DATA_DIR;
   if (!dir) throw new Error('E2E_DATA_DIR must name the stand-in gym data folder');
-  const db = new Database(join(dir, 'gyms', 'pulse.sqlite'), { readonly: true });
+  const db = new Database(join(dir, 'gyms', 'iron.sqlite'), { readonly: true });
   try {
     const row = db.prepare('SELECT COUNT(*) AS n FROM tasks WHERE lead_id = ?').get(Number(leadId)) as { n: number };
     return row.n;
@@ -129,7 +129,10 @@ describe('the leads list', () => {
   it('reveals the card actions with a mouse drag and creates a follow-up, once on a double click, which the lead history shows', async () => {
     const { context, page } = await phone(browser);
     try {
-      await signInAsSara(page);
+      // At another gym than the sales figures the report tests check: a new phone call counts as a call.
+      await openApp(page);
+      await signIn(page, 'Iron Temple', 'karim', 'karim123');
+      await heading(page, 'Dashboards');
       const listed = await openLeads(page);
       const lead = listed[listed.length - 1];
       assert.ok(lead);

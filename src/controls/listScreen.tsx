@@ -1,9 +1,14 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Entrance, FailedView, type Load } from './loadState';
 import { RefreshableList } from './refreshableList';
 import { RefreshWrapper } from './refreshWrapper';
+
+export type ListTuning<Item> = Pick<
+  FlatListProps<Item>,
+  'getItemLayout' | 'windowSize' | 'initialNumToRender' | 'maxToRenderPerBatch' | 'updateCellsBatchingPeriod'
+>;
 
 /**
  * The body of a list screen (leads, tasks, notifications and the like), drawn
@@ -24,6 +29,8 @@ export function ListScreen<T, Item>({
   search = null,
   floating = null,
   contentContainerStyle,
+  tuning,
+  failedText,
   testID,
 }: {
   load: Pick<Load<T>, 'state' | 'refresh'>;
@@ -42,12 +49,16 @@ export function ListScreen<T, Item>({
   /** Floats over the body's lower right corner: the add button. */
   floating?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** How the virtualised list renders: rows of one known height, how far beyond the screen it draws. */
+  tuning?: ListTuning<Item>;
+  /** The failed view's text, when the screen writes it differently (see `FailedView`). */
+  failedText?: (noInternet: string) => string;
   testID?: string;
 }) {
   const { state, refresh } = load;
   let body: ReactNode;
   if (state.status === 'failed') {
-    body = <FailedView onRefresh={failedPullable ? refresh : undefined} />;
+    body = <FailedView onRefresh={failedPullable ? refresh : undefined} text={failedText} />;
   } else if (state.status === 'pending') {
     body = <View style={styles.fill} testID="load-pending" />;
   } else {
@@ -68,6 +79,7 @@ export function ListScreen<T, Item>({
             keyExtractor={keyOf}
             contentContainerStyle={contentContainerStyle}
             keyboardShouldPersistTaps="handled"
+            {...tuning}
             testID={testID}
           />
         )}

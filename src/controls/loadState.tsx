@@ -105,11 +105,18 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
   return { state, reload, refresh };
 }
 
-/** The failed body: the "no_internet" text, centred. */
-export function FailedView({ onRefresh }: { onRefresh?: () => Promise<void> }) {
+/** The failed body: the "no_internet" text, centred, or what `text` makes of it. */
+export function FailedView({
+  onRefresh,
+  text: written,
+}: {
+  onRefresh?: () => Promise<void>;
+  text?: (noInternet: string) => string;
+}) {
+  const noInternet = translate('no_internet');
   const text = (
     <View style={styles.failed} testID="load-failed">
-      <AppText style={styles.failedText}>{translate('no_internet')}</AppText>
+      <AppText style={styles.failedText}>{written ? written(noInternet) : noInternet}</AppText>
     </View>
   );
   return onRefresh ? <RefreshWrapper onRefresh={onRefresh}>{text}</RefreshWrapper> : text;

@@ -148,7 +148,8 @@ describe('the leads list', () => {
   ])('on %s shows the no-connection text, and a pull after it shows the leads', async (_, reply) => {
     leadsAnswer = reply;
     await open();
-    expect(screen.getByText(translate('no_internet'))).toBeTruthy();
+    // The text starts with a space.
+    expect(screen.getByText(' ' + translate('no_internet'), { normalizer: (t) => t })).toBeTruthy();
     expect(names()).toEqual([]);
     expect(EasyLoading.state.kind).toBe('hidden');
     expect(leadsShown()).toEqual([]);

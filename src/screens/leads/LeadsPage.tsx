@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
 import { AppColours, boxDecoration, ThemeInformation } from '../../configuration/theme';
-import { Card_Lead } from '../../controls/cardLead/Card_Lead';
+import { Card_Lead, leadCardHeight } from '../../controls/cardLead/Card_Lead';
 import { headerButtonSize, headerIconSize } from '../../controls/HeaderIconButton';
-import { ListScreen } from '../../controls/listScreen';
+import { ListScreen, type ListTuning } from '../../controls/listScreen';
 import { useLoad } from '../../controls/loadState';
 import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
@@ -25,6 +25,24 @@ interface Loaded {
 }
 
 const NO_REASONS: readonly NotIntrestedReason[] = [];
+
+/** Space above the first card. */
+const LIST_TOP = 6;
+
+/** The failed view's text starts with a space. */
+const failedText = (noInternet: string): string => ' ' + noInternet;
+
+/**
+ * Every card has the same height, so the list places rows without measuring
+ * them, and draws little beyond the screen: a keystroke or a scroll then
+ * renders few cards.
+ */
+const tuning: ListTuning<LeadList> = {
+  getItemLayout: (_, index) => ({ length: leadCardHeight(), offset: LIST_TOP + leadCardHeight() * index, index }),
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 6,
+  windowSize: 5,
+};
 /**
  * The cards drawn in the frame that answers a keystroke: about a screenful.
  * The rest follow once it has been painted, in the list's own batches, so
@@ -179,6 +197,8 @@ export function LeadsPage() {
         search={search}
         floating={floating}
         contentContainerStyle={styles.list}
+        tuning={tuning}
+        failedText={failedText}
         testID="leads-list"
       />
     </ScreenFrame>
@@ -189,7 +209,7 @@ const styles = StyleSheet.create({
   headerButton: { alignItems: 'center', justifyContent: 'center' },
   searchBox: { marginTop: 10, marginBottom: 4 },
   search: { fontSize: 16, paddingHorizontal: 16, paddingVertical: 10, color: ThemeInformation.Color_5 },
-  list: { paddingTop: 6, paddingBottom: 96 },
+  list: { paddingTop: LIST_TOP, paddingBottom: 96 },
   add: {
     width: 56,
     height: 56,
