@@ -71,51 +71,20 @@ export function leadCardHeight(): number {
 const CARD_BODY = 78;
 const CARD_MARGIN = 5;
 
-/** The source's people picture, drawn as a path (cheaper to draw for every card than a parsed picture). */
-function SourceIcon({ size }: { size: number }) {
+/** A line drawing on a 24-unit grid, drawn as a path (cheaper to draw for every card than a parsed picture). */
+function PathIcon({ d, colour, size = 24 }: { d: string; colour: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M12.2 8a3.2 3.2 0 1 1-6.4 0 3.2 3.2 0 0 1 6.4 0zM3 20v-.6a6 6 0 0 1 12 0v.6M15.5 4.9a3.1 3.1 0 0 1 0 6M17.5 13.6a5.6 5.6 0 0 1 3.5 5.2v1.2"
-        stroke={ThemeInformation.primaryColor}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <Path d={d} stroke={colour} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
 
-function TaskIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M3.5 6.5l1.7 1.7L8.3 5M11.5 6.7h9M3.5 12.3l1.7 1.7 3.1-3.2M11.5 12.5h9M3.7 16.4h4.4v4.1H3.7zM11.5 18.4h6"
-        stroke={ThemeInformation.Color_1}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-function EditIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4"
-        stroke={ThemeInformation.Color_1}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
+const SOURCE_PATH =
+  'M12.2 8a3.2 3.2 0 1 1-6.4 0 3.2 3.2 0 0 1 6.4 0zM3 20v-.6a6 6 0 0 1 12 0v.6M15.5 4.9a3.1 3.1 0 0 1 0 6M17.5 13.6a5.6 5.6 0 0 1 3.5 5.2v1.2';
+const TASK_PATH =
+  'M3.5 6.5l1.7 1.7L8.3 5M11.5 6.7h9M3.5 12.3l1.7 1.7 3.1-3.2M11.5 12.5h9M3.7 16.4h4.4v4.1H3.7zM11.5 18.4h6';
+const EDIT_PATH = 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4';
 
 export interface CardLeadProps {
   lead: LeadList;
@@ -148,14 +117,19 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
       ? null
       : {
           label: 'Create Task',
-          icon: <TaskIcon />,
+          icon: <PathIcon d={TASK_PATH} colour={ThemeInformation.Color_1} />,
           colour: ThemeInformation.primaryColor,
           onPress: () => void dialogForCreateTask({ leadId, form, refresh }),
         };
   const trailing: SwipeAction | null =
     leadId === null
       ? null
-      : { label: 'Edit', icon: <EditIcon />, colour: ThemeInformation.primaryColor3, onPress: () => edit(lead) };
+      : {
+          label: 'Edit',
+          icon: <PathIcon d={EDIT_PATH} colour={ThemeInformation.Color_1} />,
+          colour: ThemeInformation.primaryColor3,
+          onPress: () => edit(lead),
+        };
 
   const flagged = lead.taskFlag === '1';
   return (
@@ -182,7 +156,7 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
               {lead.leadName}
             </AppText>
             <View style={styles.sourceRow}>
-              <SourceIcon size={size_H(16)} />
+              <PathIcon d={SOURCE_PATH} colour={ThemeInformation.primaryColor} size={size_H(16)} />
               <AppText style={[styles.source, { fontSize: size_H(13) }]} numberOfLines={1}>
                 {lead.sourceName ?? NO_SOURCE}
               </AppText>

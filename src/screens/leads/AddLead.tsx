@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { textForm } from '../../configuration/textForm';
 import { hide_keyboard, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { useChangeLock } from '../../controls/changeLock';
@@ -12,7 +11,7 @@ import { PhoneField } from '../../controls/PhoneField';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { T9EditTextStyle } from '../../controls/textInput';
 import { useCloseWith } from '../../navigation';
-import { addLead, getLeadSources, type LeadForm } from '../../server/leadRequests';
+import { addLead, getLeadSources } from '../../server/leadRequests';
 import type { LeadSource } from '../../server/models/GetLeadSources';
 import { ReaderError } from '../../server/models/reader';
 import { duplicateNotice, mobileIndex, type MobileIndex } from './duplicateMobile';
@@ -20,6 +19,7 @@ import {
   DetailsField,
   EMPTY_FIELDS,
   FormColumn,
+  leadFormOf,
   Section,
   SideButton,
   sourceLabel,
@@ -95,15 +95,7 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
       EasyLoading.showError(missing);
       return;
     }
-    const form: LeadForm = {
-      name: fields.name,
-      email: fields.email,
-      mobile: fields.mobile,
-      work: fields.work,
-      address: fields.address,
-      sourceId: selectedSource === null ? null : textForm(selectedSource.sourceId),
-      details: fields.details,
-    };
+    const form = leadFormOf(fields, selectedSource);
     const result = await lock.run(ADD_TEXTS, () => addLead(form));
     if (result.kind === 'succeeded') closeWith(true);
   };

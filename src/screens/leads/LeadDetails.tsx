@@ -9,10 +9,10 @@ import { LoadStateView, useLoad } from '../../controls/loadState';
 import { pickDate } from '../../controls/pickers';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { pop, useCloseWith } from '../../navigation';
-import { getLeadDetails, getLeadSources, updateLead, type LeadForm } from '../../server/leadRequests';
+import { getLeadDetails, getLeadSources, updateLead } from '../../server/leadRequests';
 import type { Lead } from '../../server/models/GetLeadDetails';
 import type { LeadSource } from '../../server/models/GetLeadSources';
-import { listViewDataEdit, type LeadFields } from './editLeadWidget';
+import { leadFormOf, listViewDataEdit, type LeadFields } from './editLeadWidget';
 import { listViewDataShow } from './viewLeadWidget';
 
 /** The texts of the change's overlay. */
@@ -105,15 +105,7 @@ function LoadedLead({ leadId, isView, sources, lead }: Loaded & { leadId: string
   };
 
   const save = async () => {
-    const form: LeadForm = {
-      name: fields.name,
-      email: fields.email,
-      mobile: fields.mobile,
-      work: fields.work,
-      address: fields.address,
-      sourceId: selectedSource === null ? null : textForm(selectedSource.sourceId),
-      details: fields.details,
-    };
+    const form = leadFormOf(fields, selectedSource);
     const result = await lock.run(UPDATE_TEXTS, () => updateLead(leadId, form));
     if (result.kind === 'succeeded') closeWith(true);
   };

@@ -2,6 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { size_W } from '../../configuration/size_config';
+import { textForm } from '../../configuration/textForm';
 import { AppColours, arabic, boxDecoration, ThemeInformation } from '../../configuration/theme';
 import type { TranslationKey } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
@@ -11,6 +12,7 @@ import { fittingFontSize } from '../../controls/fittingFontSize';
 import { LeadHistoryTable } from '../../controls/leadHistory';
 import { PhoneField } from '../../controls/PhoneField';
 import { T9EditTextStyle } from '../../controls/textInput';
+import type { LeadForm } from '../../server/leadRequests';
 import type { LeadHistory } from '../../server/models/GetLeadDetails';
 import type { LeadSource } from '../../server/models/GetLeadSources';
 
@@ -41,6 +43,19 @@ export const EMPTY_FIELDS: LeadFields = {
 
 /** A source as the drop-downs and the view show it. */
 export const sourceLabel = (source: LeadSource): string => source.sourceName ?? '';
+
+/** What the add and update requests send of the form: the fields, and the chosen source's id as text. */
+export function leadFormOf(fields: LeadFields, source: LeadSource | null): LeadForm {
+  return {
+    name: fields.name,
+    email: fields.email,
+    mobile: fields.mobile,
+    work: fields.work,
+    address: fields.address,
+    sourceId: source === null ? null : textForm(source.sourceId),
+    details: fields.details,
+  };
+}
 
 /** One section of a form: its translated label above its control. */
 export function Section({ label, children }: { label: TranslationKey; children: ReactNode }) {
