@@ -100,3 +100,16 @@ export function gymSql(slug: string, sql: string, ...params: unknown[]): Databas
     db.close();
   }
 }
+
+/** Drags an element (a lead card) sideways with the mouse, as a finger swipes it: right for dx > 0, left otherwise. */
+export async function dragSideways(page: Page, element: Locator, dx: number): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('the element is not laid out');
+  const y = box.y + box.height / 2;
+  const x = dx > 0 ? box.x + 40 : box.x + box.width - 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x + (dx * step) / 12, y);
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { heading, launch, openFromMenu, overlayText, phone, shownLines, signInAsSara } from './browser';
+import { heading, launch, openFromMenu, overlayText, phone, shownLines, signInAsSara, dragSideways } from './browser';
 
 // The add-lead form and a lead's details, in view and edit mode, against the
 // stand-in gym, opened from the leads list as a salesperson opens them.
@@ -64,19 +64,6 @@ const digits = (mobile: string) =>
     .replace(/^962/, '');
 
 const capitalised = (name: string | null) => (name ?? '').charAt(0).toUpperCase() + (name ?? '').slice(1);
-
-/** Drags the card sideways with the mouse, as a finger swipes it. */
-async function drag(page: Page, card: Locator, dx: number): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box, 'the card is laid out');
-  const y = box.y + box.height / 2;
-  const x = dx > 0 ? box.x + 40 : box.x + box.width - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x + (dx * step) / 12, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 describe('the add-lead form', () => {
   it('goes back without a reload, warns of a known mobile, checks the form, adds the lead and the list reloads', async () => {
@@ -220,7 +207,7 @@ describe('a lead’s details', () => {
       assert.ok(lead);
       const card = page.getByTestId(`lead-card-${lead.lead_id}`);
       const reply = page.waitForResponse((r) => endpoint('getLeadDetails')(r.url()));
-      await drag(page, card, -160);
+      await dragSideways(page, card, -160);
       await card.getByRole('button', { name: 'Edit' }).click();
       await heading(page, 'Leads Details');
       const details = ((await (await reply).json()) as { Lead: Lead }).Lead;

@@ -3,9 +3,19 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { heading, launch, openApp, openFromMenu, phone, pullToRefresh, signIn, signInAsSara } from './browser';
+import {
+  heading,
+  launch,
+  openApp,
+  openFromMenu,
+  phone,
+  pullToRefresh,
+  signIn,
+  signInAsSara,
+  dragSideways,
+} from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -25,19 +35,6 @@ async function openLeads(page: Page): Promise<ListedLead[]> {
 }
 
 const shownNames = (page: Page) => page.getByTestId('lead-name').allInnerTexts();
-
-/** Drags the card sideways with the mouse, as a finger swipes it. */
-async function drag(page: Page, card: Locator, dx: number): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box, 'the card is laid out');
-  const y = box.y + box.height / 2;
-  const x = dx > 0 ? box.x + 40 : box.x + box.width - 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x + (dx * step) / 12, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true }).last();
 
@@ -139,12 +136,12 @@ describe('the leads list', () => {
       const card = page.getByTestId(`lead-card-${lead.lead_id}`);
 
       // A drag to the left reveals "Edit"; one to the right, "Create Task", which takes a click.
-      await drag(page, card, -160);
+      await dragSideways(page, card, -160);
       const edit = card.getByRole('button', { name: 'Edit' });
       const editBox = await edit.boundingBox();
       assert.ok(editBox && editBox.x + editBox.width <= 392 && editBox.x > 200, 'Edit shows at the right');
-      await drag(page, card, 160);
-      await drag(page, card, 160);
+      await dragSideways(page, card, 160);
+      await dragSideways(page, card, 160);
       await card.getByRole('button', { name: 'Create Task' }).click();
       const chooser = dialog(page, 'Create Task');
       await chooser.getByText('What Do You Want to Create?').waitFor();
