@@ -128,7 +128,7 @@ export class Fields {
 
   /** Every member of a record's table, read in the table's order; the first that fails ends the reading. */
   members<T extends MemberTable>(table: T): MembersOf<T> {
-    const values: { [name: string]: unknown } = {};
+    const values = new ReadMembers();
     for (const [name, m] of entriesOf(table)) values[name] = m.read(this);
     // Each value is what its member's reader returned, so the object has the table's types.
     return values as MembersOf<T>;
@@ -145,6 +145,14 @@ export class Fields {
 //       return new Figures(f.members(figuresTable));
 //     }
 //   }
+
+/**
+ * The values `Fields.members` read: exactly a table's members, in its order,
+ * so a record can take them over whole instead of one by one.
+ */
+class ReadMembers {
+  [name: string]: unknown;
+}
 
 const tableEntries = new WeakMap<MemberTable, readonly (readonly [string, Member<unknown>])[]>();
 
@@ -241,7 +249,8 @@ export function record<T extends MemberTable>(table: T): new (members: MembersOf
 
     constructor(members: { readonly [name: string]: unknown }) {
       // Only the table's members, whatever else the object passed in holds; the record cannot be changed.
-      for (const [name] of entries) this[name] = members[name];
+      if (members instanceof ReadMembers) Object.assign(this, members);
+      else for (const [name] of entries) this[name] = members[name];
       Object.freeze(this);
     }
 
