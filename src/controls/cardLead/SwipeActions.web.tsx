@@ -17,6 +17,9 @@ type Arm = () => void;
 const waiting: Arm[] = [];
 let pressed = false;
 let scheduled = false;
+/** When a key was last pressed: rows wait while the salesperson types, so that each letter shows at once. */
+let typedAt = -Infinity;
+const TYPING_PAUSE_MS = 1000;
 
 const idle: (run: (deadline: { timeRemaining(): number }) => void) => void =
   typeof globalThis.requestIdleCallback === 'function'
@@ -27,6 +30,13 @@ if (typeof document !== 'undefined') {
   const note = (e: PointerEvent) => {
     pressed = e.type !== 'pointerup' && e.type !== 'pointercancel' && e.buttons !== 0;
   };
+  document.addEventListener(
+    'keydown',
+    () => {
+      typedAt = performance.now();
+    },
+    true,
+  );
   for (const type of ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'] as const) {
     document.addEventListener(type, note, true);
   }
@@ -46,6 +56,10 @@ function schedule(): void {
   scheduled = true;
   idle((deadline) => {
     scheduled = false;
+    if (performance.now() - typedAt < TYPING_PAUSE_MS) {
+      setTimeout(schedule, TYPING_PAUSE_MS);
+      return;
+    }
     // Each row is drawn by itself, so that the work stays within the idle time.
     while (!pressed && waiting.length > 0 && deadline.timeRemaining() > 6) {
       const arm = waiting.shift();
