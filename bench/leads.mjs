@@ -149,11 +149,10 @@ async function measureList(url, size) {
     // Scroll the list's own scroller to its end, a screenful a frame.
     const scroll = await page.evaluate(async () => {
       const list = document.querySelector('[data-testid="leads-list"]');
-      let scroller = list;
       const scrollable = (el) =>
         el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY);
       const all = [list, ...list.querySelectorAll('*')];
-      scroller = all.find(scrollable) ?? document.scrollingElement;
+      const scroller = all.find(scrollable) ?? document.scrollingElement;
       const from = performance.now();
       const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
       let last = -1;
