@@ -4,17 +4,12 @@ import { getAllLeadFromJson, type LeadList } from './models/GetAllLead';
 import { geAllNotIntrestedReasonFromJson, type NotIntrestedReason } from './models/GeAllNotIntrestedReason';
 import { getLeadDetailsFromJson, type Lead } from './models/GetLeadDetails';
 import { getLeadSourcesFromJson, type LeadSource } from './models/GetLeadSources';
-import { isJsonObject, ReaderError } from './models/reader';
+import { isJsonObject, ReaderError, required } from './models/reader';
 import { employeeBody, fetchRecord, fromUtf8, postChange, type ChangeOutcome } from './request';
 
 // The requests of the leads screens and of the lead card. The fetches give the
 // list or lead they are for, or throw a LoadError: a reply without its list or
 // lead is as unreadable as one that is not JSON.
-
-function required<T>(value: T | null, key: string): T {
-  if (value === null) throw new ReaderError(key, 'present');
-  return value;
-}
 
 /** The employee's leads, in the server's order. */
 export function getAllLead(): Promise<LeadList[]> {

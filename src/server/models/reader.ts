@@ -17,6 +17,12 @@ export class ReaderError extends Error {
   }
 }
 
+/** A member the caller cannot do without: null (absent) makes the reply unreadable. */
+export function required<T>(value: T | null, key: string): T {
+  if (value === null) throw new ReaderError(key, 'present');
+  return value;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
