@@ -370,7 +370,7 @@ describe('tasks from the lead card', () => {
         )
         .run(lead, Number(OMAR)).lastInsertRowid,
     );
-    const survey = [{ question_id: '5', answer: '"yes"', comment: 'friendly staff' }];
+    const survey = [{ question_id: '2', answer: '"yes"', comment: 'friendly staff' }];
     const reply = await crm(gym, 'updateTask', {
       emp_login_id: OMAR,
       task_id: String(task),

@@ -39,6 +39,31 @@ export const TASK_ACTIONS = [
 ] as const;
 
 /**
+ * The actions of the other task types, added by the "task screens’ actions"
+ * step. Which form the app opens follows the id: follow-up 2, 6, 14, 16, 17;
+ * not interested 3, 7, 10, 15, 18; appointment 1, 5, 19; trial 4, 8, 11;
+ * appointment close 9, 20, 21; renewal close 13; survey 12.
+ */
+export const MORE_TASK_ACTIONS = [
+  { id: 5, taskTypeId: 2, name: 'Appointment', activityKind: 'appointment' },
+  { id: 6, taskTypeId: 2, name: 'Follow up', activityKind: null },
+  { id: 7, taskTypeId: 2, name: 'Not Interested', activityKind: null },
+  { id: 8, taskTypeId: 2, name: 'Trial', activityKind: 'trial' },
+  { id: 21, taskTypeId: 2, name: 'Close', activityKind: 'close' },
+  { id: 12, taskTypeId: 3, name: 'Survey', activityKind: null },
+  { id: 10, taskTypeId: 4, name: 'Not Interested', activityKind: null },
+  { id: 11, taskTypeId: 4, name: 'Trial', activityKind: 'trial' },
+  { id: 14, taskTypeId: 4, name: 'Follow up', activityKind: null },
+  { id: 13, taskTypeId: 5, name: 'Renewal Close', activityKind: 'renewal' },
+  { id: 15, taskTypeId: 5, name: 'Not Interested', activityKind: null },
+  { id: 16, taskTypeId: 5, name: 'Follow up', activityKind: null },
+  { id: 17, taskTypeId: 6, name: 'Follow up', activityKind: null },
+  { id: 18, taskTypeId: 6, name: 'Not Interested', activityKind: null },
+  { id: 19, taskTypeId: 6, name: 'Appointment', activityKind: 'appointment' },
+  { id: 20, taskTypeId: 6, name: 'Close', activityKind: 'close' },
+] as const;
+
+/**
  * Column definition of one target figure, for the "employee targets" step:
  * released steps use it, so it stays as it is.
  */
@@ -270,6 +295,29 @@ export const gymMigrations: readonly Migration[] = [
       for (const taskType of TASK_TYPES) type.run(taskType.id, taskType.name);
       const action = db.prepare('INSERT INTO task_actions (id, task_type_id, name, activity_kind) VALUES (?, ?, ?, ?)');
       for (const a of TASK_ACTIONS) action.run(a.id, a.taskTypeId, a.name, a.activityKind);
+    },
+  },
+  {
+    // due_at is when a scheduled task (follow-up, appointment, trial) is due,
+    // gym-local 'yyyy-MM-dd HH:mm:ss'; NULL for tasks that are due when made.
+    name: 'task due times and survey questions',
+    up: `
+      ALTER TABLE tasks ADD COLUMN due_at TEXT CHECK (due_at IS NULL OR due_at GLOB
+        '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-9][0-9]:[0-9][0-9]');
+
+      CREATE INDEX tasks_by_due_time ON tasks (employee_id, due_at) WHERE due_at IS NOT NULL;
+
+      CREATE TABLE survey_questions (
+        id   INTEGER PRIMARY KEY,
+        name TEXT    NOT NULL UNIQUE
+      ) STRICT;
+    `,
+  },
+  {
+    name: 'task screens’ actions',
+    up: (db) => {
+      const action = db.prepare('INSERT INTO task_actions (id, task_type_id, name, activity_kind) VALUES (?, ?, ?, ?)');
+      for (const a of MORE_TASK_ACTIONS) action.run(a.id, a.taskTypeId, a.name, a.activityKind);
     },
   },
 ];

@@ -35,7 +35,7 @@ export interface NewLead {
 
 export type LeadChange = Omit<NewLead, 'employeeId' | 'taskFlag' | 'createdAt' | 'expiresAt'> & { id: number };
 
-/** A name of a small catalogue (lead sources, reasons, membership types). */
+/** A name of a small catalogue (lead sources, reasons, membership types, survey questions). */
 export interface Named {
   id: number;
   name: string;
@@ -93,7 +93,9 @@ export function updateLead(db: SqliteDatabase, change: LeadChange): void {
   ).run(change);
 }
 
-function catalogue(db: SqliteDatabase, table: 'lead_sources' | 'not_interested_reasons' | 'membership_types') {
+type CatalogueTable = 'lead_sources' | 'not_interested_reasons' | 'membership_types' | 'survey_questions';
+
+function catalogue(db: SqliteDatabase, table: CatalogueTable) {
   return {
     all: () => db.prepare<[], Named>(`SELECT id, name FROM ${table} ORDER BY id`).all(),
     find: (id: number) => db.prepare<[number], Named>(`SELECT id, name FROM ${table} WHERE id = ?`).get(id),
@@ -104,3 +106,4 @@ function catalogue(db: SqliteDatabase, table: 'lead_sources' | 'not_interested_r
 export const leadSources = (db: SqliteDatabase) => catalogue(db, 'lead_sources');
 export const notInterestedReasons = (db: SqliteDatabase) => catalogue(db, 'not_interested_reasons');
 export const membershipTypes = (db: SqliteDatabase) => catalogue(db, 'membership_types');
+export const surveyQuestions = (db: SqliteDatabase) => catalogue(db, 'survey_questions');

@@ -10,6 +10,25 @@ export interface TaskRow {
   isOpen: boolean;
 }
 
+/** One open task as the task list shows it. */
+export interface OpenTaskRow {
+  id: number;
+  leadId: number;
+  leadName: string;
+  leadMobile: string;
+  /** Gym-local "yyyy-MM-dd HH:mm:ss": the due time, or the creation of a task due when made. */
+  taskDate: string;
+  /** The task's place among the lead's tasks, from 1. */
+  taskNumber: number;
+  leadExpiresAt: string | null;
+}
+
+export interface TaskTypeCount {
+  id: number;
+  name: string;
+  openTasks: number;
+}
+
 export interface TaskAction {
   id: number;
   taskTypeId: number;
@@ -24,6 +43,8 @@ export interface NewTask {
   /** Gym-local "yyyy-MM-dd HH:mm:ss" */
   createdAt: string;
   isOpen: boolean;
+  /** Gym-local "yyyy-MM-dd HH:mm:ss" for a scheduled task; left out or null otherwise. */
+  dueAt?: string | null;
 }
 
 /** One recorded action; missing values are null. */
@@ -74,6 +95,44 @@ export function taskTypeExists(db: SqliteDatabase, id: number): boolean {
   return db.prepare<[number], { id: number }>('SELECT id FROM task_types WHERE id = ?').get(id) !== undefined;
 }
 
+/** Every task type with the number of the employee's open tasks of it, in id order. */
+export function openTaskCounts(db: SqliteDatabase, employeeId: number): TaskTypeCount[] {
+  return db
+    .prepare<[number], TaskTypeCount>(
+      `SELECT tt.id, tt.name,
+              (SELECT count(*) FROM tasks t
+                WHERE t.employee_id = ? AND t.task_type_id = tt.id AND t.is_open = 1) AS openTasks
+         FROM task_types tt
+        ORDER BY tt.id`,
+    )
+    .all(employeeId);
+}
+
+/** The employee's open tasks of the type, by their date (due, or made), oldest first. */
+export function openTasksOfType(db: SqliteDatabase, employeeId: number, taskTypeId: number): OpenTaskRow[] {
+  return db
+    .prepare<[number, number], OpenTaskRow>(
+      `SELECT t.id, t.lead_id AS leadId, l.name AS leadName, l.mobile AS leadMobile,
+              coalesce(t.due_at, t.created_at) AS taskDate,
+              (SELECT count(*) FROM tasks t2 WHERE t2.lead_id = t.lead_id AND t2.id <= t.id) AS taskNumber,
+              l.expires_at AS leadExpiresAt
+         FROM tasks t JOIN leads l ON l.id = t.lead_id
+        WHERE t.employee_id = ? AND t.task_type_id = ? AND t.is_open = 1
+        ORDER BY taskDate, t.id`,
+    )
+    .all(employeeId, taskTypeId);
+}
+
+/** The actions a task of the type can take, in id order. */
+export function actionsOfType(db: SqliteDatabase, taskTypeId: number): TaskAction[] {
+  return db
+    .prepare<[number], TaskAction>(
+      `SELECT id, task_type_id AS taskTypeId, name, activity_kind AS activityKind
+         FROM task_actions WHERE task_type_id = ? ORDER BY id`,
+    )
+    .all(taskTypeId);
+}
+
 export function findAction(db: SqliteDatabase, id: number): TaskAction | undefined {
   return db
     .prepare<[number], TaskAction>(
@@ -96,10 +155,11 @@ export function employeeTask(db: SqliteDatabase, employeeId: number, taskId: num
 
 export function insertTaskStatement(db: SqliteDatabase) {
   const statement = db.prepare(
-    `INSERT INTO tasks (lead_id, employee_id, task_type_id, created_at, is_open)
-     VALUES (@leadId, @employeeId, @taskTypeId, @createdAt, @isOpen)`,
+    `INSERT INTO tasks (lead_id, employee_id, task_type_id, created_at, is_open, due_at)
+     VALUES (@leadId, @employeeId, @taskTypeId, @createdAt, @isOpen, @dueAt)`,
   );
-  return (task: NewTask): number => Number(statement.run({ ...task, isOpen: task.isOpen ? 1 : 0 }).lastInsertRowid);
+  return (task: NewTask): number =>
+    Number(statement.run({ ...task, isOpen: task.isOpen ? 1 : 0, dueAt: task.dueAt ?? null }).lastInsertRowid);
 }
 
 export function insertHistoryStatement(db: SqliteDatabase) {

@@ -1,14 +1,18 @@
 import type { ServerContext } from '../context.ts';
 import { addActivity } from '../db/activity.ts';
 import type { Gym } from '../db/gymRegistry.ts';
-import { membershipTypes, notInterestedReasons } from '../db/leads.ts';
+import { membershipTypes, notInterestedReasons, surveyQuestions } from '../db/leads.ts';
 import {
+  actionsOfType,
   closeTask,
   employeeTask,
   findAction,
   insertHistoryStatement,
   insertTaskStatement,
+  openTaskCounts,
+  openTasksOfType,
   taskTypeExists,
+  type OpenTaskRow,
   type TaskRow,
 } from '../db/tasks.ts';
 import {
@@ -26,6 +30,28 @@ import { requireLead } from './leads.ts';
 
 /** The task type of the calls the lead card opens. */
 export const NEW_PHONE_TASK_TYPE = 1;
+/** The task types the scheduling actions open next. */
+export const FOLLOW_UP_TASK_TYPE = 2;
+export const APPOINTMENT_TASK_TYPE = 4;
+export const TRIALS_TASK_TYPE = 6;
+/** The task type whose open tasks show the lead's expiry. */
+export const RENEWAL_TASK_TYPE = 5;
+/** The action that carries the survey's answers. */
+export const SURVEY_ACTION = 12;
+
+/**
+ * Scheduling actions, by id, and the type of the task each opens for the same
+ * lead, due at the date and from time it was set for. Other actions (not
+ * interested, closes, survey) only close their task.
+ */
+const NEXT_TASK_TYPE: ReadonlyMap<number, number> = new Map([
+  ...[2, 6, 14, 16, 17].map((id): [number, number] => [id, FOLLOW_UP_TASK_TYPE]),
+  ...[1, 5, 19].map((id): [number, number] => [id, APPOINTMENT_TASK_TYPE]),
+  ...[4, 8, 11].map((id): [number, number] => [id, TRIALS_TASK_TYPE]),
+]);
+
+/** The texts the survey form sends as answers, double quotes included. */
+const SURVEY_ANSWER_TEXTS: readonly unknown[] = ['"yes"', '"no"'];
 
 const TIME_PATTERN = /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/;
 
@@ -90,30 +116,143 @@ function renewalType(text: string | undefined): number | null {
   return Number(text);
 }
 
-function surveyAnswers(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  const valid =
-    Array.isArray(value) &&
-    value.every(
-      (answer: unknown) =>
-        typeof answer === 'object' &&
-        answer !== null &&
-        !Array.isArray(answer) &&
-        Object.values(answer).every((member) => member === null || typeof member === 'string'),
-    );
-  if (!valid) throw new Refusal('Field "SurveyAnswers" must be a list of answers');
-  return JSON.stringify(value);
+const SURVEY_ANSWERS_SHAPE =
+  'Field "SurveyAnswers" must be a list of answers with "question_id", "answer" ("yes" or "no" in double quotes) and "comment"';
+
+/** The survey answers as JSON text, each to a known question at most once; null when none were sent. */
+function surveyAnswers(gym: Gym, value: unknown, required: boolean): string | null {
+  if (value === undefined || value === null) {
+    if (required) throw new Refusal('Missing field "SurveyAnswers"');
+    return null;
+  }
+  if (!Array.isArray(value)) throw new Refusal(SURVEY_ANSWERS_SHAPE);
+  const questions = surveyQuestions(gym.db);
+  const answered = new Set<number>();
+  const answers = value.map((element: unknown) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
+      throw new Refusal(SURVEY_ANSWERS_SHAPE);
+    }
+    const answer = readChange(element, {
+      question_id: requiredText(),
+      answer: requiredText(),
+      comment: requiredText({ max: 2000 }),
+    });
+    if (!SURVEY_ANSWER_TEXTS.includes(answer.answer)) throw new Refusal(SURVEY_ANSWERS_SHAPE);
+    const id = idFromText(answer.question_id);
+    if (id === undefined || questions.find(id) === undefined) throw new Refusal('Survey question not found');
+    if (answered.has(id)) throw new Refusal('A survey question is answered twice');
+    answered.add(id);
+    return { question_id: answer.question_id, answer: answer.answer, comment: answer.comment };
+  });
+  return JSON.stringify(answers);
 }
 
+/** A stored "yyyy-MM-dd HH:mm:ss" as "yyyy-MM-ddTHH:mm:ss". */
+const isoTime = (stored: string): string => stored.replace(' ', 'T');
+
+function taskDetail(task: OpenTaskRow, taskTypeId: number) {
+  return {
+    task_id: String(task.id),
+    lead_id: String(task.leadId),
+    lead_name: task.leadName,
+    lead_mobile: task.leadMobile,
+    task_date: isoTime(task.taskDate),
+    num_task: String(task.taskNumber),
+    expired_date:
+      taskTypeId === RENEWAL_TASK_TYPE && task.leadExpiresAt !== null ? isoTime(task.leadExpiresAt) : null,
+  };
+}
+
+function requireTaskType(gym: Gym, text: string): number {
+  const id = idFromText(text);
+  if (id === undefined || !taskTypeExists(gym.db, id)) throw new Refusal('Task type not found');
+  return id;
+}
+
+const employeeFields = { emp_login_id: requiredText() };
+const taskTypeFields = { ...employeeFields, task_type_id: requiredText() };
+
 /**
- * Tasks from the lead card and the task screens: the reasons a lead may give,
- * a new phone call for a lead, and the outcome of an action on a task.
+ * Tasks from the lead card and the task screens: the task types with the
+ * employee's open tasks, a type's tasks and actions, the catalogues the action
+ * forms offer, a new phone call for a lead, and the outcome of an action on a
+ * task.
  */
 export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   crm.post(
+    '/geAllTaskTypes',
+    refusable(['TaskTypes'], (gym, request) => {
+      const employeeId = requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
+      return {
+        TaskTypes: openTaskCounts(gym.db, employeeId).map((type) => ({
+          task_type_id: String(type.id),
+          task_type_name: type.name,
+          num_task: type.openTasks,
+        })),
+        response: succeeded(),
+      };
+    }),
+  );
+
+  crm.post(
+    '/getEmployeeTasksDetails',
+    refusable(['TaskDetails'], (gym, request) => {
+      const body = readChange(request.body, taskTypeFields);
+      const employeeId = requireEmployee(gym, body.emp_login_id);
+      const taskTypeId = requireTaskType(gym, body.task_type_id);
+      return {
+        TaskDetails: openTasksOfType(gym.db, employeeId, taskTypeId).map((task) => taskDetail(task, taskTypeId)),
+        response: succeeded(),
+      };
+    }),
+  );
+
+  crm.post(
+    '/getActionDependOntaskType',
+    refusable(['Action_list'], (gym, request) => {
+      const body = readChange(request.body, taskTypeFields);
+      requireEmployee(gym, body.emp_login_id);
+      const taskTypeId = requireTaskType(gym, body.task_type_id);
+      return {
+        Action_list: actionsOfType(gym.db, taskTypeId).map((action) => ({
+          action_id: String(action.id),
+          action_name: action.name,
+        })),
+        response: succeeded(),
+      };
+    }),
+  );
+
+  crm.post(
+    '/getAllMembershipsTypes',
+    refusable(['Membership_list'], (gym, request) => {
+      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
+      return {
+        Membership_list: membershipTypes(gym.db)
+          .all()
+          .map((type) => ({ membership_type_id: String(type.id), type_name: type.name })),
+        response: succeeded(),
+      };
+    }),
+  );
+
+  crm.post(
+    '/getAllSurveyQuestions',
+    refusable(['Question'], (gym, request) => {
+      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
+      return {
+        Question: surveyQuestions(gym.db)
+          .all()
+          .map((question) => ({ question_id: String(question.id), question_name: question.name })),
+        response: succeeded(),
+      };
+    }),
+  );
+
+  crm.post(
     '/geAllNotIntrestedReason',
     refusable(['NotIntrestedReason'], (gym, request) => {
-      requireEmployee(gym, readChange(request.body, { emp_login_id: requiredText() }).emp_login_id);
+      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
       return {
         NotIntrestedReason: notInterestedReasons(gym.db)
           .all()
@@ -146,7 +285,8 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
     }),
   );
 
-  // Records the outcome on the task, which closes it. Actions with an
+  // Records the outcome on the task, which closes it. A scheduling action
+  // opens the lead's next task, due when it was set for; actions with an
   // activity kind (appointment, trial, close, renewal) count as sales activity.
   crm.post(
     '/updateTask',
@@ -154,8 +294,7 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
       const body = readChange(request.body, updateTaskFields);
       const employeeId = requireEmployee(gym, body.emp_login_id);
       const task = requireTask(gym, employeeId, body.task_id);
-      const taskTypeId = idFromText(body.task_type_id);
-      if (taskTypeId === undefined || !taskTypeExists(gym.db, taskTypeId)) throw new Refusal('Task type not found');
+      const taskTypeId = requireTaskType(gym, body.task_type_id);
       if (taskTypeId !== task.taskTypeId) throw new Refusal('The task is not of this task type');
       const actionId = idFromText(body.action_id);
       const action = actionId === undefined ? undefined : findAction(gym.db, actionId);
@@ -176,7 +315,7 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
         amount: amount(outcome.amount),
         membershipTypeId: chosen(outcome.membership_type_id, memberships.find, 'Membership type not found'),
         renewalType: renewalType(body.renewal_type),
-        surveyAnswers: surveyAnswers(body.SurveyAnswers),
+        surveyAnswers: surveyAnswers(gym, body.SurveyAnswers, action.id === SURVEY_ACTION),
         recordedAt: gymNow(gym, ctx),
       };
       const kind = action.activityKind;
@@ -184,9 +323,23 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
         throw new Refusal('An amount is required for this action');
       }
 
+      const nextTaskType = NEXT_TASK_TYPE.get(action.id);
+      // The lead card leaves the date out of a follow-up once a reason was picked on the card: then it is today.
+      const dueAt = `${entry.actionDate ?? entry.recordedAt.slice(0, 10)} ${entry.fromTime ?? '00:00'}:00`;
+
       gym.db.transaction(() => {
         insertHistoryStatement(gym.db)(entry);
         closeTask(gym.db, task.id);
+        if (nextTaskType !== undefined) {
+          insertTaskStatement(gym.db)({
+            leadId: task.leadId,
+            employeeId,
+            taskTypeId: nextTaskType,
+            createdAt: entry.recordedAt,
+            isOpen: true,
+            dueAt,
+          });
+        }
         if (kind !== null) {
           const withAmount = kind === 'close' || kind === 'renewal';
           addActivity(gym.db, { employeeId, kind, amount: withAmount ? entry.amount : null, at: entry.recordedAt });

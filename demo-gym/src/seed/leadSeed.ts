@@ -65,7 +65,7 @@ const FOLLOW_UP_COMMENTS = [
 
 /** Actions of the catalogue the seed records. */
 const ACTION = { appointment: 1, followUp: 2, notInterested: 3, trial: 4, appointmentClose: 9 } as const;
-const TASK_TYPE = { newPhone: 1, appointment: 4 } as const;
+const TASK_TYPE = { newPhone: 1, followUp: 2, serviceCall: 3, appointment: 4, renewal: 5, trials: 6 } as const;
 
 const HOUR_MS = 3_600_000;
 /** The seeded leads arrived over this many days before the seed time. */
@@ -101,7 +101,12 @@ const clock = (hour: number, minute = 0) => `${String(hour).padStart(2, '0')}:${
  * By position: a quarter carry task flag "1" and an open New Phone task; the
  * others rotate through the histories follow-up, appointment then close with
  * amount and membership type, not interested with a reason, no task at all,
- * trial, and follow-up then appointment. Runs inside the caller's transaction.
+ * trial, and follow-up then appointment. Each of those leaves the open task
+ * that comes next: the follow-up an open Follow Up task, the trial a Trials
+ * task and the appointment an Appointment task, each due when it was set for;
+ * a closed deal a Renewal Customer task when the lead has an expiry date; the
+ * lead without a history a Service Call. Open tasks add no history, and come
+ * after the lead's closed ones. Runs inside the caller's transaction.
  */
 export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
   const { employeeId, count, now } = options;
@@ -120,7 +125,7 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
     const firstName = pick(FIRST_NAMES);
     const lastName = pick(LAST_NAMES);
     const flagged = i % 4 === 3;
-    const leadId = addLead({
+    const lead = {
       employeeId,
       name: `${firstName} ${lastName}`,
       email: random() < 0.75 ? `${firstName}.${lastName}${i + 1}@mail.example`.toLowerCase() : null,
@@ -133,12 +138,13 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
       taskFlag: flagged ? '1' : '0',
       createdAt: wallText(created),
       expiresAt: random() < 0.9 ? wallText(created + 30 * DAY_MS) : null,
-    });
+    };
+    const leadId = addLead(lead);
 
     // Every event of the lead lies between its creation and the seed time.
     const at = (share: number) => created + Math.floor(((now - created) * share) / 1000) * 1000;
-    const task = (taskTypeId: number, share: number, isOpen = false) =>
-      addTask({ leadId, employeeId, taskTypeId, createdAt: wallText(at(share)), isOpen });
+    const task = (taskTypeId: number, share: number, isOpen = false, dueAt: string | null = null) =>
+      addTask({ leadId, employeeId, taskTypeId, createdAt: wallText(at(share)), isOpen, dueAt });
     const record = (taskId: number, actionId: number, share: number, values: Partial<NewHistoryEntry>) =>
       addHistory({
         taskId,
@@ -157,6 +163,11 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
         ...values,
       });
     const scheduled = (share: number) => ({ actionDate: day(at(share) + 2 * DAY_MS), fromTime: clock(9 + (i % 9)) });
+    /** The open task a scheduling action recorded at `share` leaves behind. */
+    const next = (taskTypeId: number, share: number) => {
+      const { actionDate, fromTime } = scheduled(share);
+      task(taskTypeId, share, true, `${actionDate} ${fromTime}:00`);
+    };
 
     if (flagged) {
       task(TASK_TYPE.newPhone, 0.5, true);
@@ -169,6 +180,7 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
           toTime: '12:00',
           comment: pick(FOLLOW_UP_COMMENTS),
         });
+        next(TASK_TYPE.followUp, 0.3);
         break;
       case 1:
         record(task(TASK_TYPE.newPhone, 0.2), ACTION.appointment, 0.2, {
@@ -181,6 +193,7 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
           renewalType: 1,
           comment: 'Signed up',
         });
+        if (lead.expiresAt !== null) task(TASK_TYPE.renewal, 0.8, true);
         break;
       case 2:
         record(task(TASK_TYPE.newPhone, 0.4), ACTION.notInterested, 0.4, {
@@ -189,6 +202,7 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
         });
         break;
       case 3:
+        task(TASK_TYPE.serviceCall, 0.5, true);
         break;
       case 4:
         record(task(TASK_TYPE.newPhone, 0.3), ACTION.trial, 0.3, {
@@ -196,6 +210,7 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
           toTime: clock(10 + (i % 9)),
           comment: 'Free day pass',
         });
+        next(TASK_TYPE.trials, 0.3);
         break;
       default:
         record(task(TASK_TYPE.newPhone, 0.2), ACTION.followUp, 0.2, {
@@ -204,6 +219,7 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
           comment: pick(FOLLOW_UP_COMMENTS),
         });
         record(task(TASK_TYPE.newPhone, 0.7), ACTION.appointment, 0.7, { ...scheduled(0.7), comment: null });
+        next(TASK_TYPE.appointment, 0.7);
     }
   }
 }

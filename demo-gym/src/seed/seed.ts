@@ -6,7 +6,7 @@ import { addDepartment, addEmployee, addRole } from '../db/employees.ts';
 import { openGymDatabase, PERMISSIONS, setSetting, SETTING_PERMISSION_IDS_AS_TEXT } from '../db/gymDatabase.ts';
 import { gymDatabaseFile } from '../db/gymRegistry.ts';
 import type { SqliteDatabase } from '../db/migrate.ts';
-import { leadSources, membershipTypes, notInterestedReasons } from '../db/leads.ts';
+import { leadSources, membershipTypes, notInterestedReasons, surveyQuestions } from '../db/leads.ts';
 import { addEmployeeTargets } from '../db/targets.ts';
 import { DAY_MS, gymTimeZone, salesPeriods, wallText, type SalesPeriods } from '../gymTime.ts';
 import { DIRECTORY_FILE, GYMS_DIR } from '../paths.ts';
@@ -106,6 +106,7 @@ export async function seed(
         for (const name of gym.leadSources) leadSources(db).add(name);
         for (const name of gym.notInterestedReasons) notInterestedReasons(db).add(name);
         for (const name of gym.membershipTypes) membershipTypes(db).add(name);
+        for (const name of gym.surveyQuestions) surveyQuestions(db).add(name);
         const periods = salesPeriods(now, gymTimeZone(db));
         hashed[index]!.forEach((employee, position) => {
           const employeeId = addEmployee(db, {

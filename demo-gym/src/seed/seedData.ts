@@ -67,16 +67,24 @@ export interface SeedGym extends GymEntry {
   leadSources: readonly string[];
   notInterestedReasons: readonly string[];
   membershipTypes: readonly string[];
+  surveyQuestions: readonly string[];
   employees: readonly SeedEmployee[];
 }
 
 const LEAD_SOURCES = ['walk-in', 'Facebook', 'Call Center', 'Instagram', 'Referral'] as const;
 const NOT_INTERESTED_REASONS = ['Too expensive', 'Moved away', 'Joined another gym', 'No time', 'Health reasons'];
 const MEMBERSHIP_TYPES = ['1 Month', '3 Months', '6 Months', '12 Months'];
+const SURVEY_QUESTIONS = [
+  'are you happy with the trainers?',
+  'is the gym clean?',
+  'are the opening hours right for you?',
+  'would you recommend us to a friend?',
+];
 const CATALOGUES = {
   leadSources: LEAD_SOURCES,
   notInterestedReasons: NOT_INTERESTED_REASONS,
   membershipTypes: MEMBERSHIP_TYPES,
+  surveyQuestions: SURVEY_QUESTIONS,
 };
 
 const SALES_ROLES = [
