@@ -158,8 +158,7 @@ function taskDetail(task: OpenTaskRow, taskTypeId: number) {
     lead_mobile: task.leadMobile,
     task_date: isoTime(task.taskDate),
     num_task: String(task.taskNumber),
-    expired_date:
-      taskTypeId === RENEWAL_TASK_TYPE && task.leadExpiresAt !== null ? isoTime(task.leadExpiresAt) : null,
+    expired_date: taskTypeId === RENEWAL_TASK_TYPE && task.leadExpiresAt !== null ? isoTime(task.leadExpiresAt) : null,
   };
 }
 
