@@ -31,6 +31,7 @@ export function ListScreen<T, Item>({
   contentContainerStyle,
   tuning,
   failedText,
+  failedFontSize,
   testID,
 }: {
   load: Pick<Load<T>, 'state' | 'refresh'>;
@@ -53,12 +54,14 @@ export function ListScreen<T, Item>({
   tuning?: ListTuning<Item>;
   /** The failed view's text, when the screen writes it differently (see `FailedView`). */
   failedText?: (noInternet: string) => string;
+  /** The failed view's text size, when the screen sets its own. */
+  failedFontSize?: number;
   testID?: string;
 }) {
   const { state, refresh } = load;
   let body: ReactNode;
   if (state.status === 'failed') {
-    body = <FailedView onRefresh={failedPullable ? refresh : undefined} text={failedText} />;
+    body = <FailedView onRefresh={failedPullable ? refresh : undefined} text={failedText} fontSize={failedFontSize} />;
   } else if (state.status === 'pending') {
     body = <View style={styles.fill} testID="load-pending" />;
   } else {

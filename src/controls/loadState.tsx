@@ -109,14 +109,19 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
 export function FailedView({
   onRefresh,
   text: written,
+  fontSize,
 }: {
   onRefresh?: () => Promise<void>;
   text?: (noInternet: string) => string;
+  /** The text's size, where the screen sets its own. */
+  fontSize?: number;
 }) {
   const noInternet = translate('no_internet');
   const text = (
     <View style={styles.failed} testID="load-failed">
-      <AppText style={styles.failedText}>{written ? written(noInternet) : noInternet}</AppText>
+      <AppText style={[styles.failedText, fontSize !== undefined && { fontSize }]}>
+        {written ? written(noInternet) : noInternet}
+      </AppText>
     </View>
   );
   return onRefresh ? <RefreshWrapper onRefresh={onRefresh}>{text}</RefreshWrapper> : text;

@@ -17,11 +17,13 @@ export async function openDataScreen(
   server: CannedServer,
   screens: Partial<Record<RouteName, ComponentType>>,
   stored: StoredSettings,
+  /** The first screen's parameters. */
+  initialParams?: object,
 ): Promise<void> {
   server.received.length = 0;
   await resetApp(stored);
   sharedValues.baseUrl = server.url;
-  render(<TestNavigator screens={screens} />);
+  render(<TestNavigator screens={screens} initialParams={initialParams} />);
   await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
   // The content's entrance runs to its end inside act.
   await settle(ENTRANCE_MS + 50);

@@ -22,20 +22,29 @@ export function named(name: string): ComponentType {
 export function TestNavigator({
   screens,
   initial,
+  initialParams,
 }: {
   screens: Partial<Record<RouteName, ComponentType>>;
   initial?: RouteName;
+  /** The first screen's parameters (a task list's type, say). */
+  initialParams?: object;
 }) {
   const entries = Object.entries(screens) as [RouteName, ComponentType][];
+  const first = initial ?? entries[0]?.[0];
   return (
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator
-        initialRouteName={initial ?? entries[0]?.[0]}
+        initialRouteName={first}
         screenOptions={({ route }) => routeOptions(route.params)}
         screenListeners={screenListeners}
       >
         {entries.map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={name === first ? initialParams : undefined}
+          />
         ))}
       </Stack.Navigator>
       <DialogHost />

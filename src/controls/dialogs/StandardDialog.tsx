@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ThemeInformation } from '../../configuration/theme';
@@ -9,6 +9,8 @@ import { useLayer } from './layerContext';
 export interface DialogButton {
   label: string;
   onPress: () => void;
+  /** A button that cannot be pressed now (its request is in flight). */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -28,14 +30,24 @@ function Cross() {
  */
 export function StandardDialog({
   buttons = [],
+  scroll = false,
   children,
 }: {
   buttons?: readonly DialogButton[];
+  /** A body that scrolls between the header and the buttons when the dialog is taller than the screen. */
+  scroll?: boolean;
   children?: ReactNode;
 }) {
   const layer = useLayer();
+  const body = scroll ? (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  ) : (
+    <View style={styles.body}>{children}</View>
+  );
   return (
-    <View>
+    <View style={styles.frame}>
       <View style={styles.header}>
         <AppText style={styles.title} numberOfLines={2}>
           {layer.title}
@@ -44,7 +56,7 @@ export function StandardDialog({
           <Cross />
         </Pressable>
       </View>
-      <View style={styles.body}>{children}</View>
+      {body}
       {buttons.length > 0 ? (
         <View style={styles.buttons}>
           {buttons.map((b) => (
@@ -52,10 +64,12 @@ export function StandardDialog({
               key={b.label}
               accessibilityRole="button"
               onPress={b.onPress}
+              disabled={b.disabled}
+              accessibilityState={{ disabled: b.disabled === true }}
               testID={b.testID}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <AppText style={styles.buttonText}>{b.label}</AppText>
+              <AppText style={[styles.buttonText, b.disabled === true && styles.disabledText]}>{b.label}</AppText>
             </Pressable>
           ))}
         </View>
@@ -65,6 +79,8 @@ export function StandardDialog({
 }
 
 const styles = StyleSheet.create({
+  frame: { flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   header: {
     backgroundColor: ThemeInformation.primaryColor,
     flexDirection: 'row',
@@ -79,4 +95,5 @@ const styles = StyleSheet.create({
   button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   buttonText: { color: ThemeInformation.primaryColor, fontSize: 15 },
+  disabledText: { color: ThemeInformation.Color_7 },
 });

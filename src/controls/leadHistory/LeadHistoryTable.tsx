@@ -12,6 +12,8 @@ export type HistoryColumns = readonly [update: number, date: number, eye: number
 
 /** The lead details screen's columns. */
 export const LEAD_DETAILS_COLUMNS: HistoryColumns = [1.4, 0.5, 0.3];
+/** The task list's columns. */
+export const TASK_LIST_COLUMNS: HistoryColumns = [1.5, 0.4, 0.2];
 
 /** The header row's third cell: left empty, or an eye that is not seen and keeps the column's width. */
 export type HeaderThirdCell = 'empty' | 'invisibleEye';

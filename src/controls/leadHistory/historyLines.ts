@@ -21,6 +21,9 @@ export interface HistoryRules {
 /** The lead details screen's rules: absent values are left out or empty. */
 export const leadDetailsRules: HistoryRules = { absentDate: '', actionLine: 'whenPresent' };
 
+/** The task list's rules: an absent date reads "null", and every entry has its "Action Name : " line. */
+export const taskListRules: HistoryRules = { absentDate: 'null', actionLine: 'always' };
+
 /** A name with its first letter upper-cased; an absent one is empty. */
 const shownName = (name: string | null): string => capitalize(name ?? '');
 

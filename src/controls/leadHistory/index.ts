@@ -7,7 +7,14 @@ export {
   historyUpdate,
   leadDetailsRules,
   NO_HISTORY,
+  taskListRules,
   type HistoryLine,
   type HistoryRules,
 } from './historyLines';
-export { LEAD_DETAILS_COLUMNS, LeadHistoryTable, type HeaderThirdCell, type HistoryColumns } from './LeadHistoryTable';
+export {
+  LEAD_DETAILS_COLUMNS,
+  LeadHistoryTable,
+  TASK_LIST_COLUMNS,
+  type HeaderThirdCell,
+  type HistoryColumns,
+} from './LeadHistoryTable';

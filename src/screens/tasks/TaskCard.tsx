@@ -1,0 +1,128 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { size_H, size_W } from '../../configuration/size_config';
+import { textForm } from '../../configuration/textForm';
+import { convertDateTimeDisplay, ThemeInformation } from '../../configuration/theme';
+import { AppText } from '../../controls/AppText';
+import { makeCalls } from '../../controls/callControls';
+import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
+import type { TaskDetail } from '../../server/models/TaskDetails';
+
+/** What a card does with its task; the screen owns the work. */
+export interface TaskCardActions {
+  /** The lead's history (a tap on the card). */
+  history(task: TaskDetail): void;
+  /** The lead's details, read-only (a tap on the name). */
+  open(task: TaskDetail): void;
+  /** The action menu (the forward arrow). */
+  actions(task: TaskDetail): void;
+}
+
+/** The renewal task type, whose cards show when the membership expires. */
+const RENEWAL_TYPE = '5';
+
+/** The forward arrow in its outlined circle. */
+function Forward() {
+  return (
+    <Svg width={30} height={30} viewBox="0 0 30 30">
+      <Path
+        d="M15 1.5 A13.5 13.5 0 1 1 14.99 1.5 Z"
+        stroke={ThemeInformation.primaryColor}
+        strokeWidth={1.6}
+        fill="none"
+      />
+      <Path
+        d="M9 15 H20 M15.5 10.5 L20 15 L15.5 19.5"
+        stroke={ThemeInformation.primaryColor}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/**
+ * One task: the lead's name (opens the lead), the call control, the action
+ * arrow, and on the full list of renewals the expiry date. A card of the
+ * search matches lets the name wrap and shows no expiry. A tap anywhere else
+ * shows the lead's history.
+ */
+export const TaskCard = memo(function TaskCard({
+  task,
+  taskTypeId,
+  matching,
+  on,
+}: {
+  task: TaskDetail;
+  taskTypeId: string;
+  /** Whether the card is one of the search matches. */
+  matching: boolean;
+  on: TaskCardActions;
+}) {
+  const name = textForm(task.leadName);
+  const expiry =
+    !matching && taskTypeId === RENEWAL_TYPE && typeof task.expiredDate === 'string' ? task.expiredDate : null;
+  return (
+    <View style={[styles.card, { marginHorizontal: size_W(12), marginVertical: size_H(5) }]} testID="task-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Lead history of ${name}`}
+        onPress={() => on.history(task)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, styles.round, pressed && styles.pressedTint]}
+        testID="task-card-history"
+      />
+      <View style={styles.left} pointerEvents="box-none">
+        <Pressable accessibilityRole="link" onPress={() => on.open(task)} style={styles.namePress}>
+          <AppText
+            style={[styles.name, { fontSize: size_H(16) }]}
+            numberOfLines={matching ? undefined : 1}
+            testID="task-lead-name"
+          >
+            {name}
+          </AppText>
+        </Pressable>
+        {expiry !== null ? (
+          <AppText style={[styles.expiry, { fontSize: size_H(13) }]} testID="task-expiry">
+            {'Expiration Date : ' + convertDateTimeDisplay(expiry)}
+          </AppText>
+        ) : null}
+      </View>
+      <View style={styles.right} pointerEvents="box-none">
+        {makeCalls(task.leadMobile)}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Actions"
+          onPress={() => on.actions(task)}
+          style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+        >
+          <Forward />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: ThemeInformation.Color_1,
+    borderRadius: 8,
+    paddingLeft: 12,
+    paddingRight: 6,
+    paddingVertical: 6,
+    minHeight: 76,
+  },
+  pressed: { opacity: 0.7 },
+  round: { borderRadius: 8 },
+  pressedTint: { backgroundColor: 'rgba(70, 157, 192, 0.12)' },
+  left: { flex: 1, justifyContent: 'center' },
+  namePress: { alignSelf: 'flex-start', minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
+  name: { color: ThemeInformation.primaryColor, textDecorationLine: 'underline' },
+  expiry: { color: ThemeInformation.primaryColor3, marginTop: 2 },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between' },
+  arrow: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+});

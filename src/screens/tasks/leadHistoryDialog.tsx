@@ -1,0 +1,73 @@
+import { StyleSheet } from 'react-native';
+
+import { textForm } from '../../configuration/textForm';
+import { ThemeInformation } from '../../configuration/theme';
+import { AppText } from '../../controls/AppText';
+import { openDialog, StandardDialog } from '../../controls/dialogs';
+import {
+  dialogForDetails as historyDetailsDialog,
+  LeadHistoryTable,
+  NO_HISTORY,
+  TASK_LIST_COLUMNS,
+  taskListRules,
+} from '../../controls/leadHistory';
+import { EasyLoading } from '../../controls/loadingOverlay';
+import { LOADING_TEXT } from '../../controls/loadState';
+import { getLeadDetails } from '../../server/leadRequests';
+import type { Lead, LeadHistory } from '../../server/models/GetLeadDetails';
+import { ReaderError } from '../../server/models/reader';
+import { LoadError } from '../../server/request';
+
+export const HISTORY_ERROR = 'There is Error';
+
+/**
+ * The lead of a task, in full: the overlay shows "Loading..." meanwhile. Gives
+ * null when the reply holds no lead (the overlay goes) or when no usable reply
+ * came ("There is Error").
+ */
+export async function getLead(leadId: unknown): Promise<Lead | null> {
+  EasyLoading.show(LOADING_TEXT);
+  try {
+    const lead = await getLeadDetails(textForm(leadId));
+    EasyLoading.dismiss();
+    return lead;
+  } catch (error) {
+    const noLead =
+      error instanceof LoadError &&
+      error.kind === 'unreadable' &&
+      error.cause instanceof ReaderError &&
+      error.cause.key === 'Lead';
+    if (noLead) EasyLoading.dismiss();
+    else EasyLoading.showError(HISTORY_ERROR);
+    return null;
+  }
+}
+
+/** The "History Details" dialog of one entry, under the task list's rules. */
+export function dialogForDetails2(entry: LeadHistory): Promise<void> {
+  return historyDetailsDialog(entry, taskListRules);
+}
+
+/** The "Lead history" dialog: the lead's history as a table, or "There is No History!". */
+export function dialogForDetails(lead: Lead): Promise<void> {
+  return openDialog<undefined>({ title: 'Lead history' }, (layer) => (
+    <StandardDialog scroll buttons={[{ label: 'Back', onPress: layer.dismiss }]}>
+      {lead.leadHistory.length > 0 ? (
+        <LeadHistoryTable
+          history={lead.leadHistory}
+          onDetails={(entry) => void dialogForDetails2(entry)}
+          columns={TASK_LIST_COLUMNS}
+          headerThird="invisibleEye"
+          rules={taskListRules}
+          testID="task-lead-history"
+        />
+      ) : (
+        <AppText style={styles.none}>{NO_HISTORY}</AppText>
+      )}
+    </StandardDialog>
+  )).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  none: { fontSize: 15, color: ThemeInformation.Color_5 },
+});

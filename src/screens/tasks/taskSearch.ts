@@ -1,0 +1,31 @@
+import { textForm } from '../../configuration/textForm';
+import type { TaskDetail } from '../../server/models/TaskDetails';
+
+/**
+ * The tasks whose lead name, as shown, contains the text, ignoring case, in
+ * the order of `tasks`; none for an empty text.
+ */
+export function matchingTasks(tasks: readonly TaskDetail[], text: string): TaskDetail[] {
+  if (text === '') return [];
+  const wanted = text.toLowerCase();
+  return tasks.filter((task) => textForm(task.leadName).toLowerCase().includes(wanted));
+}
+
+/** The body shows the matches while there are any or a text is typed, and every task otherwise. */
+export function shownTasks(
+  all: readonly TaskDetail[],
+  matches: readonly TaskDetail[],
+  text: string,
+): readonly TaskDetail[] {
+  return matches.length > 0 || text !== '' ? matches : all;
+}
+
+/**
+ * An id the screens can act on: text as it is, a number's or boolean's text
+ * form; none for null, a list or an object.
+ */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
