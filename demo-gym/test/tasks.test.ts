@@ -11,7 +11,7 @@ const LINA = '3';
 
 const TYPE_NAMES = ['New Phone', 'Follow Up', 'Service Call', 'Appointment', 'Renewal Customer', 'Trials'];
 const DETAIL_KEYS = ['task_id', 'lead_id', 'lead_name', 'lead_mobile', 'task_date', 'num_task', 'expired_date'];
-const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+const REPLY_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.000$/;
 
 /** The actions of each task type, as the action menu lists them. */
 const CATALOGUE: Record<string, [string, string][]> = {
@@ -161,8 +161,8 @@ describe('task types, tasks and the catalogues of the action forms', () => {
         assert.deepEqual([task.lead_name, task.lead_mobile], [lead.lead_name, lead.lead_mobile]);
         assert.match(String(task.task_id), /^\d+$/);
         assert.match(String(task.num_task), /^\d+$/);
-        assert.match(String(task.task_date), ISO_TIME);
-        const expiry = String(lead.expired_date).slice(0, 19).replace(' ', 'T');
+        assert.match(String(task.task_date), REPLY_TIME);
+        const expiry = lead.expired_date;
         assert.equal(task.expired_date, type === '5' ? expiry : null);
       }
       const dates = tasks.map((task) => String(task.task_date));
@@ -181,7 +181,7 @@ describe('task types, tasks and the catalogues of the action forms', () => {
       assert.ok(task, `type ${type}`);
       const last = (await historyOf(gym, SARA, task.lead_id)).at(-1);
       assert.equal(last?.action_name, action);
-      assert.equal(String(last?.task_date).slice(0, 19).replace(' ', 'T'), task.task_date);
+      assert.equal(last?.task_date, task.task_date);
     }
   });
 
@@ -291,7 +291,7 @@ describe('outcomes of the action forms', () => {
     const added = (await tasksOf(gym, SARA, '2')).filter((open) => !followUps.some((f) => f.task_id === open.task_id));
     assert.deepEqual(
       added.map((open) => [open.lead_id, open.lead_name, open.task_date, open.expired_date]),
-      [[task.lead_id, task.lead_name, '2025-05-20T10:30:00', null]],
+      [[task.lead_id, task.lead_name, '2025-05-20 10:30:00.000', null]],
     );
     const entry = (await historyOf(gym, SARA, task.lead_id)).at(-1);
     assert.deepEqual(
@@ -335,7 +335,7 @@ describe('outcomes of the action forms', () => {
       if (opens !== null) expected[opens] = Number(expected[opens]) + 1;
       assert.deepEqual(await countsOf(gym, SARA), expected);
       if (opens !== null) {
-        const due = `${date}T${String(values.from_time)}:00`;
+        const due = `${date} ${String(values.from_time)}:00.000`;
         assert.ok(
           (await tasksOf(gym, SARA, opens)).some((open) => open.lead_id === task.lead_id && open.task_date === due),
           `a type ${opens} task due ${due}`,
@@ -403,7 +403,7 @@ describe('outcomes of the action forms', () => {
     const due = (await tasksOf(gym, SARA, '2')).filter((open) => open.lead_id === lead?.lead_id);
     assert.deepEqual(
       due.map((open) => open.task_date),
-      ['2025-05-14T16:45:00'],
+      ['2025-05-14 16:45:00.000'],
     );
   });
 });

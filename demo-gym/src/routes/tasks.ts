@@ -24,7 +24,7 @@ import {
   requiredObject,
   requiredText,
 } from '../http/fields.ts';
-import { gymNow, refusable, requireEmployee, succeeded } from './changes.ts';
+import { gymNow, refusable, replyTime, requireEmployee, succeeded } from './changes.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
 import { requireLead } from './leads.ts';
 
@@ -147,18 +147,16 @@ function surveyAnswers(gym: Gym, value: unknown, required: boolean): string | nu
   return JSON.stringify(answers);
 }
 
-/** A stored "yyyy-MM-dd HH:mm:ss" as "yyyy-MM-ddTHH:mm:ss". */
-const isoTime = (stored: string): string => stored.replace(' ', 'T');
-
 function taskDetail(task: OpenTaskRow, taskTypeId: number) {
   return {
     task_id: String(task.id),
     lead_id: String(task.leadId),
     lead_name: task.leadName,
     lead_mobile: task.leadMobile,
-    task_date: isoTime(task.taskDate),
+    task_date: replyTime(task.taskDate),
     num_task: String(task.taskNumber),
-    expired_date: taskTypeId === RENEWAL_TASK_TYPE && task.leadExpiresAt !== null ? isoTime(task.leadExpiresAt) : null,
+    expired_date:
+      taskTypeId === RENEWAL_TASK_TYPE && task.leadExpiresAt !== null ? replyTime(task.leadExpiresAt) : null,
   };
 }
 
