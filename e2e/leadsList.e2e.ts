@@ -38,13 +38,19 @@ const shownNames = (page: Page) => page.getByTestId('lead-name').allInnerTexts()
 
 const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true }).last();
 
-/** Tasks of a lead in the stand-in gym's database (Iron Temple's, where the task flows run). */
+/**
+ * New Phone tasks of a lead in the stand-in gym's database (Iron Temple's,
+ * where the task flows run): the phone calls the lead card opened. (The
+ * follow-up recorded on a call opens a Follow Up task besides.)
+ */
 function taskCount(leadId: string): number {
   const dir = process.env.E2E_DATA_DIR;
   if (!dir) throw new Error('E2E_DATA_DIR must name the stand-in gym data folder');
   const db = new Database(join(dir, 'gyms', 'iron.sqlite'), { readonly: true });
   try {
-    const row = db.prepare('SELECT COUNT(*) AS n FROM tasks WHERE lead_id = ?').get(Number(leadId)) as { n: number };
+    const row = db
+      .prepare('SELECT COUNT(*) AS n FROM tasks WHERE lead_id = ? AND task_type_id = 1')
+      .get(Number(leadId)) as { n: number };
     return row.n;
   } finally {
     db.close();
