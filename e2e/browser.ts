@@ -101,6 +101,18 @@ export function gymSql(slug: string, sql: string, ...params: unknown[]): Databas
   }
 }
 
+/** Reads rows from a gym's database in the stand-in the browser tests started. */
+export function gymRows<Row>(slug: string, sql: string, ...params: unknown[]): Row[] {
+  const dir = process.env.E2E_DATA_DIR;
+  if (!dir) throw new Error('E2E_DATA_DIR must name the stand-in gym data folder');
+  const db = new Database(join(dir, 'gyms', `${slug}.sqlite`), { readonly: true });
+  try {
+    return db.prepare(sql).all(...params) as Row[];
+  } finally {
+    db.close();
+  }
+}
+
 /** Drags an element (a lead card) sideways with the mouse, as a finger swipes it: right for dx > 0, left otherwise. */
 export async function dragSideways(page: Page, element: Locator, dx: number): Promise<void> {
   const box = await element.boundingBox();

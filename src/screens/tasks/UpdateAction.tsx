@@ -118,13 +118,7 @@ function Field({
 /** Yes or No for one survey question; the chosen one is marked. */
 function Choice({ label, checked, onPress }: { label: string; checked: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked }}
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.choice}
-    >
+    <Pressable role="radio" aria-checked={checked} accessibilityLabel={label} onPress={onPress} style={styles.choice}>
       <View style={styles.radio}>{checked ? <View style={styles.radioDot} /> : null}</View>
       <AppText style={styles.choiceText}>{label}</AppText>
     </Pressable>
