@@ -49,6 +49,7 @@ const defaults = (): Record<string, () => Canned> => ({
   getEmployeeTasksDetails: () => json({ TaskDetails: TASKS, response: ok }),
   getAllSurveyQuestions: () => json({ Question: [{ question_id: '31', question_name: 'on time?' }], response: ok }),
   getLeadDetails: () => json({ Lead: { lead_id: 'L2', lead_name: 'Omar Saleh', lead_history: [] }, response: ok }),
+  updateTask: () => json({ response: ok }),
 });
 
 let server: CannedServer;
@@ -80,7 +81,7 @@ function TaskScreen() {
 const open = (taskTypeId = '1', taskTypeName = 'new phone') =>
   openDataScreen(
     server,
-    { TaskPage: TaskScreen, LeadDetails: named('LeadDetails') },
+    { TaskPage: TaskScreen, LeadDetails: named('LeadDetails'), DailyTask: named('DailyTask') },
     { userLoginId: '17' },
     { taskTypeId, taskTypeName },
   );
@@ -156,12 +157,16 @@ describe('the task list', () => {
     ['1', [], []],
     ['4', [], []],
   ])('of type %j shows the expiration lines %j in the full list and %j among the matches', async (id, all, matched) => {
+    const nameLines = () => screen.getAllByTestId('task-lead-name').map((n) => n.props.numberOfLines as unknown);
     await open(id);
     expect(expiries()).toEqual(all);
+    expect(nameLines()).toEqual([1, 1, 1]);
     fireEvent.press(searchButton());
     fireEvent.changeText(searchField()!, 'a');
     expect(names()).toEqual(['Rana Odeh', 'Omar Saleh', 'Joanna Haddad']);
     expect(expiries()).toEqual(matched);
+    // A match's name may wrap.
+    expect(nameLines()).toEqual([undefined, undefined, undefined]);
   });
 
   it.each<[string, () => Canned]>([
@@ -197,6 +202,18 @@ describe('the task list', () => {
     replies.getEmployeeTasksDetails = () => json({ TaskDetails: [task('4', 'Lina Nasser')], response: ok });
     await pullDown();
     expect(names()).toEqual(['Lina Nasser']);
+  });
+
+  it('keeps the earlier matches after a refresh until the search text changes', async () => {
+    await open();
+    fireEvent.press(searchButton());
+    fireEvent.changeText(searchField()!, 'saleh');
+    replies.getEmployeeTasksDetails = () =>
+      json({ TaskDetails: [task('4', 'Lina Saleh'), task('2', 'Omar Saleh')], response: ok });
+    await pullDown();
+    expect(names()).toEqual(['Omar Saleh']);
+    fireEvent.changeText(searchField()!, 'sale');
+    expect(names()).toEqual(['Omar Saleh', 'Lina Saleh']);
   });
 
   it('opens the lead of a tapped name read-only', async () => {
@@ -260,7 +277,26 @@ describe('the task list', () => {
     fireEvent.press(menu.getByText('Not interested'));
     await settle();
     expect(screen.queryByTestId('action-menu')).toBeNull();
-    expect(dialog('Not interested')).not.toBeNull();
+    // The form offers the reasons the list fetched.
+    fireEvent.press(dialog('Not interested')!.getByRole('combobox', { name: 'Why ?' }));
+    await settle();
+    expect(dialog('Why ?')!.getByRole('button', { name: 'Too far' })).toBeTruthy();
+  });
+
+  it('records an outcome for the task of a matching card and leaves for the daily task screen', async () => {
+    await open('4', 'appointment');
+    fireEvent.press(searchButton());
+    fireEvent.changeText(searchField()!, 'saleh');
+    fireEvent.press(cardOf('Omar Saleh').getByRole('button', { name: 'Actions' }));
+    await settle();
+    fireEvent.press(within(screen.getByTestId('action-menu')).getByText('Follow up'));
+    await settle();
+    fireEvent.press(dialog('Follow up')!.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(stackNames()).toEqual(['DailyTask']));
+    expect(bodiesTo('updateTask')).toEqual([
+      expect.objectContaining({ emp_login_id: '17', task_id: '2', action_id: '2', task_type_id: '4' }),
+    ]);
+    expect(dialog('Follow up')).toBeNull();
   });
 
   it('opens an empty menu for a type without actions', async () => {
