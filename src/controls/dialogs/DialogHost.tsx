@@ -90,7 +90,14 @@ function LayerView({ layer }: { layer: OpenLayer }) {
           motion,
         ]}
       >
-        <View ref={panel} role="dialog" aria-modal aria-label={options.title} accessibilityViewIsModal>
+        <View
+          ref={panel}
+          role="dialog"
+          aria-modal
+          aria-label={options.title}
+          accessibilityViewIsModal
+          style={styles.panel}
+        >
           <LayerContext.Provider value={frame}>{layer.content()}</LayerContext.Provider>
         </View>
       </Animated.View>
@@ -100,6 +107,8 @@ function LayerView({ layer }: { layer: OpenLayer }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  /** Shrinks to the dialog's height limit, so that a long body scrolls inside it. */
+  panel: { flexShrink: 1 },
   dialogPlace: { alignItems: 'center', justifyContent: 'center' },
   sheetPlace: { justifyContent: 'flex-end' },
   scrim: { backgroundColor: AppColours.scrim },
