@@ -67,6 +67,7 @@ describe('the daily task screen', () => {
   it("asks for the employee's task types and shows one card each, in order, with name and count", async () => {
     await open();
     expect(screen.getByRole('header').props.children).toBe('Daily Task');
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     expect(server.received.map((r) => [r.path, JSON.parse(r.body.toString('utf8')) as unknown])).toEqual([
       ['/rest/CRMService/geAllTaskTypes', { emp_login_id: '17' }],
     ]);
