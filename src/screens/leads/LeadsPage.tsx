@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { size_H, size_W } from '../../configuration/size_config';
-import { AppColours, boxDecoration, ThemeInformation } from '../../configuration/theme';
+import { size_H } from '../../configuration/size_config';
+import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { Card_Lead, leadCardHeight } from '../../controls/cardLead/Card_Lead';
-import { headerButtonSize, headerIconSize } from '../../controls/HeaderIconButton';
+import { SearchButton, SearchField } from '../../controls/headerSearch';
 import { ListScreen, type ListTuning } from '../../controls/listScreen';
 import { useLoad } from '../../controls/loadState';
-import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SvgIcon } from '../../controls/SvgIcon';
 import { push, pushForResult } from '../../navigation';
@@ -146,32 +145,10 @@ export function LeadsPage() {
     [searchText, results, handed],
   );
 
-  const button = headerButtonSize();
-  const searchButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Search"
-      onPress={() => setSearchShown((shown) => !shown)}
-      style={[styles.headerButton, { width: button, height: button }]}
-    >
-      <Image source={pictures.titleSide} style={{ width: headerIconSize(), height: headerIconSize() }} />
-    </Pressable>
-  );
-
+  const searchButton = <SearchButton onPress={() => setSearchShown((shown) => !shown)} />;
   const search = searchShown ? (
-    <View style={[boxDecoration(ThemeInformation.Color_1), styles.searchBox, { marginHorizontal: size_W(12) }]}>
-      <TextInput
-        style={styles.search}
-        placeholder="Search"
-        accessibilityLabel="Search"
-        placeholderTextColor={AppColours.placeholder}
-        value={searchText}
-        onChangeText={onSearchTextChanged}
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        testID="leads-search"
-      />
+    <View style={styles.searchBox}>
+      <SearchField value={searchText} onChangeText={onSearchTextChanged} testID="leads-search" />
     </View>
   ) : null;
 
@@ -206,9 +183,7 @@ export function LeadsPage() {
 }
 
 const styles = StyleSheet.create({
-  headerButton: { alignItems: 'center', justifyContent: 'center' },
   searchBox: { marginTop: 10, marginBottom: 4 },
-  search: { fontSize: 16, paddingHorizontal: 16, paddingVertical: 10, color: ThemeInformation.Color_5 },
   list: { paddingTop: LIST_TOP, paddingBottom: 96 },
   add: {
     width: 56,

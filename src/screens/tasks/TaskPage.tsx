@@ -1,13 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { size_W, SizeConfig } from '../../configuration/size_config';
-import { AppColours, boxDecoration, capitalize, ThemeInformation } from '../../configuration/theme';
-import { headerButtonSize, headerIconSize } from '../../controls/HeaderIconButton';
+import { SizeConfig } from '../../configuration/size_config';
+import { capitalize } from '../../configuration/theme';
+import { SearchButton, SearchField } from '../../controls/headerSearch';
 import { ListScreen } from '../../controls/listScreen';
 import { useLoad } from '../../controls/loadState';
-import { pictures } from '../../controls/pictures';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { push, type RootRoutes } from '../../navigation';
 import type { TaskDetail } from '../../server/models/TaskDetails';
@@ -88,33 +87,10 @@ export function TaskPage({ route }: StackScreenProps<RootRoutes, 'TaskPage'>) {
     [matching],
   );
 
-  const button = headerButtonSize();
-  const searchButton = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Search"
-      onPress={() => setSearchShown((shown) => !shown)}
-      style={[styles.headerButton, { width: button, height: button }]}
-    >
-      <Image source={pictures.titleSide} style={{ width: headerIconSize(), height: headerIconSize() }} />
-    </Pressable>
-  );
+  const searchButton = <SearchButton onPress={() => setSearchShown((shown) => !shown)} />;
   const search = searchShown ? (
     <View style={[styles.searchBand, { height: SizeConfig.screenHeight * SEARCH_SHARE }]}>
-      <View style={[boxDecoration(ThemeInformation.Color_1), { marginHorizontal: size_W(12) }]}>
-        <TextInput
-          style={styles.search}
-          placeholder="Search"
-          accessibilityLabel="Search"
-          placeholderTextColor={AppColours.placeholder}
-          value={searchText}
-          onChangeText={onSearchTextChanged}
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          testID="tasks-search"
-        />
-      </View>
+      <SearchField value={searchText} onChangeText={onSearchTextChanged} testID="tasks-search" />
     </View>
   ) : null;
 
@@ -140,8 +116,6 @@ export function TaskPage({ route }: StackScreenProps<RootRoutes, 'TaskPage'>) {
 }
 
 const styles = StyleSheet.create({
-  headerButton: { alignItems: 'center', justifyContent: 'center' },
   searchBand: { justifyContent: 'center' },
-  search: { fontSize: 16, paddingHorizontal: 16, paddingVertical: 10, color: ThemeInformation.Color_5 },
   list: { paddingVertical: 8 },
 });
