@@ -264,10 +264,13 @@ describe('the task list', () => {
     );
   });
 
-  it('offers the type\'s actions for a task, capitalised, an absent name as "Null"', async () => {
+  it('offers the type\'s actions for a task, capitalised, an absent name as "Null"; a double tap opens one menu', async () => {
     await open();
-    fireEvent.press(cardOf('Omar Saleh').getByRole('button', { name: 'Actions' }));
+    const actions = cardOf('Omar Saleh').getByRole('button', { name: 'Actions' });
+    fireEvent.press(actions);
+    fireEvent.press(actions);
     await settle();
+    expect(screen.getAllByTestId('action-menu')).toHaveLength(1);
     const menu = within(screen.getByTestId('action-menu'));
     expect(menu.getAllByRole('button').map((b) => within(b).getByText(/./).props.children as string)).toEqual([
       'Follow up',

@@ -21,7 +21,10 @@ const HEADER_WITH_SEARCH = 2 / 10;
 const HEADER_ALONE = 2 / 9;
 const SEARCH_SHARE = 1 / 10;
 
-/** A tap handler that ignores taps while the work of the previous one runs (one history dialog per tap). */
+/**
+ * A tap handler that ignores taps while the work of the previous one runs: a
+ * double tap opens one history dialog, or one action menu.
+ */
 function useOneAtATime(): (work: () => Promise<unknown>) => void {
   const running = useRef(false);
   return useCallback((work) => {
@@ -71,7 +74,7 @@ export function TaskPage({ route }: StackScreenProps<RootRoutes, 'TaskPage'>) {
         const leadId = idText(task.leadId);
         if (leadId !== null) push('LeadDetails', { leadId, isView: true });
       },
-      actions: (task) => void mSimpleBottomSheet(idText(task.taskId), taskTypeId, lists.current),
+      actions: (task) => once(() => mSimpleBottomSheet(idText(task.taskId), taskTypeId, lists.current)),
     }),
     [once, taskTypeId],
   );

@@ -83,12 +83,7 @@ export function actionBody(inputs: ActionInputs, taskId: string, values: ActionF
  */
 export async function setAction(inputs: ActionInputs, taskId: string, form: ActionForm): Promise<ChangeOutcome> {
   form.set(withDefaults(form.values, cardClock.now()));
-  let outcome: ChangeOutcome;
-  try {
-    outcome = await updateTask(actionBody(inputs, taskId, form.values));
-  } catch (cause) {
-    outcome = { kind: 'noReply', cause };
-  }
+  const outcome = await updateTask(actionBody(inputs, taskId, form.values));
   reportChange(outcome, { success: TASK_UPDATED, dismissSuccess: true, noReply: NO_REPLY_TASK });
   if (outcome.kind === 'succeeded') clear('DailyTask');
   return outcome;
