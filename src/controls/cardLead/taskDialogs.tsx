@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColours, boxDecoration, ThemeInformation } from '../../configuration/theme';
@@ -11,6 +11,7 @@ import { EasyLoading } from '../loadingOverlay';
 import { pickDate } from '../pickers';
 import { startOfDay } from '../pickerTypes';
 import { SvgIcon } from '../SvgIcon';
+import { useOneAtATime } from '../useOneAtATime';
 import { shownDate, shownTime, type CardForm, type CardFormValues } from './cardForm';
 import { chooseTimeFrom, chooseTimeTo } from './chooseTime';
 import { cardClock } from './clock';
@@ -42,21 +43,6 @@ export interface CardFlow {
 
 /** The last day the date picker offers. */
 export const LAST_DAY = new Date(2101, 0, 1);
-
-/**
- * A tap handler that does nothing while the work of the previous tap is still
- * running (a double tap on "Save" opens one confirmation).
- */
-function useOneAtATime(): (work: () => Promise<unknown>) => void {
-  const running = useRef(false);
-  return (work) => {
-    if (running.current) return;
-    running.current = true;
-    void work().finally(() => {
-      running.current = false;
-    });
-  };
-}
 
 function useValues(form: CardForm): CardFormValues {
   return useSyncExternalStore(

@@ -8,6 +8,7 @@ import { SearchButton, SearchField } from '../../controls/headerSearch';
 import { ListScreen } from '../../controls/listScreen';
 import { useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
+import { useOneAtATime } from '../../controls/useOneAtATime';
 import { push, type RootRoutes } from '../../navigation';
 import type { TaskDetail } from '../../server/models/TaskDetails';
 import { dialogForDetails, getLead } from './leadHistoryDialog';
@@ -20,21 +21,6 @@ import { idText, matchingTasks, shownTasks } from './taskSearch';
 const HEADER_WITH_SEARCH = 2 / 10;
 const HEADER_ALONE = 2 / 9;
 const SEARCH_SHARE = 1 / 10;
-
-/**
- * A tap handler that ignores taps while the work of the previous one runs: a
- * double tap opens one history dialog, or one action menu.
- */
-function useOneAtATime(): (work: () => Promise<unknown>) => void {
-  const running = useRef(false);
-  return useCallback((work) => {
-    if (running.current) return;
-    running.current = true;
-    void work().finally(() => {
-      running.current = false;
-    });
-  }, []);
-}
 
 /**
  * The employee's tasks of one type, the server's last first: searched by
