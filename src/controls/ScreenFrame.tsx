@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, ImageBackground, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { size_H, size_W, SizeConfig } from '../configuration/size_config';
@@ -15,8 +15,11 @@ import { pictures } from './pictures';
 type Leading =
   /** A top-level screen: the menu button opens the drawer; back follows the press-twice rule. */
   | { kind: 'menu'; drawer: (close: () => void) => ReactNode }
-  /** A pushed screen: the back button leaves it. */
-  | { kind: 'back'; onBack?: () => void };
+  /**
+   * A pushed screen: the back button leaves it. With a drawer, the drawer is
+   * pulled in from the screen's left edge (there is no menu button).
+   */
+  | { kind: 'back'; onBack?: () => void; drawer?: (close: () => void) => ReactNode };
 
 /**
  * The frame of every main screen: a header band on the header picture with the
@@ -31,6 +34,7 @@ export function ScreenFrame({
   leading,
   right,
   headerFraction = 2 / 9,
+  overlayHeader = false,
   children,
 }: {
   title: string;
@@ -38,6 +42,11 @@ export function ScreenFrame({
   right?: ReactNode;
   /** The header band's share of the screen height. */
   headerFraction?: number;
+  /**
+   * A transparent bar laid over the top of the body instead of the header
+   * band: the body fills the screen and runs behind it.
+   */
+  overlayHeader?: boolean;
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -49,38 +58,48 @@ export function ScreenFrame({
   const button = headerButtonSize();
   const icon = { width: headerIconSize(), height: headerIconSize() };
 
-  const header = (
+  const drawer = leading.drawer;
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+
+  const headerRow = (
+    <View style={[styles.headerRow, { paddingHorizontal: size_W(12) }]}>
+      {leading.kind === 'menu' ? (
+        <Pressable
+          ref={menuButton}
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={() => setDrawerOpen(true)}
+          style={[styles.headerButton, { width: button, height: button }]}
+        >
+          <Image source={pictures.menuButton} style={[styles.headerIcon, icon]} />
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={leading.onBack ?? pop}
+          style={[styles.headerButton, { width: button, height: button }]}
+        >
+          <Image source={pictures.backButton} style={[styles.headerIcon, icon]} />
+        </Pressable>
+      )}
+      <AppText style={[styles.title, { fontSize: size_H(20) }]} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </AppText>
+      {right ?? <InertButton size={button} />}
+    </View>
+  );
+  const header = overlayHeader ? (
+    <View style={[styles.overlayHeader, { paddingTop: insets.top + size_H(8), paddingBottom: size_H(8) }]}>
+      {headerRow}
+    </View>
+  ) : (
     <ImageBackground
       source={pictures.header}
       resizeMode="cover"
       style={[styles.header, { height: SizeConfig.screenHeight * headerFraction, paddingTop: insets.top }]}
     >
-      <View style={[styles.headerRow, { paddingHorizontal: size_W(12) }]}>
-        {leading.kind === 'menu' ? (
-          <Pressable
-            ref={menuButton}
-            accessibilityRole="button"
-            accessibilityLabel="Open menu"
-            onPress={() => setDrawerOpen(true)}
-            style={[styles.headerButton, { width: button, height: button }]}
-          >
-            <Image source={pictures.menuButton} style={[styles.headerIcon, icon]} />
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={leading.onBack ?? pop}
-            style={[styles.headerButton, { width: button, height: button }]}
-          >
-            <Image source={pictures.backButton} style={[styles.headerIcon, icon]} />
-          </Pressable>
-        )}
-        <AppText style={[styles.title, { fontSize: size_H(20) }]} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </AppText>
-        {right ?? <InertButton size={button} />}
-      </View>
+      {headerRow}
     </ImageBackground>
   );
 
@@ -90,15 +109,19 @@ export function ScreenFrame({
       accessibilityElementsHidden={layerOpen}
       importantForAccessibility={layerOpen ? 'no-hide-descendants' : 'auto'}
     >
-      {header}
+      {overlayHeader ? null : header}
       <ImageBackground source={pictures.background} resizeMode="cover" style={styles.fill}>
         <View role="main" style={styles.fill}>
           {children}
         </View>
       </ImageBackground>
-      {leading.kind === 'menu' ? (
+      {overlayHeader ? header : null}
+      {leading.kind === 'back' && drawer ? (
+        <LeftEdge onPull={openDrawer} top={SizeConfig.screenHeight * headerFraction} />
+      ) : null}
+      {drawer ? (
         <Drawer open={drawerOpen} onClose={closeDrawer} returnTo={menuButton}>
-          {leading.drawer(closeDrawer)}
+          {drawer(closeDrawer)}
         </Drawer>
       ) : null}
     </View>
@@ -120,6 +143,28 @@ export function InertButton({ size }: { size: number }) {
       <Image source={pictures.titleSide} style={styles.headerIcon} />
     </View>
   );
+}
+
+/** How far from the left edge a pull may start, and how far it must go to open the drawer. */
+const EDGE_WIDTH = 20;
+const EDGE_PULL = 40;
+
+/**
+ * A thin strip along the body's left edge (below the header, so that it never
+ * covers the back button): pulling it to the right (a finger, or a mouse drag
+ * on the web) opens the drawer.
+ */
+function LeftEdge({ onPull, top }: { onPull: () => void; top: number }) {
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_e, g) => g.dx > 5 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dx >= EDGE_PULL) onPull();
+      },
+    }),
+  );
+  return <View testID="drawer-edge" style={[styles.edge, { width: EDGE_WIDTH, top }]} {...responder.panHandlers} />;
 }
 
 export const DRAWER_MS = 250;
@@ -203,6 +248,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerButton: { alignItems: 'center', justifyContent: 'center' },
   headerIcon: { width: '70%', height: '70%', resizeMode: 'contain' },
+  overlayHeader: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  edge: { position: 'absolute', bottom: 0, left: 0 },
   title: { color: ThemeInformation.Color_1, flex: 1, textAlign: 'center' },
   scrim: { backgroundColor: AppColours.scrim },
   drawer: {
