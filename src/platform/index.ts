@@ -2,13 +2,14 @@
 // keychain/keystore through expo-secure-store, preferences in AsyncStorage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
+import * as ExpoImagePicker from 'expo-image-picker';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Linking } from 'react-native';
 
 import { createTappedMessages, messageData } from './tappedMessages';
-import type { Platform, PresentationOptions, PushMessaging } from './types';
+import type { ImagePicker, Platform, PresentationOptions, PushMessaging } from './types';
 
 let presentation: PresentationOptions = { alert: false, badge: false, sound: false };
 
@@ -63,6 +64,53 @@ const push: PushMessaging = {
   },
 };
 
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The bytes of a Base64 text (the picker hands a picture's bytes over this way). */
+function bytesFromBase64(text: string): Uint8Array {
+  const digits = text.replace(/[^A-Za-z0-9+/]/g, '');
+  const out = new Uint8Array(Math.floor((digits.length * 3) / 4));
+  let bits = 0;
+  let held = 0;
+  let at = 0;
+  for (const digit of digits) {
+    held = (held << 6) | BASE64_DIGITS.indexOf(digit);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[at++] = (held >> bits) & 0xff;
+    }
+  }
+  return out.subarray(0, at);
+}
+
+/** The last component of a file's path, without a query or fragment. */
+function lastPathComponent(uri: string): string {
+  const path = uri.split(/[?#]/)[0] ?? uri;
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+const imagePicker: ImagePicker = {
+  async pick(source) {
+    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true, quality: 1 };
+    let result: ExpoImagePicker.ImagePickerResult;
+    if (source === 'camera') {
+      const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) throw new Error('the camera may not be used');
+      result = await ExpoImagePicker.launchCameraAsync(options);
+    } else {
+      // The system's photo picker needs no permission of the app.
+      result = await ExpoImagePicker.launchImageLibraryAsync(options);
+    }
+    if (result.canceled) return null;
+    const asset = result.assets[0];
+    if (!asset) return null;
+    const base64 = asset.base64;
+    if (typeof base64 !== 'string') throw new Error('the picture could not be read');
+    return { uri: asset.uri, fileName: lastPathComponent(asset.uri), read: async () => bytesFromBase64(base64) };
+  },
+};
+
 export const platform: Platform = {
   push,
   notificationPermission: {
@@ -105,4 +153,5 @@ export const platform: Platform = {
     },
     exitApp: () => BackHandler.exitApp(),
   },
+  imagePicker,
 };

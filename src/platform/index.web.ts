@@ -5,7 +5,7 @@
 import Constants from 'expo-constants';
 
 import { createPushStandIn, type PushDriver } from './pushStandIn';
-import type { Platform, PushMessage } from './types';
+import type { ImagePicker, PickedPicture, Platform, PushMessage } from './types';
 import { createWebProtectedStore } from './webProtectedStore';
 
 const PREFIX = 'korvel.settings.';
@@ -23,6 +23,51 @@ const { push, driver } = createPushStandIn({
   initialMessage: setup?.initialMessage ?? null,
 });
 if (typeof window !== 'undefined') window.__pushMessaging = driver;
+
+/**
+ * The browser's file chooser, for pictures only; the camera source asks for
+ * the camera where the browser has one (a phone's browser), otherwise it is
+ * the same chooser. Closing the chooser without a file is a cancel.
+ */
+const imagePicker: ImagePicker = {
+  pick(source) {
+    return new Promise<PickedPicture | null>((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (source === 'camera') input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      let settled = false;
+      const finish = (picked: PickedPicture | null) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(picked);
+      };
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) {
+          finish(null);
+          return;
+        }
+        finish({
+          uri: URL.createObjectURL(file),
+          fileName: file.name,
+          read: async () => new Uint8Array(await file.arrayBuffer()),
+        });
+      });
+      input.addEventListener('cancel', () => finish(null));
+      document.body.appendChild(input);
+      try {
+        input.click();
+      } catch (failure) {
+        settled = true;
+        input.remove();
+        reject(failure instanceof Error ? failure : new Error('the file chooser could not be opened'));
+      }
+    });
+  },
+};
 
 export const platform: Platform = {
   push,
@@ -59,4 +104,5 @@ export const platform: Platform = {
     onBackPress: () => () => {},
     exitApp: () => {},
   },
+  imagePicker,
 };

@@ -1,5 +1,13 @@
 import { createPushStandIn } from './pushStandIn';
-import type { AppShell, Platform, PreferencesStore, ProtectedStore } from './types';
+import type {
+  AppShell,
+  ImagePicker,
+  PickedPicture,
+  PictureSource,
+  Platform,
+  PreferencesStore,
+  ProtectedStore,
+} from './types';
 
 // In-memory platform for tests: same shapes as the device and browser ones,
 // with handles a test can read and drive.
@@ -90,12 +98,50 @@ const shell: AppShell & {
   },
 };
 
+/** What the in-memory picker answers its next pick with. */
+export type PickAnswer = PickedPicture | 'cancel' | 'fail';
+
+/** A picture as a test hands it to the picker: a local file with these bytes. */
+export function memoryPicture(
+  fileName: string,
+  bytes: Uint8Array,
+  uri = `file:///pictures/${fileName}`,
+): PickedPicture {
+  return { uri, fileName, read: async () => bytes };
+}
+
+const pickAnswers: PickAnswer[] = [];
+const imagePicker: ImagePicker & {
+  /** Queues the answer to a later pick; with none queued, a pick is cancelled. */
+  answer(next: PickAnswer): void;
+  /** The sources asked for, in order. */
+  asked: PictureSource[];
+  /** Forgets queued answers and what was asked. */
+  reset(): void;
+} = {
+  asked: [],
+  async pick(source) {
+    imagePicker.asked.push(source);
+    const next = pickAnswers.shift() ?? 'cancel';
+    if (next === 'fail') throw new Error('the picker could not be used');
+    return next === 'cancel' ? null : next;
+  },
+  answer(next) {
+    pickAnswers.push(next);
+  },
+  reset() {
+    pickAnswers.length = 0;
+    imagePicker.asked.length = 0;
+  },
+};
+
 export const platform: Platform = {
   push,
   notificationPermission: { request: async () => 'granted', requestAll: async () => ['granted'] },
   preferences,
   protectedStore,
   shell,
+  imagePicker,
 };
 
-export const testHandles = { pushDriver, preferences, protectedStore, shell };
+export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker };

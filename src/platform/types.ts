@@ -74,10 +74,33 @@ export interface AppShell {
   exitApp(): void;
 }
 
+/** Where a picture comes from: a photo taken now, or one already on the device. */
+export type PictureSource = 'camera' | 'gallery';
+
+/** A picture the employee took or chose. */
+export interface PickedPicture {
+  /** Where it can be shown from (a local file, or an object URL in the browser). */
+  uri: string;
+  /** The last component of its local path (in the browser: the chosen file's name). */
+  fileName: string;
+  /** Its bytes, as the file holds them. */
+  read(): Promise<Uint8Array>;
+}
+
+export interface ImagePicker {
+  /**
+   * Asks the employee for a picture from the source: the picture, or null when
+   * they cancelled. Rejects when the picker could not be used (permission
+   * refused, no camera, the file could not be read).
+   */
+  pick(source: PictureSource): Promise<PickedPicture | null>;
+}
+
 export interface Platform {
   push: PushMessaging;
   notificationPermission: NotificationPermission;
   preferences: PreferencesStore;
   protectedStore: ProtectedStore;
   shell: AppShell;
+  imagePicker: ImagePicker;
 }
