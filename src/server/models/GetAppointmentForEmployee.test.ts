@@ -23,7 +23,7 @@ describe('the appointments reply', () => {
           '"2024-3-8":null,"2024-03-01":[]},"response":{"message":"ok","response_code":0}}',
       ),
     );
-    const days = [...(reply.appointment ?? new Map())].map(([day, list]) => [
+    const days = [...(reply.appointment ?? [])].map(([day, list]) => [
       day,
       list.map((a) => [a.leadName, a.appointmentDate]),
     ]);
