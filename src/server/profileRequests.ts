@@ -1,0 +1,106 @@
+import { API, bodyText, REQUEST_TIMEOUT_MS, serviceAuthorization } from './api';
+import { encodeUtf8 } from './codecs';
+import { employeeBody, postChange, type ChangeOutcome } from './request';
+
+// The profile's two requests: the photo upload, the one request of the app
+// that is not JSON, and the password change.
+
+/** A picture to upload: its file name and its bytes. */
+export interface PhotoFile {
+  fileName: string;
+  read(): Promise<Uint8Array>;
+}
+
+/** The mark of an accepted upload in the reply text, exactly so: no blank anywhere. */
+export const UPLOAD_ACCEPTED = '"response_code":0';
+
+/** How an upload ended: accepted, or not (no reply, a status other than 200, a reply without the mark). */
+export type UploadOutcome = { kind: 'uploaded' } | { kind: 'failed'; cause: unknown };
+
+const CRLF = '\r\n';
+
+/** A boundary that no picture's bytes are expected to hold. */
+function newBoundary(): string {
+  let digits = '';
+  for (let i = 0; i < 24; i++) digits += Math.floor(Math.random() * 16).toString(16);
+  return `----KorvelFormBoundary${digits}`;
+}
+
+/** A name or file name inside a quoted header parameter, as browsers write it. */
+function quoted(text: string): string {
+  return text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
+}
+
+/**
+ * The multipart body of the upload: the form field "data" with the employee's
+ * id as JSON text, then the file "photo".
+ */
+export function photoForm(
+  employeeId: string,
+  fileName: string,
+  bytes: Uint8Array,
+  boundary: string,
+): { contentType: string; body: Uint8Array } {
+  const data = JSON.stringify({ emp_login_id: employeeId });
+  const head =
+    `--${boundary}${CRLF}` +
+    `Content-Disposition: form-data; name="data"${CRLF}${CRLF}` +
+    `${data}${CRLF}` +
+    `--${boundary}${CRLF}` +
+    `Content-Disposition: form-data; name="photo"; filename="${quoted(fileName)}"${CRLF}` +
+    `Content-Type: application/octet-stream${CRLF}${CRLF}`;
+  const tail = `${CRLF}--${boundary}--${CRLF}`;
+  return {
+    contentType: `multipart/form-data; boundary=${boundary}`,
+    body: concat([encodeUtf8(head), bytes, encodeUtf8(tail)]),
+  };
+}
+
+/**
+ * Uploads the picture as the signed-in employee's photo (the stored
+ * "userLoginId", "" when none is). Never throws.
+ */
+export async function updateIcon(picture: PhotoFile, boundary = newBoundary()): Promise<UploadOutcome> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const form = photoForm(employeeBody().emp_login_id, picture.fileName, await picture.read(), boundary);
+    const res = await fetch(new API().updateEmployeePhoto, {
+      method: 'POST',
+      headers: { Authorization: serviceAuthorization(), 'Content-Type': form.contentType },
+      body: form.body,
+      signal: abort.signal,
+    });
+    const headers: Record<string, string> = {};
+    res.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const text = bodyText({ headers, bodyBytes: new Uint8Array(await res.arrayBuffer()) });
+    if (res.status !== 200) return { kind: 'failed', cause: `status ${res.status}` };
+    if (!text.includes(UPLOAD_ACCEPTED)) return { kind: 'failed', cause: 'not accepted' };
+    return { kind: 'uploaded' };
+  } catch (cause) {
+    return { kind: 'failed', cause };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Changes the signed-in employee's password: the current one as typed (also
+ * when empty) and the new one. A reply that is not a JSON object with a
+ * "response" object counts as no reply.
+ */
+export function changePassword(current: string, next: string): Promise<ChangeOutcome> {
+  return postChange('changePassword', { ...employeeBody(), password: current, new_pass: next });
+}
