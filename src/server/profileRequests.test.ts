@@ -3,7 +3,7 @@ import { sharedValues } from '../configuration/sharedValues';
 import { resetApp } from '../testing/appState';
 import { json, startCannedServer, type Canned, type CannedServer } from '../testing/cannedServer';
 import { quietTransport } from '../testing/standInGym';
-import { changePassword, updateIcon } from './profileRequests';
+import { postPasswordChange, postEmployeePhoto } from './profileRequests';
 
 const PHOTO_PATH = '/gyms/pulse/rest/CRMService/updateEmployeePhoto';
 
@@ -24,10 +24,10 @@ beforeEach(async () => {
 const pictureBytes = Uint8Array.from({ length: 256 }, (_, i) => 255 - i);
 const picture = { fileName: 'IMG_0042.png', read: async () => pictureBytes };
 
-describe('updateIcon', () => {
+describe('postEmployeePhoto', () => {
   it('posts the employee id and the picture as a multipart form with the service authorization', async () => {
     answer = json({ response: { response_code: 0, message: 'ok' } });
-    expect(await updateIcon(picture)).toEqual({ kind: 'uploaded' });
+    expect(await postEmployeePhoto(picture)).toEqual({ kind: 'uploaded' });
 
     const [req] = server.received;
     expect(req?.method).toBe('POST');
@@ -55,7 +55,7 @@ describe('updateIcon', () => {
     await resetApp({});
     sharedValues.baseUrl = `${server.url}/gyms/pulse`;
     answer = json({ response: { response_code: 0 } });
-    await updateIcon(picture, 'b');
+    await postEmployeePhoto(picture, 'b');
     expect(server.received[0]?.body.toString('latin1')).toContain('name="data"\r\n\r\n{"emp_login_id":""}\r\n--b\r\n');
   });
 
@@ -69,14 +69,14 @@ describe('updateIcon', () => {
     ['no reply at all', 'failed', { hangUp: true }],
   ])('a reply with %s: %s', async (_what, kind, reply) => {
     answer = reply;
-    expect((await updateIcon(picture)).kind).toBe(kind);
+    expect((await postEmployeePhoto(picture)).kind).toBe(kind);
   });
 });
 
-describe('changePassword', () => {
+describe('postPasswordChange', () => {
   it('posts the employee id, the current password as typed and the new one, in that order', async () => {
     answer = json({ response: { response_code: 0, message: 'ok' } });
-    expect((await changePassword('', 'n3w'))?.kind).toBe('succeeded');
+    expect((await postPasswordChange('', 'n3w'))?.kind).toBe('succeeded');
     const [req] = server.received;
     expect(req?.path).toBe('/gyms/pulse/rest/CRMService/ChangePassword');
     expect(req?.body.toString('utf8')).toBe('{"emp_login_id":"17","password":"","new_pass":"n3w"}');

@@ -31,7 +31,7 @@ function quoted(text: string): string {
   return text.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
 }
 
-function concat(parts: readonly Uint8Array[]): Uint8Array {
+function concat(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const part of parts) {
@@ -50,7 +50,7 @@ export function photoForm(
   fileName: string,
   bytes: Uint8Array,
   boundary: string,
-): { contentType: string; body: Uint8Array } {
+): { contentType: string; body: Uint8Array<ArrayBuffer> } {
   const data = JSON.stringify({ emp_login_id: employeeId });
   const head =
     `--${boundary}${CRLF}` +
@@ -70,7 +70,7 @@ export function photoForm(
  * Uploads the picture as the signed-in employee's photo (the stored
  * "userLoginId", "" when none is). Never throws.
  */
-export async function updateIcon(picture: PhotoFile, boundary = newBoundary()): Promise<UploadOutcome> {
+export async function postEmployeePhoto(picture: PhotoFile, boundary = newBoundary()): Promise<UploadOutcome> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
   try {
@@ -101,6 +101,6 @@ export async function updateIcon(picture: PhotoFile, boundary = newBoundary()): 
  * when empty) and the new one. A reply that is not a JSON object with a
  * "response" object counts as no reply.
  */
-export function changePassword(current: string, next: string): Promise<ChangeOutcome> {
+export function postPasswordChange(current: string, next: string): Promise<ChangeOutcome> {
   return postChange('changePassword', { ...employeeBody(), password: current, new_pass: next });
 }
