@@ -12,6 +12,7 @@ import { DIRECTORY_FILE } from './paths.ts';
 import { CRM_PREFIX, crmRoutes } from './routes/crm.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { photoRoutes } from './routes/photos.ts';
+import { REMINDER_CHECK_MS, startReminderChecks } from './reminders.ts';
 import { webRoutes } from './routes/web.ts';
 
 export const BODY_LIMIT = 64 * 1024;
@@ -30,6 +31,8 @@ export interface GymServerOptions {
   logError?: ((line: string) => void) | undefined;
   /** The clock sales figures are counted by; defaults to the system clock. */
   now?: (() => Date) | undefined;
+  /** How often appointment reminders are written (default every 30 s); 0 turns the check off. */
+  reminderCheckMs?: number | undefined;
 }
 
 function clientMessage(error: FastifyError | Error, status: number): string {
@@ -80,7 +83,10 @@ export function buildServer(options: GymServerOptions): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   // JSON only: without a parser for it, any other content type is answered 415.
   app.removeContentTypeParser('text/plain');
+  const reminderCheckMs = options.reminderCheckMs ?? REMINDER_CHECK_MS;
+  const stopReminders = reminderCheckMs > 0 ? startReminderChecks(ctx, reminderCheckMs, logError) : () => {};
   app.addHook('onClose', async () => {
+    stopReminders();
     gyms.closeAll();
     directory.close();
   });

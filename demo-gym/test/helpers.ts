@@ -155,3 +155,19 @@ export function assertErrorEnvelope(reply: { status: number; text: string; heade
   assert.equal(typeof body.response.message, 'string');
   return body.response.message as string;
 }
+
+/** Adds an employee with no leads, tasks or messages to a seeded gym; gives the id as the app sends it. */
+export function addNewcomer(dataDir: string, slug: string, userName = 'newcomer'): string {
+  const db = openGymFile(dataDir, slug);
+  try {
+    const result = db
+      .prepare(
+        `INSERT INTO employees (user_name, password_hash, password_salt, hiring_date, role_id)
+         VALUES (?, zeroblob(32), zeroblob(16), '2025-01-01 09:00:00.000', (SELECT min(id) FROM roles))`,
+      )
+      .run(userName);
+    return String(result.lastInsertRowid);
+  } finally {
+    db.close();
+  }
+}

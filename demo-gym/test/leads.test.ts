@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import type Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
-import { assertErrorEnvelope, CRM, openGymFile, post, startTestGym, type TestGym } from './helpers.ts';
+import { addNewcomer, assertErrorEnvelope, CRM, openGymFile, post, startTestGym, type TestGym } from './helpers.ts';
 
 // Wednesday 14 May 2025, 15:30 UTC; the demo gyms keep UTC.
 const NOW = new Date('2025-05-14T15:30:00Z');
 const SARA = '1';
 const OMAR = '2';
-const LINA = '3';
 
 const LISTING_KEYS = [
   'lead_id',
@@ -121,7 +120,7 @@ describe('lead listing, details and catalogues', () => {
     assert.deepEqual(created, [...created].sort());
     const saraIds = new Set(sara.map((lead) => lead.lead_id));
     assert.ok(omar.every((lead) => !saraIds.has(lead.lead_id)));
-    assert.deepEqual(await leadsOf(gym, LINA), []);
+    assert.deepEqual(await leadsOf(gym, addNewcomer(gym.dataDir, 'pulse')), []);
   });
 
   test('the seed gives flagged leads, leads without e-mail, work or address, and named sources', async () => {

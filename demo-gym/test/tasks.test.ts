@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import type Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
-import { CRM, openGymFile, post, startTestGym, type TestGym } from './helpers.ts';
+import { addNewcomer, CRM, openGymFile, post, startTestGym, type TestGym } from './helpers.ts';
 
 // Wednesday 14 May 2025, 15:30 UTC; the demo gyms keep UTC.
 const NOW = new Date('2025-05-14T15:30:00Z');
 const SARA = '1';
 const OMAR = '2';
-const LINA = '3';
 
 const TYPE_NAMES = ['New Phone', 'Follow Up', 'Service Call', 'Appointment', 'Renewal Customer', 'Trials'];
 const DETAIL_KEYS = ['task_id', 'lead_id', 'lead_name', 'lead_mobile', 'task_date', 'num_task', 'expired_date'];
@@ -144,7 +143,8 @@ describe('task types, tasks and the catalogues of the action forms', () => {
     );
     // The seed gives the first salesperson open tasks of every type.
     assert.ok(Object.values(await countsOf(gym, SARA)).every((n) => typeof n === 'number' && n >= 3));
-    assert.deepEqual(await countsOf(gym, LINA), { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0, '6': 0 });
+    const newcomer = addNewcomer(gym.dataDir, 'pulse');
+    assert.deepEqual(await countsOf(gym, newcomer), { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0, '6': 0 });
   });
 
   test('getEmployeeTasksDetails: the employee’s open tasks of the type, by date, with the lead and its expiry for renewals', async () => {
@@ -168,7 +168,7 @@ describe('task types, tasks and the catalogues of the action forms', () => {
       const dates = tasks.map((task) => String(task.task_date));
       assert.deepEqual(dates, [...dates].sort(), `type ${type} oldest first`);
     }
-    assert.deepEqual(await tasksOf(gym, LINA, '4'), []);
+    assert.deepEqual(await tasksOf(gym, addNewcomer(gym.dataDir, 'pulse', 'second newcomer'), '4'), []);
   });
 
   test('a seeded follow-up, trial or appointment task is due when the lead’s last action set it for', async () => {

@@ -170,3 +170,32 @@ export function addEmployee(db: SqliteDatabase, employee: NewEmployee): number {
   for (const permissionId of employee.permissionIds) grant.run(id, permissionId);
   return id;
 }
+
+/** The employee's stored password hash. */
+export function employeePassword(db: SqliteDatabase, employeeId: number): PasswordHash | undefined {
+  const row = db
+    .prepare<[number], { hash: Buffer; salt: Buffer }>(
+      'SELECT password_hash AS hash, password_salt AS salt FROM employees WHERE id = ?',
+    )
+    .get(employeeId);
+  return row && { hash: row.hash, salt: row.salt };
+}
+
+export function setPassword(db: SqliteDatabase, employeeId: number, password: PasswordHash): void {
+  db.prepare('UPDATE employees SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+    password.hash,
+    password.salt,
+    employeeId,
+  );
+}
+
+export function employeePhotoFile(db: SqliteDatabase, employeeId: number): string | null {
+  const row = db
+    .prepare<[number], { file: string | null }>('SELECT photo_file AS file FROM employees WHERE id = ?')
+    .get(employeeId);
+  return row?.file ?? null;
+}
+
+export function setPhotoFile(db: SqliteDatabase, employeeId: number, file: string): void {
+  db.prepare('UPDATE employees SET photo_file = ? WHERE id = ?').run(file, employeeId);
+}

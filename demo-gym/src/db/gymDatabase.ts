@@ -319,6 +319,72 @@ export const gymMigrations: readonly Migration[] = [
       const action = db.prepare('INSERT INTO task_actions (id, task_type_id, name, activity_kind) VALUES (?, ?, ?, ?)');
       for (const a of MORE_TASK_ACTIONS) action.run(a.id, a.taskTypeId, a.name, a.activityKind);
     },
+  },  {
+    // Messages to an employee: 'task' when a task is opened for them, 'reminder'
+    // shortly before an appointment; each at most once per task. task_type_id
+    // is the task list the message leads to. opened_by is the recorded action
+    // that opened a task (its times and comment describe an appointment).
+    name: 'inbox and the action that opened a task',
+    up: `
+      CREATE TABLE inbox (
+        id           INTEGER PRIMARY KEY,
+        employee_id  INTEGER NOT NULL REFERENCES employees(id) ON DELETE CASCADE,
+        task_id      INTEGER REFERENCES tasks(id) ON DELETE CASCADE,
+        kind         TEXT    NOT NULL CHECK (kind IN ('task', 'reminder')),
+        title        TEXT    NOT NULL,
+        subject      TEXT    NOT NULL,
+        task_type_id INTEGER NOT NULL,
+        created_at   TEXT    NOT NULL CHECK (created_at GLOB
+          '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-9][0-9]:[0-9][0-9]'),
+        is_read      INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
+        UNIQUE (task_id, kind)
+      ) STRICT;
+
+      CREATE INDEX inbox_by_employee ON inbox (employee_id, created_at, id);
+
+      ALTER TABLE tasks ADD COLUMN opened_by INTEGER REFERENCES task_history(id);
+    `,
+  },
+  {
+    // Uploaded photos may be PNG, JPEG, GIF or WebP: the employees table is
+    // rebuilt with a photo_file check that admits those extensions after a
+    // plain lower-case name.
+    name: 'employee photos of any picture type',
+    rebuildsReferencedTable: true,
+    up: `
+      CREATE TABLE employees_rebuilt (
+        id            INTEGER PRIMARY KEY,
+        user_name     TEXT    NOT NULL UNIQUE CHECK (length(user_name) BETWEEN 1 AND 200),
+        password_hash BLOB    NOT NULL,
+        password_salt BLOB    NOT NULL,
+        name          TEXT,
+        age           INTEGER,
+        hiring_date   TEXT    NOT NULL CHECK (hiring_date GLOB
+          '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9] [0-9][0-9]:[0-9][0-9]:[0-9][0-9].[0-9][0-9][0-9]'),
+        role_id       INTEGER NOT NULL REFERENCES roles(id),
+        target        REAL    NOT NULL DEFAULT 0,
+        photo_file    TEXT    UNIQUE CHECK (photo_file IS NULL OR
+          (instr(photo_file, '.') > 1
+           AND substr(photo_file, 1, instr(photo_file, '.') - 1) NOT GLOB '*[^a-z0-9-]*'
+           AND substr(photo_file, instr(photo_file, '.') + 1) IN ('png', 'jpg', 'gif', 'webp'))),
+        fcm_token     TEXT,
+        email         TEXT,
+        mobile        TEXT,
+        department_id INTEGER REFERENCES departments(id),
+        date_of_birth TEXT
+          CHECK (date_of_birth IS NULL OR date_of_birth GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]')
+      ) STRICT;
+
+      INSERT INTO employees_rebuilt
+        (id, user_name, password_hash, password_salt, name, age, hiring_date, role_id, target, photo_file,
+         fcm_token, email, mobile, department_id, date_of_birth)
+      SELECT id, user_name, password_hash, password_salt, name, age, hiring_date, role_id, target, photo_file,
+             fcm_token, email, mobile, department_id, date_of_birth
+        FROM employees;
+
+      DROP TABLE employees;
+      ALTER TABLE employees_rebuilt RENAME TO employees;
+    `,
   },
 ];
 

@@ -9,6 +9,13 @@ export type SqliteDatabase = Database.Database;
 export interface Migration {
   name: string;
   up: string | ((db: SqliteDatabase) => void);
+  /**
+   * Runs the step with foreign key enforcement off, for a step that rebuilds a
+   * table other tables refer to (create the new table, copy, drop the old one,
+   * rename): with enforcement on, dropping the old table would delete the
+   * referring rows. The references are checked before the step commits.
+   */
+  rebuildsReferencedTable?: boolean;
 }
 
 function schemaVersion(db: SqliteDatabase): number {
@@ -29,14 +36,25 @@ export function migrate(db: SqliteDatabase, migrations: readonly Migration[], la
     );
   }
   for (let step = initial; step < migrations.length; step++) {
-    db.transaction(() => {
-      if (schemaVersion(db) !== step) return; // applied meanwhile by someone else
-      const migration = migrations[step]!;
-      if (typeof migration.up === 'string') db.exec(migration.up);
-      else migration.up(db);
-      // PRAGMA takes no parameters; the value is our own loop counter.
-      db.pragma(`user_version = ${Math.trunc(step + 1)}`);
-    }).immediate();
+    const migration = migrations[step]!;
+    const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+    // The setting cannot change inside a transaction, so it is switched around it.
+    if (migration.rebuildsReferencedTable && enforced) db.pragma('foreign_keys = OFF');
+    try {
+      db.transaction(() => {
+        if (schemaVersion(db) !== step) return; // applied meanwhile by someone else
+        if (typeof migration.up === 'string') db.exec(migration.up);
+        else migration.up(db);
+        const broken = migration.rebuildsReferencedTable ? db.pragma('foreign_key_check') : [];
+        if (Array.isArray(broken) && broken.length > 0) {
+          throw new Error(`${label} database step "${migration.name}" left broken references`);
+        }
+        // PRAGMA takes no parameters; the value is our own loop counter.
+        db.pragma(`user_version = ${Math.trunc(step + 1)}`);
+      }).immediate();
+    } finally {
+      if (migration.rebuildsReferencedTable && enforced) db.pragma('foreign_keys = ON');
+    }
   }
 }
 

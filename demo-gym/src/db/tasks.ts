@@ -45,6 +45,21 @@ export interface NewTask {
   isOpen: boolean;
   /** Gym-local "yyyy-MM-dd HH:mm:ss" for a scheduled task; left out or null otherwise. */
   dueAt?: string | null;
+  /** The recorded action (task_history id) that opened this task, if one did. */
+  openedBy?: number | null;
+}
+
+/** An appointment task with what the action that set it recorded. */
+export interface AppointmentRow {
+  id: number;
+  leadId: number;
+  leadName: string;
+  /** Gym-local "yyyy-MM-dd HH:mm:ss" */
+  dueAt: string;
+  /** "HH:mm", when the action that set the appointment gave one. */
+  toTime: string | null;
+  comment: string | null;
+  isOpen: number;
 }
 
 /** One recorded action; missing values are null. */
@@ -155,11 +170,14 @@ export function employeeTask(db: SqliteDatabase, employeeId: number, taskId: num
 
 export function insertTaskStatement(db: SqliteDatabase) {
   const statement = db.prepare(
-    `INSERT INTO tasks (lead_id, employee_id, task_type_id, created_at, is_open, due_at)
-     VALUES (@leadId, @employeeId, @taskTypeId, @createdAt, @isOpen, @dueAt)`,
+    `INSERT INTO tasks (lead_id, employee_id, task_type_id, created_at, is_open, due_at, opened_by)
+     VALUES (@leadId, @employeeId, @taskTypeId, @createdAt, @isOpen, @dueAt, @openedBy)`,
   );
   return (task: NewTask): number =>
-    Number(statement.run({ ...task, isOpen: task.isOpen ? 1 : 0, dueAt: task.dueAt ?? null }).lastInsertRowid);
+    Number(
+      statement.run({ ...task, isOpen: task.isOpen ? 1 : 0, dueAt: task.dueAt ?? null, openedBy: task.openedBy ?? null })
+        .lastInsertRowid,
+    );
 }
 
 export function insertHistoryStatement(db: SqliteDatabase) {
@@ -170,6 +188,24 @@ export function insertHistoryStatement(db: SqliteDatabase) {
              @reasonId, @amount, @membershipTypeId, @renewalType, @surveyAnswers, @recordedAt)`,
   );
   return (entry: NewHistoryEntry): number => Number(statement.run(entry).lastInsertRowid);
+}
+
+/**
+ * The employee's tasks of the type that have a due time, open and closed, by
+ * due time: the appointments the calendar shows.
+ */
+export function scheduledTasks(db: SqliteDatabase, employeeId: number, taskTypeId: number): AppointmentRow[] {
+  return db
+    .prepare<[number, number], AppointmentRow>(
+      `SELECT t.id, t.lead_id AS leadId, l.name AS leadName, t.due_at AS dueAt, h.to_time AS toTime, h.comment,
+              t.is_open AS isOpen
+         FROM tasks t
+         JOIN leads l ON l.id = t.lead_id
+         LEFT JOIN task_history h ON h.id = t.opened_by
+        WHERE t.employee_id = ? AND t.task_type_id = ? AND t.due_at IS NOT NULL
+        ORDER BY t.due_at, t.id`,
+    )
+    .all(employeeId, taskTypeId);
 }
 
 export function closeTask(db: SqliteDatabase, taskId: number): void {

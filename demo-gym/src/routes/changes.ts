@@ -18,12 +18,12 @@ export const succeeded = (message = 'Success'): Envelope => envelope(message, RE
  */
 export function refusable<R>(
   recordKeys: readonly string[],
-  handler: (gym: Gym, request: FastifyRequest) => R,
+  handler: (gym: Gym, request: FastifyRequest) => R | Promise<R>,
 ): (request: FastifyRequest) => Promise<R | Record<string, unknown>> {
   return async (request) => {
     const gym = currentGym(request);
     try {
-      return handler(gym, request);
+      return await handler(gym, request);
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
       return {

@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { errorReply } from '../http/envelope.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
+import { appointmentRoutes } from './appointments.ts';
 import { employeeLoginRoutes } from './employeeLogin.ts';
+import { inboxRoutes } from './inbox.ts';
 import { leadRoutes } from './leads.ts';
+import { profileRoutes } from './profile.ts';
 import { salesFiguresRoutes } from './salesFigures.ts';
 import { taskRoutes } from './tasks.ts';
 
@@ -15,6 +18,9 @@ export const crmRouteFamilies: readonly CrmRouteFamily[] = [
   salesFiguresRoutes,
   leadRoutes,
   taskRoutes,
+  appointmentRoutes,
+  inboxRoutes,
+  profileRoutes,
 ];
 
 /** Registers the gym's CRM service. Call inside a scope that checks the service credentials. */

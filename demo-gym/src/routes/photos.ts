@@ -6,8 +6,21 @@ import { isEmployeePhoto } from '../db/employees.ts';
 import { HttpError } from '../http/envelope.ts';
 import { assetsDir, PHOTOS_DIR } from '../paths.ts';
 
-/** Photo file names are plain lower-case names; nothing that could walk a path. */
-export const PHOTO_FILE_PATTERN = /^[a-z0-9-]+\.png$/;
+/** Photo file names are plain lower-case names with a picture extension; nothing that could walk a path. */
+export const PHOTO_FILE_PATTERN = /^[a-z0-9-]+\.(?:png|jpg|gif|webp)$/;
+
+/** The content type each stored extension is served with. */
+export const PHOTO_CONTENT_TYPES: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
+/** The folder of a gym's uploaded photos inside the data directory. */
+export function uploadedPhotosDir(dataDir: string, slug: string): string {
+  return path.join(dataDir, PHOTOS_DIR, slug);
+}
 
 export const DEFAULT_AVATAR_PATH = '/static/avatar.png';
 
@@ -26,14 +39,15 @@ async function readIfPresent(file: string): Promise<Buffer | null> {
   }
 }
 
-function sendPng(reply: FastifyReply, data: Buffer): FastifyReply {
-  return reply.type('image/png').header('cache-control', 'no-cache').send(data);
+function sendPicture(reply: FastifyReply, file: string, data: Buffer): FastifyReply {
+  const type = PHOTO_CONTENT_TYPES[file.slice(file.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+  return reply.type(type).header('cache-control', 'no-cache').send(data);
 }
 
 /** Pictures are fetched by image views that send no credentials, so these routes need none. */
 export function photoRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get(DEFAULT_AVATAR_PATH, async (_request, reply) =>
-    sendPng(reply, await readFile(path.join(assetsDir, 'avatar.png'))),
+    sendPicture(reply, 'avatar.png', await readFile(path.join(assetsDir, 'avatar.png'))),
   );
 
   app.get<{ Params: { slug: string; file: string } }>('/gyms/:slug/photos/:file', async (request, reply) => {
@@ -42,9 +56,9 @@ export function photoRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const gym = PHOTO_FILE_PATTERN.test(file) ? ctx.gyms.get(slug) : undefined;
     if (!gym || !isEmployeePhoto(gym.db, file)) throw new HttpError(404, 'Photo not found');
     // Uploaded photos (data directory) take precedence over the seeded ones (assets).
-    for (const dir of [path.join(ctx.dataDir, PHOTOS_DIR, gym.entry.slug), path.join(assetsDir, 'photos')]) {
+    for (const dir of [uploadedPhotosDir(ctx.dataDir, gym.entry.slug), path.join(assetsDir, 'photos')]) {
       const data = await readIfPresent(path.join(dir, file));
-      if (data) return sendPng(reply, data);
+      if (data) return sendPicture(reply, file, data);
     }
     throw new HttpError(404, 'Photo not found');
   });

@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context.ts';
 import { addActivity } from '../db/activity.ts';
 import type { Gym } from '../db/gymRegistry.ts';
+import { announceTask } from '../db/inbox.ts';
 import { membershipTypes, notInterestedReasons, surveyQuestions } from '../db/leads.ts';
 import {
   actionsOfType,
@@ -259,7 +260,9 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
     }),
   );
 
-  // An open task of type New Phone for one of the employee's leads; a call counts as sales activity.
+  // An open task of type New Phone for one of the employee's leads; a call
+  // counts as sales activity. Every task opened for an employee is announced
+  // in their inbox.
   crm.post(
     '/createNewPhoneCall',
     refusable([], (gym, request) => {
@@ -276,6 +279,7 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
           isOpen: true,
         });
         addActivity(gym.db, { employeeId, kind: 'call', amount: null, at: now });
+        announceTask(gym.db, id, now);
         return id;
       })();
       return { response: succeeded('Task created successfully'), task_id: String(taskId) };
@@ -325,17 +329,19 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
       const dueAt = `${entry.actionDate ?? entry.recordedAt.slice(0, 10)} ${entry.fromTime ?? '00:00'}:00`;
 
       gym.db.transaction(() => {
-        insertHistoryStatement(gym.db)(entry);
+        const recorded = insertHistoryStatement(gym.db)(entry);
         closeTask(gym.db, task.id);
         if (nextTaskType !== undefined) {
-          insertTaskStatement(gym.db)({
+          const next = insertTaskStatement(gym.db)({
             leadId: task.leadId,
             employeeId,
             taskTypeId: nextTaskType,
             createdAt: entry.recordedAt,
             isOpen: true,
             dueAt,
+            openedBy: recorded,
           });
+          announceTask(gym.db, next, entry.recordedAt);
         }
         if (kind !== null) {
           const withAmount = kind === 'close' || kind === 'renewal';

@@ -103,7 +103,8 @@ const clock = (hour: number, minute = 0) => `${String(hour).padStart(2, '0')}:${
  * amount and membership type, not interested with a reason, no task at all,
  * trial, and follow-up then appointment. Each of those leaves the open task
  * that comes next: the follow-up an open Follow Up task, the trial a Trials
- * task and the appointment an Appointment task, each due when it was set for;
+ * task and the appointment an Appointment task, each due when it was set for
+ * (the closed appointment of a deal, too);
  * a closed deal a Renewal Customer task when the lead has an expiry date; the
  * lead without a history a Service Call. Open tasks add no history, and come
  * after the lead's closed ones. Runs inside the caller's transaction.
@@ -143,8 +144,8 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
 
     // Every event of the lead lies between its creation and the seed time.
     const at = (share: number) => created + Math.floor(((now - created) * share) / 1000) * 1000;
-    const task = (taskTypeId: number, share: number, isOpen = false, dueAt: string | null = null) =>
-      addTask({ leadId, employeeId, taskTypeId, createdAt: wallText(at(share)), isOpen, dueAt });
+    const task = (taskTypeId: number, share: number, isOpen = false, dueAt: string | null = null, openedBy?: number) =>
+      addTask({ leadId, employeeId, taskTypeId, createdAt: wallText(at(share)), isOpen, dueAt, openedBy });
     const record = (taskId: number, actionId: number, share: number, values: Partial<NewHistoryEntry>) =>
       addHistory({
         taskId,
@@ -163,10 +164,10 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
         ...values,
       });
     const scheduled = (share: number) => ({ actionDate: day(at(share) + 2 * DAY_MS), fromTime: clock(9 + (i % 9)) });
-    /** The open task a scheduling action recorded at `share` leaves behind. */
-    const next = (taskTypeId: number, share: number) => {
+    /** The open task the scheduling action `recorded` at `share` leaves behind. */
+    const next = (taskTypeId: number, share: number, recorded: number) => {
       const { actionDate, fromTime } = scheduled(share);
-      task(taskTypeId, share, true, `${actionDate} ${fromTime}:00`);
+      task(taskTypeId, share, true, `${actionDate} ${fromTime}:00`, recorded);
     };
 
     if (flagged) {
@@ -174,20 +175,23 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
       continue;
     }
     switch (i % 6) {
-      case 0:
-        record(task(TASK_TYPE.newPhone, 0.3), ACTION.followUp, 0.3, {
+      case 0: {
+        const recorded = record(task(TASK_TYPE.newPhone, 0.3), ACTION.followUp, 0.3, {
           ...scheduled(0.3),
           toTime: '12:00',
           comment: pick(FOLLOW_UP_COMMENTS),
         });
-        next(TASK_TYPE.followUp, 0.3);
+        next(TASK_TYPE.followUp, 0.3, recorded);
         break;
-      case 1:
-        record(task(TASK_TYPE.newPhone, 0.2), ACTION.appointment, 0.2, {
-          ...scheduled(0.2),
+      }
+      case 1: {
+        const set = scheduled(0.2);
+        const recorded = record(task(TASK_TYPE.newPhone, 0.2), ACTION.appointment, 0.2, {
+          ...set,
           comment: 'Tour of the gym',
         });
-        record(task(TASK_TYPE.appointment, 0.6), ACTION.appointmentClose, 0.6, {
+        const appointment = task(TASK_TYPE.appointment, 0.6, false, `${set.actionDate} ${set.fromTime}:00`, recorded);
+        record(appointment, ACTION.appointmentClose, 0.6, {
           amount: 300 * upTo(8),
           membershipTypeId: upTo(options.membershipCount),
           renewalType: 1,
@@ -195,6 +199,7 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
         });
         if (lead.expiresAt !== null) task(TASK_TYPE.renewal, 0.8, true);
         break;
+      }
       case 2:
         record(task(TASK_TYPE.newPhone, 0.4), ACTION.notInterested, 0.4, {
           reasonId: upTo(options.reasonCount),
@@ -204,22 +209,28 @@ export function seedLeads(db: SqliteDatabase, options: LeadSeedOptions): void {
       case 3:
         task(TASK_TYPE.serviceCall, 0.5, true);
         break;
-      case 4:
-        record(task(TASK_TYPE.newPhone, 0.3), ACTION.trial, 0.3, {
+      case 4: {
+        const recorded = record(task(TASK_TYPE.newPhone, 0.3), ACTION.trial, 0.3, {
           ...scheduled(0.3),
           toTime: clock(10 + (i % 9)),
           comment: 'Free day pass',
         });
-        next(TASK_TYPE.trials, 0.3);
+        next(TASK_TYPE.trials, 0.3, recorded);
         break;
-      default:
+      }
+      default: {
         record(task(TASK_TYPE.newPhone, 0.2), ACTION.followUp, 0.2, {
           ...scheduled(0.2),
           toTime: '12:00',
           comment: pick(FOLLOW_UP_COMMENTS),
         });
-        record(task(TASK_TYPE.newPhone, 0.7), ACTION.appointment, 0.7, { ...scheduled(0.7), comment: null });
-        next(TASK_TYPE.appointment, 0.7);
+        const recorded = record(task(TASK_TYPE.newPhone, 0.7), ACTION.appointment, 0.7, {
+          ...scheduled(0.7),
+          toTime: clock(10 + (i % 9)),
+          comment: null,
+        });
+        next(TASK_TYPE.appointment, 0.7, recorded);
+      }
     }
   }
 }

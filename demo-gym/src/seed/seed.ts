@@ -11,11 +11,15 @@ import { addEmployeeTargets } from '../db/targets.ts';
 import { DAY_MS, gymTimeZone, salesPeriods, wallText, type SalesPeriods } from '../gymTime.ts';
 import { DIRECTORY_FILE, GYMS_DIR } from '../paths.ts';
 import { hashPassword } from '../security/passwords.ts';
+import { writeDueReminders } from '../db/inbox.ts';
+import { seedAppointments, seedTaskMessages } from './appointmentSeed.ts';
 import { seedLeads } from './leadSeed.ts';
 import { SEED_GYMS, type SeedActivity, type SeedGym, type SeedStretch } from './seedData.ts';
 
 const HOUR_MS = 3_600_000;
 const SECOND_MS = 1000;
+/** Inbox messages about each employee's latest open tasks (besides their appointments). */
+const TASK_MESSAGES = 3;
 
 /** Whether the data directory already holds databases (then it is left alone). */
 export function hasDatabases(dataDir: string): boolean {
@@ -137,7 +141,18 @@ export async function seed(
               membershipCount: gym.membershipTypes.length,
             });
           }
+          seedTaskMessages(db, employeeId, TASK_MESSAGES);
+          if (employee.appointments) {
+            seedAppointments(db, {
+              employeeId,
+              count: employee.appointments.count,
+              now: periods.now,
+              newLeads: employee.appointments.newLeads ?? false,
+            });
+          }
         });
+        // Today's appointments up to 30 minutes from now have had their reminder.
+        writeDueReminders(db, wallText(periods.now), wallText(periods.day));
       })();
     } finally {
       db.close();

@@ -28,6 +28,12 @@ export interface SeedEmployee {
   activity?: SeedActivity;
   /** How many leads are made up for the employee (see leadSeed.ts); none when left out. */
   leads?: number;
+  /**
+   * Appointments from yesterday to next week, two of them today (see
+   * appointmentSeed.ts), on the employee's leads without an open task, or on
+   * leads made for them with `newLeads`.
+   */
+  appointments?: { count: number; newLeads?: boolean };
 }
 
 export interface SeedTargets extends TargetFigures {
@@ -124,6 +130,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
         departmentId: 1,
         birthday: '03-07',
         leads: 48,
+        appointments: { count: 7 },
         targets: {
           revenue: 30000,
           memberships: 24,
@@ -187,6 +194,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
         mobile: '+962 79 555 0103',
         departmentId: 2,
         birthday: '08-30',
+        appointments: { count: 6, newLeads: true },
         // One target left blank, one never set.
         targets: {
           revenue: 12000,
@@ -230,6 +238,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
         departmentId: 1,
         birthday: '01-15',
         leads: 24,
+        appointments: { count: 5 },
         targets: {
           revenue: 22500.5,
           memberships: 18,

@@ -1,0 +1,36 @@
+import type { ServerContext } from '../context.ts';
+import { scheduledTasks, type AppointmentRow } from '../db/tasks.ts';
+import { readChange, requiredText } from '../http/fields.ts';
+import { refusable, requireEmployee, succeeded } from './changes.ts';
+import type { CrmRouteFamily } from './crmContext.ts';
+import { APPOINTMENT_TASK_TYPE } from './tasks.ts';
+
+function appointment(row: AppointmentRow) {
+  return {
+    appointment_id: String(row.id),
+    from_time: row.dueAt.slice(11, 19),
+    to_time: row.toTime === null ? null : `${row.toTime}:00`,
+    lead_id: String(row.leadId),
+    lead_name: row.leadName,
+    comment: row.comment,
+  };
+}
+
+/**
+ * The calendar: the employee's Appointment tasks by the gym-local day they are
+ * due ("yyyy-MM-dd" keys in date order, each day by time). Recorded (closed)
+ * appointments stay on the calendar; the id is the task's.
+ */
+export const appointmentRoutes: CrmRouteFamily = (crm, _ctx: ServerContext) => {
+  crm.post(
+    '/getAppointmentForEmployee',
+    refusable(['Appointment'], (gym, request) => {
+      const employeeId = requireEmployee(gym, readChange(request.body, { emp_login_id: requiredText() }).emp_login_id);
+      const days: Record<string, ReturnType<typeof appointment>[]> = {};
+      for (const row of scheduledTasks(gym.db, employeeId, APPOINTMENT_TASK_TYPE)) {
+        (days[row.dueAt.slice(0, 10)] ??= []).push(appointment(row));
+      }
+      return { Appointment: days, response: succeeded() };
+    }),
+  );
+};

@@ -1,0 +1,41 @@
+import type { ServerContext } from '../context.ts';
+import { employeeInbox, markRead } from '../db/inbox.ts';
+import { idFromText, readChange, Refusal, requiredText } from '../http/fields.ts';
+import { refusable, requireEmployee, succeeded } from './changes.ts';
+import type { CrmRouteFamily } from './crmContext.ts';
+
+export const MESSAGE_NOT_FOUND = 'Message not found';
+
+/**
+ * The notifications screen: the employee's messages, newest first, every
+ * member text; and marking one read. The app names only the message when it
+ * marks it, so any message of the gym can be marked.
+ */
+export const inboxRoutes: CrmRouteFamily = (crm, _ctx: ServerContext) => {
+  crm.post(
+    '/getEmployeeInbox',
+    refusable(['Inbox'], (gym, request) => {
+      const employeeId = requireEmployee(gym, readChange(request.body, { emp_login_id: requiredText() }).emp_login_id);
+      return {
+        Inbox: employeeInbox(gym.db, employeeId).map((message) => ({
+          inbox_id: String(message.id),
+          creation_date: message.createdAt.slice(0, 16),
+          is_read: message.isRead === 1 ? '1' : '0',
+          title: message.title,
+          subject: message.subject,
+          task_type_id: String(message.taskTypeId),
+        })),
+        response: succeeded(),
+      };
+    }),
+  );
+
+  crm.post(
+    '/Isread',
+    refusable([], (gym, request) => {
+      const id = idFromText(readChange(request.body, { inbox_id: requiredText() }).inbox_id);
+      if (id === undefined || !markRead(gym.db, id)) throw new Refusal(MESSAGE_NOT_FOUND);
+      return { response: succeeded('Message marked as read') };
+    }),
+  );
+};
