@@ -59,10 +59,12 @@ export function FFTBuild({ avatarUri, onChangePhoto }: { avatarUri: string; onCh
   );
 }
 
-function Figure({ value, label }: { value: string; label: string }) {
+function Figure({ value, label, testID }: { value: string; label: string; testID: string }) {
   return (
     <View style={styles.figure}>
-      <AppText style={styles.figureValue}>{value}</AppText>
+      <AppText style={styles.figureValue} testID={testID}>
+        {value}
+      </AppText>
       <AppText style={styles.figureLabel}>{label}</AppText>
     </View>
   );
@@ -116,9 +118,9 @@ export function ProfilePage() {
           </AppText>
           <View style={[styles.nameLine, { width: size_W(60) }]} />
           <View style={styles.figures}>
-            <Figure value={texts.age} label="Age" />
+            <Figure value={texts.age} label="Age" testID="profile-age" />
             <View style={styles.figureDivider} />
-            <Figure value={texts.hiringDate} label="Hiring Date" />
+            <Figure value={texts.hiringDate} label="Hiring Date" testID="profile-hiring-date" />
           </View>
           <View style={{ height: size_H(40) }} />
           <Pressable

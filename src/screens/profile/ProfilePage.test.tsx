@@ -1,0 +1,291 @@
+import '../../testing/quietLibraries';
+
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appConfig } from '../../configuration/appConfig';
+import { sharedValues } from '../../configuration/sharedValues';
+import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
+import { memoryPicture, testHandles, type PickAnswer } from '../../platform/memory';
+import { settle } from '../../testing/appScreens';
+import { persisted, type StoredSettings } from '../../testing/appState';
+import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { openDataScreen } from '../../testing/dataScreens';
+import { gate, LOGIN_PATH, loginReply, quietTransport, refusal } from '../../testing/standInGym';
+import { ProfilePage } from './ProfilePage';
+
+const PHOTO_PATH = '/rest/CRMService/updateEmployeePhoto';
+const PASSWORD_PATH = '/rest/CRMService/ChangePassword';
+
+let server: CannedServer;
+const answers: { photo: Canned; login: Canned; password: Canned } = {
+  photo: json({}),
+  login: json({}),
+  password: json({}),
+};
+beforeAll(async () => {
+  quietTransport();
+  server = await startCannedServer((req) => {
+    if (req.path.endsWith(PHOTO_PATH)) return answers.photo;
+    if (req.path.endsWith(LOGIN_PATH)) return answers.login;
+    if (req.path.endsWith(PASSWORD_PATH)) return answers.password;
+    return json(refusal('not served here'));
+  });
+});
+afterAll(() => server.close());
+afterEach(() => settle(20));
+
+const signedIn: StoredSettings = {
+  firstName: 'sara',
+  age: '31',
+  hiringDate: '2020-01-05 09:00:00.000',
+  emp_photo: 'http://127.0.0.1/photos/old.png',
+  userLoginId: '17',
+  userNameProfile: 'sara',
+  passwordProfile: 'sara123',
+  fcmToken: 'push-token',
+};
+
+async function open(stored: StoredSettings = signedIn): Promise<void> {
+  testHandles.imagePicker.reset();
+  answers.photo = json({ response: { response_code: 0, message: 'ok' } });
+  answers.login = json(loginReply([1, 6], { emp_photo: 'http://127.0.0.1/photos/new.png', age: 32 }));
+  answers.password = json({ response: { response_code: 0, message: 'ok' } });
+  await openDataScreen(server, { ProfilePage }, stored);
+}
+
+const textOf = (testID: string): unknown => screen.getByTestId(testID).props.children;
+const avatarUri = (): unknown => (screen.getByTestId('avatar').props.source as { uri?: unknown }).uri;
+const paths = () => server.received.map((r) => r.path.replace(/^.*\/rest\/CRMService\//, ''));
+const overlay = (): OverlayState => EasyLoading.state;
+
+describe('the profile screen', () => {
+  it.each<[string, StoredSettings, [string, string, string]]>([
+    ['the stored figures, name capitalised and date for display', signedIn, ['Sara', '31', '05-01-2020']],
+    ['" - " for each figure that is not stored', {}, [' - ', ' - ', ' - ']],
+    ['an empty name as empty', { firstName: '', age: '', hiringDate: '2020-01-05' }, ['', '', '2020-01-05']],
+  ])('shows %s, fetching nothing', async (_what, stored, [name, age, hiringDate]) => {
+    await open(stored);
+    expect([textOf('profile-name'), textOf('profile-age'), textOf('profile-hiring-date')]).toEqual([
+      name,
+      age,
+      hiringDate,
+    ]);
+    expect(screen.getByRole('header', { name: 'My Profile' })).toBeTruthy();
+    expect(server.received).toEqual([]);
+  });
+
+  it('shows the stored photo, and the default avatar when it does not load', async () => {
+    await open();
+    expect(avatarUri()).toBe('http://127.0.0.1/photos/old.png');
+    fireEvent(screen.getByTestId('avatar'), 'error');
+    expect(avatarUri()).toBe(appConfig.defaultAvatarUrl);
+  });
+
+  it('tries "null" as the address when no photo is stored', async () => {
+    await open({});
+    expect(avatarUri()).toBe('null');
+  });
+});
+
+/** Taps the avatar, then the chooser's tile for the source, with the picker answering as given. */
+async function pick(source: 'From Camera' | 'From Gallery', answer: PickAnswer): Promise<void> {
+  testHandles.imagePicker.answer(answer);
+  fireEvent.press(screen.getByRole('button', { name: 'Change photo' }));
+  expect(screen.getByText('Change Profile Image')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: source }));
+  await settle();
+}
+
+const face = memoryPicture('face.png', Uint8Array.of(1, 2, 3), 'file:///cache/face.png');
+
+describe('a new photo', () => {
+  it('shows the picture at once, uploads it, then signs in again and stores the new profile', async () => {
+    await open();
+    const held = gate();
+    answers.photo = { ...json({ response: { response_code: 0 } }), wait: held.wait };
+    await pick('From Camera', face);
+    expect(testHandles.imagePicker.asked).toEqual(['camera']);
+    expect(avatarUri()).toBe('file:///cache/face.png');
+    expect(overlay()).toEqual({ kind: 'status', text: 'Loading ...' });
+
+    held.open();
+    await waitFor(() => expect(overlay()).toEqual({ kind: 'success', text: 'Image Uploaded Successfully' }));
+    expect(paths()).toEqual(['updateEmployeePhoto', 'EmployeeLogin']);
+    expect(JSON.parse(server.received[1]?.body.toString('utf8') ?? '')).toEqual({
+      user_name: 'sara',
+      password: 'sara123',
+      fcm_id: 'push-token',
+    });
+    expect(await persisted()).toMatchObject({ emp_photo: 'http://127.0.0.1/photos/new.png', age: '32' });
+    expect(sharedValues.loginList.map((p) => p.permissionId)).toEqual([1, 6]);
+    // The picture stays; the figures shown are those read when the screen opened.
+    expect(avatarUri()).toBe('file:///cache/face.png');
+    expect(textOf('profile-age')).toBe('31');
+  });
+
+  it.each<[string, Canned]>([
+    ['refused', json(refusal('Invalid user name or password'))],
+    ['not answered', { hangUp: true }],
+    ['unreadable', { status: 200, body: '{"response":{"response_code":0},"login":[]}' }],
+  ])('closes the overlay quietly when the sign-in after the upload is %s', async (_what, reply) => {
+    await open();
+    answers.login = reply;
+    await pick('From Gallery', face);
+    await waitFor(() => expect(paths()).toEqual(['updateEmployeePhoto', 'EmployeeLogin']));
+    await waitFor(() => expect(overlay()).toEqual({ kind: 'hidden' }));
+    expect(await persisted()).toMatchObject({ emp_photo: 'http://127.0.0.1/photos/old.png', age: '31' });
+    expect(avatarUri()).toBe('file:///cache/face.png');
+  });
+
+  it.each<[string, Canned]>([
+    ['a status other than 200', { status: 500, body: '{"response":{"response_code":0}}' }],
+    ['a blank before the 0', { status: 200, body: '{"response": {"response_code": 0}}' }],
+    ['no reply', { hangUp: true }],
+  ])('after an upload answered with %s, says so and shows the stored photo again', async (_what, reply) => {
+    await open();
+    answers.photo = reply;
+    await pick('From Gallery', face);
+    await waitFor(() => expect(overlay()).toEqual({ kind: 'error', text: 'Error to upload image' }));
+    expect(paths()).toEqual(['updateEmployeePhoto']);
+    expect(avatarUri()).toBe('http://127.0.0.1/photos/old.png');
+  });
+
+  it.each<[string, PickAnswer, string]>([
+    // The stored address is read again when the avatar draws: the one the refresh stored.
+    ['a cancelled pick drops the picture', 'cancel', 'http://127.0.0.1/photos/new.png'],
+    ['a failed pick keeps it', 'fail', 'file:///cache/face.png'],
+  ])('uploads nothing and shows no message after a second pick: %s', async (_what, answer, shown) => {
+    await open();
+    await pick('From Gallery', face);
+    await waitFor(() => expect(overlay().kind).toBe('success'));
+    EasyLoading.dismiss();
+    server.received.length = 0;
+    await pick('From Camera', answer);
+    expect(testHandles.imagePicker.asked).toEqual(['gallery', 'camera']);
+    expect(server.received).toEqual([]);
+    expect(overlay()).toEqual({ kind: 'hidden' });
+    expect(avatarUri()).toBe(shown);
+  });
+});
+
+/** Opens the password dialog and fills its three inputs. */
+async function fillPasswords(current: string, next: string, confirmation: string): Promise<void> {
+  fireEvent.press(screen.getByRole('button', { name: 'Change Password?' }));
+  await settle();
+  fireEvent.changeText(screen.getByTestId('current-password'), current);
+  fireEvent.changeText(screen.getByTestId('new-password'), next);
+  fireEvent.changeText(screen.getByTestId('confirm-password'), confirmation);
+}
+
+const dialogOpen = () => screen.queryByText('Change  Password') !== null;
+
+describe('the password dialog', () => {
+  it('has its title, labels, hidden inputs with hints, and opens empty each time', async () => {
+    await open();
+    await fillPasswords('a', 'b', 'c');
+    expect(screen.getByText('Change  Password')).toBeTruthy();
+    for (const [label, hint, id] of [
+      ['Current Password', 'Enter Current Password', 'current-password'],
+      ['New Password', 'Enter New Password', 'new-password'],
+      ['Confirm Password', 'Confirm Password', 'confirm-password'],
+    ] as const) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByTestId(id).props).toMatchObject({ placeholder: hint, secureTextEntry: true });
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    await settle();
+    expect(dialogOpen()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Change Password?' }));
+    expect(
+      ['current-password', 'new-password', 'confirm-password'].map((id) => screen.getByTestId(id).props.value),
+    ).toEqual(['', '', '']);
+    fireEvent.press(screen.getByTestId('layer-scrim'));
+    await settle();
+    expect(dialogOpen()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(dialogOpen()).toBe(false);
+  });
+
+  type Case = [string, [string, string, string], Canned | null, OverlayState, string | null, boolean];
+  const mismatch: OverlayState = { kind: 'error', text: 'Password is empty or does not match' };
+  const noReply: OverlayState = { kind: 'error', text: 'Login Error, Please Try Again' };
+  it.each<Case>([
+    ['new and confirmation empty', ['old', '', ''], null, mismatch, null, true],
+    ['new and confirmation differing', ['old', 'abc', 'abd'], null, mismatch, null, true],
+    [
+      'an empty current password, accepted',
+      ['', 'abc', 'abc'],
+      json({ response: { response_code: 0, message: 'ok' } }),
+      { kind: 'success', text: 'Password added successfully' },
+      '{"emp_login_id":"17","password":"","new_pass":"abc"}',
+      false,
+    ],
+    [
+      'a refusal with a message',
+      ['old', 'abc', 'abc'],
+      json(refusal('Wrong current password')),
+      { kind: 'error', text: 'Wrong current password' },
+      '{"emp_login_id":"17","password":"old","new_pass":"abc"}',
+      true,
+    ],
+    [
+      'a refusal without a message',
+      ['old', 'abc', 'abc'],
+      json({ response: { response_code: 3 } }),
+      { kind: 'error', text: 'null' },
+      '{"emp_login_id":"17","password":"old","new_pass":"abc"}',
+      true,
+    ],
+    [
+      'a reply without a "response" object',
+      ['old', 'abc', 'abc'],
+      json({ response: 'done' }),
+      noReply,
+      '{"emp_login_id":"17","password":"old","new_pass":"abc"}',
+      true,
+    ],
+    [
+      'a reply that is not an object',
+      ['old', 'abc', 'abc'],
+      { status: 200, body: '[0]' },
+      noReply,
+      '{"emp_login_id":"17","password":"old","new_pass":"abc"}',
+      true,
+    ],
+    [
+      'no reply',
+      ['old', 'abc', 'abc'],
+      { hangUp: true },
+      noReply,
+      '{"emp_login_id":"17","password":"old","new_pass":"abc"}',
+      true,
+    ],
+  ])('Save with %s', async (_what, [current, next, confirmation], reply, shown, sent, staysOpen) => {
+    await open();
+    if (reply) answers.password = reply;
+    await fillPasswords(current, next, confirmation);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(overlay()).toEqual(shown));
+    await settle();
+    expect(server.received.map((r) => r.body.toString('utf8'))).toEqual(sent === null ? [] : [sent]);
+    expect(dialogOpen()).toBe(staysOpen);
+    // The stored credentials are the sign-in's, whatever the server said.
+    expect(await persisted()).toEqual(signedIn);
+  });
+
+  it('sends one request for a double Save, and keeps the dialog open while it is in flight', async () => {
+    await open();
+    const held = gate();
+    answers.password = { ...json({ response: { response_code: 0 } }), wait: held.wait };
+    await fillPasswords('old', 'abc', 'abc');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(dialogOpen()).toBe(true);
+    held.open();
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    expect(paths()).toEqual(['ChangePassword']);
+  });
+});
