@@ -39,12 +39,14 @@ export function markRead(db: SqliteDatabase, messageId: number): boolean {
 
 /**
  * Tells the task's employee that the task was opened for them: "New Follow Up
- * task for Rana Khoury", leading to the task's own list. Once per task.
+ * task for Rana Khoury" ("New Phone task for ..." for a New Phone task),
+ * leading to the task's own list. Once per task.
  */
 export function announceTask(db: SqliteDatabase, taskId: number, createdAt: string, isRead = false): void {
   db.prepare(
     `INSERT OR IGNORE INTO inbox (employee_id, task_id, kind, title, subject, task_type_id, created_at, is_read)
-     SELECT t.employee_id, t.id, 'task', @title, 'New ' || tt.name || ' task for ' || l.name, t.task_type_id,
+     SELECT t.employee_id, t.id, 'task', @title,
+            CASE WHEN tt.name LIKE 'New %' THEN '' ELSE 'New ' END || tt.name || ' task for ' || l.name, t.task_type_id,
             @createdAt, @isRead
        FROM tasks t JOIN task_types tt ON tt.id = t.task_type_id JOIN leads l ON l.id = t.lead_id
       WHERE t.id = @taskId`,

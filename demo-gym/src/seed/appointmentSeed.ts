@@ -32,9 +32,9 @@ export const APPOINTMENT_SCHEDULE: readonly Slot[] = [
   { day: 0, at: 'earlier', minutes: 60, comment: 'Tour of the gym' },
   { day: 0, at: 'later', minutes: 45, comment: 'Body composition check' },
   { day: 1, at: '10:00', minutes: 60, comment: 'Meet the personal trainer' },
+  { day: 7, at: '09:30', minutes: 60, comment: 'Talk about the family plan' },
   { day: -1, at: '17:30', minutes: null, comment: null },
   { day: 3, at: '18:30', minutes: 30, comment: 'Pool and sauna visit' },
-  { day: 7, at: '09:30', minutes: 60, comment: 'Talk about the family plan' },
   { day: 9, at: '16:00', minutes: null, comment: null },
 ];
 

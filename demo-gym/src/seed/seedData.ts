@@ -238,7 +238,7 @@ export const SEED_GYMS: readonly SeedGym[] = [
         departmentId: 1,
         birthday: '01-15',
         leads: 24,
-        appointments: { count: 5 },
+        appointments: { count: 4 },
         targets: {
           revenue: 22500.5,
           memberships: 18,
