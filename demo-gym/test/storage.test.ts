@@ -32,6 +32,29 @@ describe('migrations', () => {
     second.close();
   });
 
+  test('rebuilding the employees table keeps the rows that refer to them, and the new photo names', () => {
+    const db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    const rebuild = gymMigrations.findIndex((step) => step.rebuildsReferencedTable === true);
+    assert.ok(rebuild > 0);
+    migrate(db, gymMigrations.slice(0, rebuild), 'Gym');
+    db.exec(`
+      INSERT INTO roles (id, name) VALUES (1, 'Coach');
+      INSERT INTO employees (id, user_name, password_hash, password_salt, hiring_date, role_id, photo_file)
+        VALUES (1, 'sara', x'00', x'00', '2021-03-14 09:00:00.000', 1, 'sara.png');
+      INSERT INTO employee_permissions (employee_id, permission_id) VALUES (1, 4);
+      INSERT INTO leads (employee_id, name, mobile, status, created_at) VALUES (1, 'Rana', '1', '0', '2025-05-14 10:00:00');
+    `);
+    migrate(db, gymMigrations, 'Gym');
+    const count = (table: string) => db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
+    assert.deepEqual([count('employees'), count('employee_permissions'), count('leads')], [1, 1, 1]);
+    assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+    const setPhoto = (file: string) => db.prepare('UPDATE employees SET photo_file = ? WHERE id = 1').run(file);
+    for (const file of ['emp-1-0a1b.jpg', 'emp-1-0a1b.webp', 'sara.gif']) setPhoto(file);
+    for (const file of ['../x.png', 'x.exe', 'x.png.exe', '.png', 'Sara.png']) assert.throws(() => setPhoto(file), file);
+    db.close();
+  });
+
   test('opening the directory again keeps its gyms', () => {
     const file = path.join(tempDir(), 'directory.sqlite');
     const first = Directory.open(file);
