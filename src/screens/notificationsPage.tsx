@@ -1,5 +1,97 @@
-import { ScreenFrame } from '../controls/ScreenFrame';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function NotificationsPage() {
-  return <ScreenFrame title="Notifications List" leading={{ kind: 'back' }} headerFraction={2 / 9} />;
+import { ThemeInformation } from '../configuration/theme';
+import { AppText } from '../controls/AppText';
+import { ListScreen } from '../controls/listScreen';
+import { useLoad } from '../controls/loadState';
+import { ScreenFrame } from '../controls/ScreenFrame';
+import { useOneAtATime } from '../controls/useOneAtATime';
+import { onStackChange, push } from '../navigation';
+import type { Inbox } from '../server/models/GetEmployeeInbox';
+import { getEmployeeInbox } from '../server/inboxRequests';
+import { MenuPage } from './menu/MenuPage';
+import { setRead, taskListOf } from './notifications/messageTask';
+import { NotificationsCard } from './notifications/NotificationsCard';
+
+export const NO_NOTIFICATIONS = 'There is no notifications';
+
+/** A pushed screen with the main menu pulled in from the left edge. */
+const leading = { kind: 'back', drawer: (close: () => void) => <MenuPage onClose={close} /> } as const;
+
+const getNotifications = () => getEmployeeInbox();
+
+/** The failed text: a blank, then the "no_internet" text. */
+const failedText = (noInternet: string) => ` ${noInternet}`;
+
+/** How long a tap on a message holds off the next, should the screen never move. */
+const TAP_HOLD_MS = 1000;
+
+/** Until the stack changes (the task list arrived), or a while at most. */
+function untilStackChanges(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      off();
+      resolve();
+    };
+    const off = onStackChange(done);
+    const timer = setTimeout(done, TAP_HOLD_MS);
+  });
 }
+
+function Empty() {
+  return (
+    <View style={styles.empty}>
+      <AppText style={styles.emptyText}>{NO_NOTIFICATIONS}</AppText>
+    </View>
+  );
+}
+
+/**
+ * The employee's inbox, in the server's order, an unread marker on each
+ * message not yet read. A tap marks the message read on the server (nobody
+ * waits for it) and opens the task list it concerns; the marker stays until
+ * the inbox is loaded again. Pulling the list (or the failed text) down
+ * empties it and loads it afresh; an empty inbox cannot be pulled.
+ */
+export function NotificationsPage() {
+  const { state, reload } = useLoad(getNotifications);
+  const once = useOneAtATime();
+  const open = useCallback(
+    (message: Inbox) =>
+      once(() => {
+        // Listening before the push, so that its own change ends the hold.
+        const moved = untilStackChanges();
+        setRead(message);
+        push('TaskPage', taskListOf(message));
+        return moved;
+      }),
+    [once],
+  );
+  const items = useCallback((messages: Inbox[]) => messages, []);
+  const renderItem = useCallback((message: Inbox) => <NotificationsCard message={message} onOpen={open} />, [open]);
+  const keyOf = useCallback((message: Inbox, index: number) => `${index}:${message.inboxId}`, []);
+  return (
+    <ScreenFrame title="Notifications List" leading={leading} headerFraction={2 / 9}>
+      <ListScreen
+        load={{ state, refresh: reload }}
+        items={items}
+        renderItem={renderItem}
+        keyOf={keyOf}
+        failedPullable
+        failedText={failedText}
+        empty={<Empty />}
+        emptyPullable={false}
+        contentContainerStyle={styles.list}
+        testID="notifications-list"
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 16, color: ThemeInformation.primaryColor3, textAlign: 'center' },
+});
