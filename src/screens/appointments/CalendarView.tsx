@@ -1,4 +1,6 @@
-import { format, isSameDay, isToday } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isToday } from 'date-fns/isToday';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -109,7 +111,6 @@ function PageArrow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: to === null }}
       disabled={to === null}
       onPress={() => {
         if (to !== null) onPageChanged(to);
@@ -158,7 +159,7 @@ const DayCell = memo(function DayCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dayLabel(day, events)}
-      accessibilityState={{ selected, disabled: !selectable }}
+      aria-selected={selected}
       disabled={!selectable}
       onPress={() => onDaySelected(day, day)}
       style={[styles.cell, { height }]}

@@ -1,7 +1,11 @@
 import '../../testing/quietLibraries';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { addDays, eachDayOfInterval, endOfWeek, format, startOfWeek } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
+import { endOfWeek } from 'date-fns/endOfWeek';
+import { format } from 'date-fns/format';
+import { startOfWeek } from 'date-fns/startOfWeek';
 
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
@@ -84,8 +88,7 @@ const names = () => cards().map(([name]) => name);
 const dayCell = (d: Date) => screen.getByRole('button', { name: new RegExp(`^${format(d, 'd MMMM yyyy')}(,|$)`) });
 const selectedDays = () =>
   screen
-    .getAllByTestId('calendar-day')
-    .filter((c) => (c.props as { accessibilityState?: { selected?: boolean } }).accessibilityState?.selected)
+    .queryAllByRole('button', { selected: true })
     .map((c) => (c.props as { accessibilityLabel: string }).accessibilityLabel);
 const shownDays = () =>
   screen.getAllByTestId('calendar-day').map((c) => within(c).getByText(/^\d+$/).props.children as string);

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 type Days = typeof import('./calendarDays');
 
