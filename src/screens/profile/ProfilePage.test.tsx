@@ -31,7 +31,11 @@ beforeAll(async () => {
     return json(refusal('not served here'));
   });
 });
-afterAll(() => server.close());
+afterAll(() => {
+  // Its text's own timer would otherwise outlive the file.
+  EasyLoading.dismiss();
+  return server.close();
+});
 afterEach(() => settle(20));
 
 const signedIn: StoredSettings = {
