@@ -69,7 +69,7 @@ export function CalendarView(props: CalendarViewProps) {
         </AppText>
         <PageArrow label="Next" to={next} onPageChanged={onPageChanged} />
       </View>
-      <View style={styles.row} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.row} aria-hidden>
         {(weeks[0] ?? []).map((day) => (
           <AppText key={day.getDay()} style={[styles.weekday, { fontSize: size_H(12) }]}>
             {format(day, 'EEE')}
