@@ -1,45 +1,11 @@
-import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
 import { ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import type { Inbox } from '../../server/models/GetEmployeeInbox';
 import { subject } from './messageTask';
-
-/** How far a pointer may move between press and release for it to count as a tap. */
-const TAP_SLOP = 10;
-
-type Point = { x: number; y: number };
-
-function pageOf(e: GestureResponderEvent | undefined): Point | null {
-  const x: unknown = e?.nativeEvent?.pageX;
-  const y: unknown = e?.nativeEvent?.pageY;
-  return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
-}
-
-/**
- * A tap that is not the end of a drag: in the browser, pulling the list down
- * with the mouse ends in a click on the card it started on, which must not
- * open the message.
- */
-function useTapOnly(onTap: () => void) {
-  const start = useRef<Point | null>(null);
-  return {
-    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
-      start.current = pageOf(e);
-      return false;
-    },
-    onPress: (e: GestureResponderEvent) => {
-      const from = start.current;
-      const to = pageOf(e);
-      start.current = null;
-      const moved =
-        from !== null && to !== null && Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) > TAP_SLOP;
-      if (!moved) onTap();
-    },
-  };
-}
 
 /**
  * One message: the unread marker while it is unread, its subject and when it
@@ -54,17 +20,12 @@ export const NotificationsCard = memo(function NotificationsCard({
   onOpen: (message: Inbox) => void;
 }) {
   const text = subject(message);
-  const tap = useTapOnly(() => onOpen(message));
   return (
-    <View
-      style={[styles.card, { marginHorizontal: size_W(12), marginVertical: size_H(5) }]}
-      onStartShouldSetResponderCapture={tap.onStartShouldSetResponderCapture}
-      testID="notification-card"
-    >
+    <View style={[styles.card, { marginHorizontal: size_W(12), marginVertical: size_H(5) }]} testID="notification-card">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
-        onPress={tap.onPress}
+        onPress={() => onOpen(message)}
         style={({ pressed }) => [StyleSheet.absoluteFill, styles.round, pressed && styles.pressed]}
       />
       {/* The content lets every touch through to the card's tap target under it. */}
