@@ -26,7 +26,9 @@ export function startReminderChecks(
         const gym = ctx.gyms.get(entry.slug);
         if (gym) sendDueReminders(gym.db, ctx.now());
       } catch (error) {
-        logError(`Appointment reminders of ${entry.slug} failed: ${error instanceof Error ? error.message : String(error)}`);
+        logError(
+          `Appointment reminders of ${entry.slug} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
       }
     }
   }, intervalMs);

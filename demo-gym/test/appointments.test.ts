@@ -137,7 +137,13 @@ describe('appointments', () => {
         task_id: mine.appointment_id,
         action_id: '9',
         task_type_id: '4',
-        action_obj: { from_time: '10:00', comment: 'Signed', not_intrested_reason_id: '', amount: '100', membership_type_id: '1' },
+        action_obj: {
+          from_time: '10:00',
+          comment: 'Signed',
+          not_intrested_reason_id: '',
+          amount: '100',
+          membership_type_id: '1',
+        },
       });
       assert.equal(codeOf(closed), 0, JSON.stringify(closed));
       const kept = (await appointmentsOf(gym, 'pulse', '1'))[day]?.find((a) => a.comment === comment);

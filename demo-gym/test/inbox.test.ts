@@ -151,7 +151,11 @@ describe('inbox', () => {
     try {
       const name = await appointmentAt(running, 1, '15:45');
       let subjects: string[] = [];
-      for (let tries = 0; tries < 100 && !subjects.includes(`${name}: you have an appointment after 30 Minutes`); tries++) {
+      for (
+        let tries = 0;
+        tries < 100 && !subjects.includes(`${name}: you have an appointment after 30 Minutes`);
+        tries++
+      ) {
         await delay(20);
         subjects = (await inboxOf(running, '1')).map((message) => message.subject!);
       }

@@ -23,7 +23,8 @@ async function upload(gym: TestGym, parts: readonly Part[]): Promise<{ status: n
   const form = new FormData();
   for (const part of parts) {
     if (part.fileName === undefined) form.append(part.name, String(part.value));
-    else form.append(part.name, new Blob([part.value], { type: part.type ?? 'application/octet-stream' }), part.fileName);
+    else
+      form.append(part.name, new Blob([part.value], { type: part.type ?? 'application/octet-stream' }), part.fileName);
   }
   const response = await fetch(gym.url + CRM('pulse', 'updateEmployeePhoto'), {
     method: 'POST',
@@ -115,7 +116,10 @@ describe('profile: photo upload', () => {
     assert.match(tooLarge.text, /Photo too large/);
     assert.match((await upload(gym, cases[0]![1])).text, /Not a picture/);
     const json = await post(gym.url, CRM('pulse', 'updateEmployeePhoto'), { emp_login_id: '2' });
-    assert.deepEqual([json.status, (json.json as { response: { response_code: unknown } }).response.response_code], [200, 1]);
+    assert.deepEqual(
+      [json.status, (json.json as { response: { response_code: unknown } }).response.response_code],
+      [200, 1],
+    );
     assert.equal((await login(gym, 'omar', 'omar123')).photo, before);
   });
 });

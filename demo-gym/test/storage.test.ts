@@ -51,7 +51,8 @@ describe('migrations', () => {
     assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
     const setPhoto = (file: string) => db.prepare('UPDATE employees SET photo_file = ? WHERE id = 1').run(file);
     for (const file of ['emp-1-0a1b.jpg', 'emp-1-0a1b.webp', 'sara.gif']) setPhoto(file);
-    for (const file of ['../x.png', 'x.exe', 'x.png.exe', '.png', 'Sara.png']) assert.throws(() => setPhoto(file), file);
+    for (const file of ['../x.png', 'x.exe', 'x.png.exe', '.png', 'Sara.png'])
+      assert.throws(() => setPhoto(file), file);
     db.close();
   });
 

@@ -319,7 +319,8 @@ export const gymMigrations: readonly Migration[] = [
       const action = db.prepare('INSERT INTO task_actions (id, task_type_id, name, activity_kind) VALUES (?, ?, ?, ?)');
       for (const a of MORE_TASK_ACTIONS) action.run(a.id, a.taskTypeId, a.name, a.activityKind);
     },
-  },  {
+  },
+  {
     // Messages to an employee: 'task' when a task is opened for them, 'reminder'
     // shortly before an appointment; each at most once per task. task_type_id
     // is the task list the message leads to. opened_by is the recorded action

@@ -175,8 +175,12 @@ export function insertTaskStatement(db: SqliteDatabase) {
   );
   return (task: NewTask): number =>
     Number(
-      statement.run({ ...task, isOpen: task.isOpen ? 1 : 0, dueAt: task.dueAt ?? null, openedBy: task.openedBy ?? null })
-        .lastInsertRowid,
+      statement.run({
+        ...task,
+        isOpen: task.isOpen ? 1 : 0,
+        dueAt: task.dueAt ?? null,
+        openedBy: task.openedBy ?? null,
+      }).lastInsertRowid,
     );
 }
 

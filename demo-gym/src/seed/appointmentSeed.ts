@@ -39,7 +39,15 @@ export const APPOINTMENT_SCHEDULE: readonly Slot[] = [
 ];
 
 /** Leads made for someone who keeps none of their own. */
-const NEW_LEAD_NAMES = ['Jana Mansour', 'Omar Tamimi', 'Rawan Issa', 'Laith Hijazi', 'Sara Qudah', 'Adam Zoubi', 'Lana Obeidat'];
+const NEW_LEAD_NAMES = [
+  'Jana Mansour',
+  'Omar Tamimi',
+  'Rawan Issa',
+  'Laith Hijazi',
+  'Sara Qudah',
+  'Adam Zoubi',
+  'Lana Obeidat',
+];
 
 export interface AppointmentSeedOptions {
   employeeId: number;
@@ -124,7 +132,13 @@ export function seedAppointments(db: SqliteDatabase, options: AppointmentSeedOpt
     // Set two days ahead, after whatever the lead saw last, and never after the seed time.
     const set = Math.min(now, Math.max(due - 2 * DAY_MS, lastEvent(db, lead.id) + MINUTE_MS));
     const recordedAt = wallText(Math.floor(set / 1000) * 1000);
-    const call = addTask({ leadId: lead.id, employeeId, taskTypeId: NEW_PHONE_TASK_TYPE, createdAt: recordedAt, isOpen: false });
+    const call = addTask({
+      leadId: lead.id,
+      employeeId,
+      taskTypeId: NEW_PHONE_TASK_TYPE,
+      createdAt: recordedAt,
+      isOpen: false,
+    });
     const recorded = addHistory({
       taskId: call,
       actionId: APPOINTMENT_ACTION,
