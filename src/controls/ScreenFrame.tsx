@@ -159,6 +159,11 @@ function LeftEdge({ onPull, top }: { onPull: () => void; top: number }) {
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) => g.dx > 5 && Math.abs(g.dx) > Math.abs(g.dy),
+      // In the browser a mouse drag selects the text it passes; a pull is not a selection.
+      onPanResponderMove: () => {
+        const w = globalThis as { getSelection?: () => { removeAllRanges(): void } | null };
+        w.getSelection?.()?.removeAllRanges();
+      },
       onPanResponderRelease: (_e, g) => {
         if (g.dx >= EDGE_PULL) onPull();
       },
