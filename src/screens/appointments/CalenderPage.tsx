@@ -2,12 +2,12 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { size_H, size_W } from '../../configuration/size_config';
 import { textForm } from '../../configuration/textForm';
 import { ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
+import { ForwardArrow } from '../../controls/ForwardArrow';
 import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
 import { LoadStateView, useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
@@ -177,23 +177,6 @@ export function appCart(
         ) : null}
       </View>
     </View>
-  );
-}
-
-/** The forward arrow in its outlined circle. */
-function ForwardArrow() {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 30 30" accessible={false}>
-      <Circle cx={15} cy={15} r={13.5} stroke={ThemeInformation.primaryColor} strokeWidth={1.6} fill="none" />
-      <Path
-        d="M9 15 H20 M15.5 10.5 L20 15 L15.5 19.5"
-        stroke={ThemeInformation.primaryColor}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
   );
 }
 

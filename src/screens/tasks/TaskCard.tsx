@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { size_H, size_W } from '../../configuration/size_config';
 import { textForm } from '../../configuration/textForm';
 import { convertDateTimeDisplay, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
+import { ForwardArrow } from '../../controls/ForwardArrow';
 import { makeCalls } from '../../controls/callControls';
 import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
 import type { TaskDetail } from '../../server/models/TaskDetails';
@@ -22,28 +22,6 @@ export interface TaskCardActions {
 
 /** The renewal task type, whose cards show when the membership expires. */
 const RENEWAL_TYPE = '5';
-
-/** The forward arrow in its outlined circle. */
-function Forward() {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 30 30">
-      <Path
-        d="M15 1.5 A13.5 13.5 0 1 1 14.99 1.5 Z"
-        stroke={ThemeInformation.primaryColor}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Path
-        d="M9 15 H20 M15.5 10.5 L20 15 L15.5 19.5"
-        stroke={ThemeInformation.primaryColor}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
 
 /**
  * One task: the lead's name (opens the lead), the call control, the action
@@ -99,7 +77,7 @@ export const TaskCard = memo(function TaskCard({
           onPress={() => on.actions(task)}
           style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
         >
-          <Forward />
+          <ForwardArrow />
         </Pressable>
       </View>
     </View>
