@@ -84,7 +84,10 @@ function runTests(gymUrl, chromiumPath, dataDir) {
         stdio: ['ignore', 'inherit', 'inherit'],
         // Its own process group, so that a stop reaches every process of the run.
         detached: true,
-        env: { ...process.env, E2E_BASE_URL: gymUrl, CHROMIUM_PATH: chromiumPath, E2E_DATA_DIR: dataDir },
+        // The stand-in gyms keep their calendars in UTC (none has a time zone
+        // set), so the tests and the browser they start do too: "today" is then
+        // the gym's today, whatever the zone of the machine running them.
+        env: { ...process.env, TZ: 'UTC', E2E_BASE_URL: gymUrl, CHROMIUM_PATH: chromiumPath, E2E_DATA_DIR: dataDir },
       },
     );
     tests.on('error', (e) => {
