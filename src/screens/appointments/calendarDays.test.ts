@@ -41,7 +41,10 @@ describe('the pages of the calendar', () => {
   it.each<[Parameters<Days['shownWeeks']>[0], Date, string, string, number]>([
     ['month', local(2024, 3, 7), '2024-02-25', '2024-04-06', 6],
     ['month', local(2024, 2, 29), '2024-01-28', '2024-03-02', 5],
-    ['twoWeeks', local(2024, 3, 7), '2024-03-03', '2024-03-16', 2],
+    // Two-week pages are laid from the week of 2019-03-07: a day of either week has the same page.
+    ['twoWeeks', local(2024, 3, 7), '2024-02-25', '2024-03-09', 2],
+    ['twoWeeks', local(2024, 2, 28), '2024-02-25', '2024-03-09', 2],
+    ['twoWeeks', local(2024, 3, 10), '2024-03-10', '2024-03-23', 2],
     ['week', local(2024, 3, 7), '2024-03-03', '2024-03-09', 1],
     ['week', local(2024, 3, 3), '2024-03-03', '2024-03-09', 1],
     ['week', local(2024, 3, 9), '2024-03-03', '2024-03-09', 1],
@@ -59,8 +62,8 @@ describe('the pages of the calendar', () => {
   it.each<[Parameters<Days['pageTurn']>[0], Date, 1 | -1, string | null]>([
     ['month', local(2024, 3, 7), 1, '2024-04-01'],
     ['month', local(2024, 3, 7), -1, '2024-02-01'],
-    ['twoWeeks', local(2024, 3, 7), 1, '2024-03-17'],
-    ['twoWeeks', local(2024, 3, 7), -1, '2024-02-18'],
+    ['twoWeeks', local(2024, 3, 7), 1, '2024-03-10'],
+    ['twoWeeks', local(2024, 3, 7), -1, '2024-02-11'],
     ['week', local(2024, 3, 7), 1, '2024-03-10'],
     ['week', local(2024, 3, 7), -1, '2024-02-25'],
     // At the ends of 2019-03-07 .. 2029-03-07.
@@ -70,7 +73,8 @@ describe('the pages of the calendar', () => {
     ['month', local(2029, 2, 10), 1, '2029-03-01'],
     ['week', local(2019, 3, 7), -1, null],
     ['week', local(2019, 3, 10), -1, '2019-03-07'],
-    ['twoWeeks', local(2029, 2, 25), 1, null],
+    ['twoWeeks', local(2029, 2, 25), 1, '2029-03-04'],
+    ['twoWeeks', local(2029, 3, 5), 1, null],
     ['week', local(2029, 3, 4), 1, null],
     ['week', local(2029, 3, 1), 1, '2029-03-04'],
   ])('%s of %s turned %i focuses %s', (calendarFormat, focused, step, to) => {

@@ -1,6 +1,7 @@
 // One module per function: the web bundle takes only what the calendar uses.
 import { addMonths } from 'date-fns/addMonths';
 import { addWeeks } from 'date-fns/addWeeks';
+import { differenceInCalendarWeeks } from 'date-fns/differenceInCalendarWeeks';
 import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
 import { endOfMonth } from 'date-fns/endOfMonth';
 import { endOfWeek } from 'date-fns/endOfWeek';
@@ -90,18 +91,32 @@ export function _getEventsForDay(events: ReadonlyMap<string, readonly Appointmen
   return [...(events.get(dayKey(day)) ?? [])];
 }
 
+/**
+ * The first day of the two weeks holding a day. Two-week pages are laid from
+ * the week of kFirstDay on, so that a day keeps its place on the page: a tap
+ * on a day of the second week does not move that week to the top.
+ */
+function twoWeeksStart(day: Date): Date {
+  const anchor = startOfWeek(kFirstDay(), WEEK);
+  const weeks = differenceInCalendarWeeks(day, anchor, WEEK);
+  return addWeeks(anchor, weeks - (((weeks % 2) + 2) % 2));
+}
+
 /** The page holding the focused day: its first and last days. */
 function pageOf(calendarFormat: CalendarFormat, focused: Date): { start: Date; end: Date } {
   if (calendarFormat === 'month') return { start: startOfMonth(focused), end: endOfMonth(focused) };
+  if (calendarFormat === 'twoWeeks') {
+    const start = twoWeeksStart(focused);
+    return { start, end: endOfWeek(addWeeks(start, 1), WEEK) };
+  }
   const start = startOfWeek(focused, WEEK);
-  const weeks = calendarFormat === 'twoWeeks' ? 2 : 1;
-  return { start, end: endOfWeek(addWeeks(start, weeks - 1), WEEK) };
+  return { start, end: endOfWeek(start, WEEK) };
 }
 
 /**
  * The weeks the calendar draws for the focused day: in month view the weeks
  * covering its month (the days of other months are drawn hidden), otherwise
- * the focused day's week and, for two weeks, the one after it.
+ * the focused day's week, or the two weeks that hold it.
  */
 export function shownWeeks(calendarFormat: CalendarFormat, focused: Date): Date[][] {
   const { start, end } = pageOf(calendarFormat, focused);
