@@ -211,11 +211,11 @@ function pushRoute(name: RouteName, params: object | undefined, tapped: boolean)
 
 /**
  * Puts the new screen on top of the current one, from a tap: a second push
- * of the same screen while the first is still arriving does nothing.
+ * of the same screen while the first is still arriving does nothing. True
+ * when the push was made, for a tap whose other work belongs to the move.
  */
-export const push: Move = (...[name, params]) => {
-  pushRoute(name, params, true);
-};
+export const push = <N extends RouteName>(...[name, params]: MoveArgs<N>): boolean =>
+  pushRoute(name, params, true) !== undefined;
 
 /** Puts the new screen on top of the current one, for a move made by code: it always lands. */
 export const pushFromCode: Move = (...[name, params]) => {

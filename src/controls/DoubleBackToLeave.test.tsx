@@ -61,7 +61,9 @@ describe('press back twice to leave', () => {
   });
 
   it('leaves back presses alone while another screen covers it', async () => {
-    act(() => push('TaskPage', { taskTypeId: '1', taskTypeName: 'x' }));
+    act(() => {
+      push('TaskPage', { taskTypeId: '1', taskTypeName: 'x' });
+    });
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });

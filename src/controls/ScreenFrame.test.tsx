@@ -142,7 +142,9 @@ describe('the frame of a pushed screen', () => {
   beforeEach(showScreens);
 
   it('goes back to the screen under it, and has no menu', async () => {
-    act(() => push('TaskPage', { taskTypeId: '1', taskTypeName: 'x' }));
+    act(() => {
+      push('TaskPage', { taskTypeId: '1', taskTypeName: 'x' });
+    });
     await waitFor(() => expect(screen.getByRole('header', { name: 'Lead Details' })).toBeTruthy());
     expect(screen.getByRole('button', { name: 'right side' })).toBeTruthy();
     expect(screen.queryByLabelText('Open menu')).toBeNull();
@@ -151,7 +153,9 @@ describe('the frame of a pushed screen', () => {
   });
 
   it("leaves the back button's tap to the screen when it has its own", async () => {
-    act(() => push('NewApppp'));
+    act(() => {
+      push('NewApppp');
+    });
     await waitFor(() => expect(currentRouteName()).toBe('NewApppp'));
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onBack).toHaveBeenCalledTimes(1);
@@ -159,7 +163,9 @@ describe('the frame of a pushed screen', () => {
   });
 
   it('keeps the title centred with an inert stand-in on the right, as wide as the back button', async () => {
-    act(() => push('NewApppp'));
+    act(() => {
+      push('NewApppp');
+    });
     await waitFor(() => expect(currentRouteName()).toBe('NewApppp'));
     const standIn = screen.getAllByTestId('header-stand-in', { includeHiddenElements: true }).at(-1)!;
     expect(boxOf(standIn).width).toBe(boxOf(screen.getByLabelText('Back')).width);
@@ -182,11 +188,15 @@ describe('the header buttons', () => {
     SizeConfig.init(width, height);
     await showScreens();
     const menu = boxOf(screen.getByLabelText('Open menu'));
-    act(() => push('TaskPage', { taskTypeId: '1', taskTypeName: 'x' }));
+    act(() => {
+      push('TaskPage', { taskTypeId: '1', taskTypeName: 'x' });
+    });
     await waitFor(() => expect(currentRouteName()).toBe('TaskPage'));
     const back = boxOf(screen.getByLabelText('Back'));
     const right = boxOf(screen.getByLabelText('right side'));
-    act(() => push('NewApppp'));
+    act(() => {
+      push('NewApppp');
+    });
     await waitFor(() => expect(currentRouteName()).toBe('NewApppp'));
     const standIn = boxOf(screen.getAllByTestId('header-stand-in', { includeHiddenElements: true }).at(-1)!);
     for (const box of [menu, back, right, standIn]) {

@@ -144,7 +144,9 @@ describe('the sales report', () => {
     await resetApp({ userLoginId: '17' });
     sharedValues.baseUrl = server.url;
     render(<TestNavigator screens={{ ReportsPage: named('ReportsPage'), SalesReport }} />);
-    act(() => push('SalesReport'));
+    act(() => {
+      push('SalesReport');
+    });
     await waitFor(() => expect(screen.getByText('Daily')).toBeTruthy());
     await settle(ENTRANCE_MS + 50);
     expect(screen.queryByLabelText('Open menu')).toBeNull();

@@ -211,12 +211,15 @@ describe('the notifications screen', () => {
     expect([EasyLoading.state.kind, failedShown()]).toEqual(['hidden', false]);
   });
 
-  it('opens one task list, and marks once, for a double tap', async () => {
+  it.each([
+    ['the same message', 0],
+    ['another message', 1],
+  ])('opens one task list, and marks one message, when %s is tapped again while it arrives', async (_, second) => {
     await open();
     server.received.length = 0;
-    const card = within(cards()[0]!).getByRole('button');
-    fireEvent.press(card);
-    fireEvent.press(card);
+    const [first, again] = [0, second].map((i) => within(cards()[i]!).getByRole('button'));
+    fireEvent.press(first!);
+    fireEvent.press(again!);
     await settle(300);
     expect(stackNames()).toEqual(['NotificationsPage', 'TaskPage']);
     expect(paths()).toEqual(['/rest/CRMService/Isread {"inbox_id":"3"}']);

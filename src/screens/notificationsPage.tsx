@@ -6,8 +6,7 @@ import { AppText } from '../controls/AppText';
 import { ListScreen } from '../controls/listScreen';
 import { useLoad } from '../controls/loadState';
 import { ScreenFrame } from '../controls/ScreenFrame';
-import { useOneAtATime } from '../controls/useOneAtATime';
-import { onStackChange, push } from '../navigation';
+import { push } from '../navigation';
 import type { Inbox } from '../server/models/GetEmployeeInbox';
 import { getEmployeeInbox } from '../server/inboxRequests';
 import { MenuPage } from './menu/MenuPage';
@@ -23,22 +22,6 @@ const getNotifications = () => getEmployeeInbox();
 
 /** The failed text: a blank, then the "no_internet" text. */
 const failedText = (noInternet: string) => ` ${noInternet}`;
-
-/** How long a tap on a message holds off the next, should the screen never move. */
-const TAP_HOLD_MS = 1000;
-
-/** Until the stack changes (the task list arrived), or a while at most. */
-function untilStackChanges(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      off();
-      resolve();
-    };
-    const off = onStackChange(done);
-    const timer = setTimeout(done, TAP_HOLD_MS);
-  });
-}
 
 function Empty() {
   return (
@@ -57,18 +40,11 @@ function Empty() {
  */
 export function NotificationsPage() {
   const { state, reload } = useLoad(getNotifications);
-  const once = useOneAtATime();
-  const open = useCallback(
-    (message: Inbox) =>
-      once(() => {
-        // Listening before the push, so that its own change ends the hold.
-        const moved = untilStackChanges();
-        setRead(message);
-        push('TaskPage', taskListOf(message));
-        return moved;
-      }),
-    [once],
-  );
+  const open = useCallback((message: Inbox) => {
+    // A second tap while the task list is still arriving opens nothing, and
+    // so marks nothing read either.
+    if (push('TaskPage', taskListOf(message))) setRead(message);
+  }, []);
   const items = useCallback((messages: Inbox[]) => messages, []);
   const renderItem = useCallback((message: Inbox) => <NotificationsCard message={message} onOpen={open} />, [open]);
   const keyOf = useCallback((message: Inbox, index: number) => `${index}:${message.inboxId}`, []);

@@ -162,7 +162,9 @@ describe('the dialog layer', () => {
   it('belongs to its screen: hidden while another is pushed over it, back with it, dismissed when it leaves', async () => {
     const settleMove = () => act(() => jest.advanceTimersByTime(1000));
     show('Lead history');
-    act(() => push('TaskPage', { taskTypeId: '1', taskTypeName: 'New Phone' }));
+    act(() => {
+      push('TaskPage', { taskTypeId: '1', taskTypeName: 'New Phone' });
+    });
     settleMove();
     expect(layers()).toEqual([]);
     // Back goes to the screens, not to the hidden layer.

@@ -116,7 +116,9 @@ describe('the main menu', () => {
     grant('1', '2');
     settings().set('userName', 'sara');
     settings().set('password', 'demo-pass');
-    act(() => push('LeadsPage'));
+    act(() => {
+      push('LeadsPage');
+    });
     await run();
     expect(stackNames()).toEqual(['NewApppp', 'LeadsPage']);
     sharedValues.baseUrl = 'http://gym.example';

@@ -175,7 +175,9 @@ describe('sending an outcome', () => {
     restoreClock = setCardClockForTests(() => NOW);
     render(createElement(TestNavigator, { screens: { DailyTask: named('DailyTask'), TaskPage: named('TaskPage') } }));
     await settle();
-    act(() => push('TaskPage', { taskTypeId: '2', taskTypeName: 'follow up' }));
+    act(() => {
+      push('TaskPage', { taskTypeId: '2', taskTypeName: 'follow up' });
+    });
     await waitFor(() => expect(stackNames()).toEqual(['DailyTask', 'TaskPage']));
     overlay = [];
     stopWatching = EasyLoading.subscribe(() => overlay.push(EasyLoading.state));
