@@ -82,6 +82,8 @@ describe('the inbox', () => {
       assert.deepEqual(JSON.parse((await marked).postData() ?? 'null'), { inbox_id: ours });
       await page.getByRole('button', { name: 'Back' }).last().click();
       await heading(page, 'Notifications List');
+      // The task list has gone once its page transition is over; the pull below is the inbox's.
+      await page.getByRole('heading', { name: 'Renewal Customer' }).waitFor({ state: 'detached' });
       // Coming back changes nothing; a pull loads the inbox again and the marker is gone.
       await unread(cardOf(page, capitalised(OURS))).waitFor();
       const reloaded = page.waitForResponse((r) => r.url().endsWith('/rest/CRMService/getEmployeeInbox'));
@@ -105,17 +107,39 @@ describe('the inbox', () => {
     }
   });
 
-  it('pulls the main menu in from the left edge', async () => {
+  it('pulls the main menu in from the left edge, where a tap still opens a message', async () => {
     const { context, page } = await phone(browser);
     try {
       await signInAsSara(page);
       await openInbox(page);
-      const edge = await page.getByTestId('drawer-edge').last().boundingBox();
-      assert.ok(edge, 'the left edge is laid out');
-      const y = edge.y + 200;
-      await page.mouse.move(edge.x + 5, y);
+      // Measured once the list's slide-up entrance is over.
+      await page.waitForTimeout(500);
+      const card = await page.getByTestId('notification-card').first().boundingBox();
+      assert.ok(card, 'the first message is laid out');
+      // Within the edge, on the card: a pull to the right is the drawer's, not the card's.
+      const x = card.x + 3;
+      const y = card.y + card.height / 2;
+      assert.ok(x <= 20, 'the card reaches into the edge');
+      await page.mouse.move(x, y);
       await page.mouse.down();
-      for (let dx = 10; dx <= 120; dx += 10) await page.mouse.move(edge.x + 5 + dx, y);
+      for (let dx = 10; dx <= 120; dx += 10) await page.mouse.move(x + dx, y);
+      await page.mouse.up();
+      await page.getByTestId('drawer').getByRole('menuitem', { name: 'Tasks' }).waitFor();
+      await page.waitForTimeout(400);
+      assert.match(page.url(), /\/notifications$/);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      // A tap at the same place opens the message.
+      await page.mouse.click(x, y);
+      await page.waitForFunction(() => /\/tasks\/\d+$/.test(location.pathname));
+      const taskListName = await page.getByRole('heading').last().innerText();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await heading(page, 'Notifications List');
+      // Once the task list's page transition is over, the pull below is the inbox's.
+      await page.getByRole('heading', { name: taskListName, exact: true }).waitFor({ state: 'detached' });
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let dx = 10; dx <= 120; dx += 10) await page.mouse.move(x + dx, y);
       await page.mouse.up();
       await page.getByTestId('drawer').getByRole('menuitem', { name: 'Tasks' }).click();
       await heading(page, 'Daily Task');

@@ -11,6 +11,7 @@ import { useFocusLayer, useLayerOpen } from './dialogs';
 import { DoubleBackToLeave } from './DoubleBackToLeave';
 import { headerButtonSize, headerIconSize } from './HeaderIconButton';
 import { pictures } from './pictures';
+import { swallowNextClick } from './swallowNextClick';
 
 type Leading =
   /** A top-level screen: the menu button opens the drawer; back follows the press-twice rule. */
@@ -60,6 +61,7 @@ export function ScreenFrame({
 
   const drawer = leading.drawer;
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const edgePull = useEdgePull(openDrawer, leading.kind === 'back' && drawer !== undefined);
 
   const headerRow = (
     <View style={[styles.headerRow, { paddingHorizontal: size_W(12) }]}>
@@ -111,14 +113,11 @@ export function ScreenFrame({
     >
       {overlayHeader ? null : header}
       <ImageBackground source={pictures.background} resizeMode="cover" style={styles.fill}>
-        <View role="main" style={styles.fill}>
+        <View role="main" style={styles.fill} testID="screen-body" {...edgePull}>
           {children}
         </View>
       </ImageBackground>
       {overlayHeader ? header : null}
-      {leading.kind === 'back' && drawer ? (
-        <LeftEdge onPull={openDrawer} top={SizeConfig.screenHeight * headerFraction} />
-      ) : null}
       {drawer ? (
         <Drawer open={drawerOpen} onClose={closeDrawer} returnTo={menuButton}>
           {drawer(closeDrawer)}
@@ -150,26 +149,32 @@ const EDGE_WIDTH = 20;
 const EDGE_PULL = 40;
 
 /**
- * A thin strip along the body's left edge (below the header, so that it never
- * covers the back button): pulling it to the right (a finger, or a mouse drag
- * on the web) opens the drawer.
+ * The pull from the left edge that opens the drawer, for the body to carry: a
+ * horizontal move to the right that starts within the edge's width (a finger,
+ * or a mouse drag on the web) is taken from whatever was pressed under it.
+ * Taps, scrolls and pulls anywhere else, and at the edge, reach the body as
+ * they would without it.
  */
-function LeftEdge({ onPull, top }: { onPull: () => void; top: number }) {
+function useEdgePull(onPull: () => void, enabled: boolean) {
+  // The frame's own opener, which never changes.
   const [responder] = useState(() =>
     PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, g) => g.dx > 5 && Math.abs(g.dx) > Math.abs(g.dy),
+      // Where the move began: how far it has come back from where it is.
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        g.moveX - g.dx <= EDGE_WIDTH && g.dx > 8 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
       // In the browser a mouse drag selects the text it passes; a pull is not a selection.
       onPanResponderMove: () => {
         const w = globalThis as { getSelection?: () => { removeAllRanges(): void } | null };
         w.getSelection?.()?.removeAllRanges();
       },
       onPanResponderRelease: (_e, g) => {
+        // The press under the pull was taken from its control: so is its click.
+        swallowNextClick();
         if (g.dx >= EDGE_PULL) onPull();
       },
     }),
   );
-  return <View testID="drawer-edge" style={[styles.edge, { width: EDGE_WIDTH, top }]} {...responder.panHandlers} />;
+  return enabled ? responder.panHandlers : undefined;
 }
 
 export const DRAWER_MS = 250;
@@ -254,7 +259,6 @@ const styles = StyleSheet.create({
   headerButton: { alignItems: 'center', justifyContent: 'center' },
   headerIcon: { width: '70%', height: '70%', resizeMode: 'contain' },
   overlayHeader: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
-  edge: { position: 'absolute', bottom: 0, left: 0 },
   title: { color: ThemeInformation.Color_1, flex: 1, textAlign: 'center' },
   scrim: { backgroundColor: AppColours.scrim },
   drawer: {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { View, type PointerEvent } from 'react-native';
 
+import { swallowNextClick } from '../../controls/swallowNextClick';
 import { swipeOf, type Swipe } from './swipeOf';
 
 /**
@@ -47,15 +48,4 @@ export function SwipeArea({ onSwipe, children }: { onSwipe: (swipe: Swipe) => vo
       {children}
     </View>
   );
-}
-
-/** Keeps the click that ends a drag from reaching the control under the pointer. */
-function swallowNextClick(): void {
-  const swallow = (c: MouseEvent) => {
-    c.stopPropagation();
-    c.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  // A drag that ends off any control sends no click: do not wait for one.
-  setTimeout(() => window.removeEventListener('click', swallow, true), 0);
 }
