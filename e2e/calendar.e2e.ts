@@ -106,7 +106,9 @@ describe('the appointments calendar', () => {
 
       // The lead, read-only, and back to the calendar as it was, without a second load.
       const firstName = namesOf(sent[otherKey])[0] ?? '';
-      await page.getByRole('link', { name: firstName, exact: true }).click();
+      // By the keyboard, as well as a tap would.
+      await page.getByRole('button', { name: firstName, exact: true }).focus();
+      await page.keyboard.press('Enter');
       await heading(page, 'Leads Details');
       await page.getByRole('button', { name: 'Back' }).last().click();
       await heading(page, 'Appointments');
@@ -114,6 +116,11 @@ describe('the appointments calendar', () => {
       assert.deepEqual(await shownNames(page), namesOf(sent[otherKey]));
       assert.equal(requests(), 1);
 
+      // A finger's drag over the calendar is a swipe of ours: the browser pans nothing there.
+      assert.equal(
+        await page.getByTestId('calendar-swipe-area').evaluate((e) => getComputedStyle(e).touchAction),
+        'none',
+      );
       // Dragging down widens the calendar to two weeks, then a month; up narrows it back.
       await drag(page, 0, 80);
       await expectCells(days(page), 14);

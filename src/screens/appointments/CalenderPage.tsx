@@ -140,8 +140,9 @@ export function appCart(
       testID="appointment-card"
     >
       <View style={styles.left}>
+        {/* A button, not a link: the web build presses a link by Enter only when it is an anchor. */}
         <Pressable
-          accessibilityRole="link"
+          accessibilityRole="button"
           onPress={() => {
             if (leadId !== null) push('LeadDetails', { leadId, isView: true });
           }}

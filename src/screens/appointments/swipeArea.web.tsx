@@ -16,6 +16,13 @@ export function SwipeArea({ onSwipe, children }: { onSwipe: (swipe: Swipe) => vo
     report.current = onSwipe;
   });
   const stop = useRef<(() => void) | null>(null);
+  const area = useRef<View>(null);
+  useEffect(() => {
+    // The browser pans nothing under a finger here (the swipe is ours), so it
+    // never cancels the pointer halfway through a swipe.
+    const node: unknown = area.current;
+    if (node instanceof HTMLElement) node.style.touchAction = 'none';
+  }, []);
   useEffect(() => () => stop.current?.(), []);
 
   const onPointerDown = (e: PointerEvent) => {
@@ -44,7 +51,7 @@ export function SwipeArea({ onSwipe, children }: { onSwipe: (swipe: Swipe) => vo
   };
 
   return (
-    <View testID="calendar-swipe-area" onPointerDown={onPointerDown}>
+    <View testID="calendar-swipe-area" onPointerDown={onPointerDown} ref={area}>
       {children}
     </View>
   );

@@ -54,7 +54,8 @@ export const TaskCard = memo(function TaskCard({
         testID="task-card-history"
       />
       <View style={styles.left} pointerEvents="box-none">
-        <Pressable accessibilityRole="link" onPress={() => on.open(task)} style={styles.namePress}>
+        {/* A button, not a link: the web build presses a link by Enter only when it is an anchor. */}
+        <Pressable accessibilityRole="button" onPress={() => on.open(task)} style={styles.namePress}>
           <AppText
             style={[styles.name, { fontSize: size_H(16) }]}
             numberOfLines={matching ? undefined : 1}

@@ -218,7 +218,7 @@ describe('the task list', () => {
 
   it('opens the lead of a tapped name read-only', async () => {
     await open();
-    fireEvent.press(cardOf('Omar Saleh').getByRole('link'));
+    fireEvent.press(cardOf('Omar Saleh').getByRole('button', { name: 'Omar Saleh' }));
     await waitFor(() => expect(stackNames()).toEqual(['TaskPage', 'LeadDetails']));
     expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ leadId: 'L2', isView: true });
   });
