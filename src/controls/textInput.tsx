@@ -8,6 +8,7 @@ export function T9EditTextStyle({
   value,
   onChangeText,
   obscure = false,
+  newSecret = false,
   onSubmitEditing,
   testID,
 }: {
@@ -15,6 +16,8 @@ export function T9EditTextStyle({
   value: string;
   onChangeText: (text: string) => void;
   obscure?: boolean;
+  /** A hidden field for a password being chosen, which password managers then offer to keep. */
+  newSecret?: boolean;
   /** The keyboard's go/enter key. */
   onSubmitEditing?: () => void;
   testID?: string;
@@ -31,7 +34,7 @@ export function T9EditTextStyle({
         secureTextEntry={obscure}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete={obscure ? 'current-password' : 'off'}
+        autoComplete={obscure ? (newSecret ? 'new-password' : 'current-password') : 'off'}
         multiline={false}
         onSubmitEditing={onSubmitEditing}
         returnKeyType={onSubmitEditing ? 'go' : 'next'}

@@ -92,7 +92,9 @@ function lastPathComponent(uri: string): string {
 
 const imagePicker: ImagePicker = {
   async pick(source) {
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true, quality: 1 };
+    // A profile photo needs no camera-sized file: at 0.8 a phone's photo is a
+    // fraction of the bytes to read into memory and send over a weak connection.
+    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true, quality: 0.8 };
     let result: ExpoImagePicker.ImagePickerResult;
     if (source === 'camera') {
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();

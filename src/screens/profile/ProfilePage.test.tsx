@@ -85,9 +85,12 @@ describe('the profile screen', () => {
     expect(avatarUri()).toBe(appConfig.defaultAvatarUrl);
   });
 
-  it('tries "null" as the address when no photo is stored', async () => {
-    await open({});
-    expect(avatarUri()).toBe('null');
+  it.each([
+    ['no photo is stored ("null")', {}],
+    ['the stored address names no picture', { emp_photo: 'photos/old.png' }],
+  ])('shows the default avatar when %s', async (_, stored: Record<string, string>) => {
+    await open(stored);
+    expect(avatarUri()).toBe(appConfig.defaultAvatarUrl);
   });
 });
 
@@ -188,13 +191,14 @@ describe('the password dialog', () => {
     await open();
     await fillPasswords('a', 'b', 'c');
     expect(screen.getByText('Change  Password')).toBeTruthy();
-    for (const [label, hint, id] of [
-      ['Current Password', 'Enter Current Password', 'current-password'],
-      ['New Password', 'Enter New Password', 'new-password'],
-      ['Confirm Password', 'Confirm Password', 'confirm-password'],
+    // A password manager fills the current password only, and offers to keep the new one.
+    for (const [label, hint, id, autoComplete] of [
+      ['Current Password', 'Enter Current Password', 'current-password', 'current-password'],
+      ['New Password', 'Enter New Password', 'new-password', 'new-password'],
+      ['Confirm Password', 'Confirm Password', 'confirm-password', 'new-password'],
     ] as const) {
       expect(screen.getByText(label)).toBeTruthy();
-      expect(screen.getByTestId(id).props).toMatchObject({ placeholder: hint, secureTextEntry: true });
+      expect(screen.getByTestId(id).props).toMatchObject({ placeholder: hint, secureTextEntry: true, autoComplete });
     }
     fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
     await settle();
@@ -276,6 +280,15 @@ describe('the password dialog', () => {
     expect(dialogOpen()).toBe(staysOpen);
     // The stored credentials are the sign-in's, whatever the server said.
     expect(await persisted()).toEqual(signedIn);
+  });
+
+  it('opens one dialog for a double tap on "Change Password?"', async () => {
+    await open();
+    const button = screen.getByRole('button', { name: 'Change Password?' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(screen.getAllByText('Change  Password')).toHaveLength(1);
   });
 
   it('sends one request for a double Save, and keeps the dialog open while it is in flight', async () => {

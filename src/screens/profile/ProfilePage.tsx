@@ -17,10 +17,18 @@ import { mainMenu } from '../menu/MenuPage';
 import { _showDialog } from './passwordDialog';
 import { profileTexts, storedPhoto, updateIcon } from './profileActions';
 
+/**
+ * Whether an address names a picture at all. Android looks an address without
+ * a scheme (such as "null", stored when the employee has no photo) up among
+ * the app's own pictures and, finding none, draws nothing and reports no
+ * error: such an address has failed before it is tried.
+ */
+const isPictureAddress = (uri: string) => /^(https?|file|content|data|blob|ph|assets-library):/i.test(uri);
+
 /** The avatar's picture: the address given, or the default avatar once that address failed to load. */
 function Avatar({ uri, size }: { uri: string; size: number }) {
   const [failed, setFailed] = useState<string | null>(null);
-  const shown = failed === uri ? appConfig.defaultAvatarUrl : uri;
+  const shown = failed === uri || !isPictureAddress(uri) ? appConfig.defaultAvatarUrl : uri;
   return (
     <Image
       testID="avatar"
@@ -98,6 +106,8 @@ export function ProfilePage() {
     }
   }, []);
 
+  // A double tap on "Change Password?" opens one dialog.
+  const oneDialog = useOneAtATime();
   const changePhoto = () =>
     // The sheet once; the picker and the upload run after it has closed, so
     // that a second pick while an upload runs starts a second upload.
@@ -125,7 +135,7 @@ export function ProfilePage() {
           <View style={{ height: size_H(40) }} />
           <Pressable
             accessibilityRole="button"
-            onPress={() => void _showDialog()}
+            onPress={() => oneDialog(_showDialog)}
             style={({ pressed }) => [styles.passwordButton, pressed && styles.pressed]}
           >
             <AppText style={styles.passwordText}>Change Password?</AppText>

@@ -17,18 +17,28 @@ function PasswordField({
   hint,
   value,
   onChangeText,
+  newSecret = false,
   testID,
 }: {
   label: string;
   hint: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** The new password and its confirmation, which a password manager must not fill with the saved one. */
+  newSecret?: boolean;
   testID: string;
 }) {
   return (
     <View style={styles.field}>
       <AppText style={styles.label}>{label}</AppText>
-      <T9EditTextStyle hint={hint} value={value} onChangeText={onChangeText} obscure testID={testID} />
+      <T9EditTextStyle
+        hint={hint}
+        value={value}
+        onChangeText={onChangeText}
+        obscure
+        newSecret={newSecret}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -71,6 +81,7 @@ function PasswordDialog({ layer }: { layer: Layer<true> }) {
         hint="Enter New Password"
         value={next}
         onChangeText={setNext}
+        newSecret
         testID="new-password"
       />
       <PasswordField
@@ -78,6 +89,7 @@ function PasswordDialog({ layer }: { layer: Layer<true> }) {
         hint="Confirm Password"
         value={confirmation}
         onChangeText={setConfirmation}
+        newSecret
         testID="confirm-password"
       />
     </StandardDialog>
