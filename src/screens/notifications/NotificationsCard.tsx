@@ -24,7 +24,8 @@ export const NotificationsCard = memo(function NotificationsCard({
     <View style={[styles.card, { marginHorizontal: size_W(12), marginVertical: size_H(5) }]} testID="notification-card">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text}
+        // A message without a subject is named by its date, so that the button has a name.
+        accessibilityLabel={text !== '' ? text : message.creationDate}
         onPress={() => onOpen(message)}
         style={({ pressed }) => [StyleSheet.absoluteFill, styles.round, pressed && styles.pressed]}
       />
