@@ -86,6 +86,14 @@ describe('the inbox', () => {
       await page.getByRole('heading', { name: 'Renewal Customer' }).waitFor({ state: 'detached' });
       // Coming back changes nothing; a pull loads the inbox again and the marker is gone.
       await unread(cardOf(page, capitalised(OURS))).waitFor();
+      // A pull starts only at the list's top. Playwright's click above may have
+      // scrolled the list a little to bring the card into its view (it tries
+      // other alignments while the list is still entering): back to the top,
+      // as the salesperson would see it.
+      await page.mouse.move(196, 400);
+      await page.mouse.wheel(0, -400);
+      await page.waitForFunction(() => document.querySelector('[data-testid="notifications-list"]')?.scrollTop === 0);
+      await page.waitForTimeout(200);
       const reloaded = page.waitForResponse((r) => r.url().endsWith('/rest/CRMService/getEmployeeInbox'));
       // From the middle of our card, so that the drag's end falls on a card.
       const box = await cardOf(page, capitalised(OURS)).boundingBox();
