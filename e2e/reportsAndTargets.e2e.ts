@@ -115,7 +115,7 @@ describe('the reports', () => {
         response: { message: '', response_code: 0 },
       });
       await page.getByRole('button', { name: 'Sales Report' }).click();
-      await page.getByText(/^No internet connection/).waitFor();
+      await page.getByText(/^Could not load the data/).waitFor();
       assert.equal(await page.getByTestId('sales-table-Daily').count(), 0);
     } finally {
       await context.close();
@@ -176,7 +176,7 @@ describe('the targets', () => {
           { class_id: '3', class_name: 'c3', class_target_id: '9', renewal: '1', target_value: '2' },
         ],
       });
-      await page.getByText(/^No internet connection/).waitFor();
+      await page.getByText(/^Could not load the data/).waitFor();
       assert.equal(await page.getByText('Target Upgrade', { exact: true }).count(), 0);
     } finally {
       await context.close();
