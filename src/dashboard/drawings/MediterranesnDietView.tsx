@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { ThemeInformation } from '../../configuration/theme';
 import { withOpacity } from './colours';
 import { CurvePainter } from './CurvePainter';
-import { ringAngle, ringText } from './curveGeometry';
+import { ringAngle, ringText, type AngleSource } from './curveGeometry';
 
 /** The fade of the ratio rings: over the entrance's 1/9 to 1, fast out and slow in. */
 export function ringFade(entrance: Animated.Value): Animated.AnimatedInterpolation<number> {
@@ -46,19 +45,25 @@ export function MediterranesnDietView({
   // A figure too large for a number ("1e999") draws and reads as 0.
   const percentage = Number.isFinite(given) ? given : 0;
   const [initialFade] = useState(() => currentValue(animation));
-  const angle = useSharedValue(ringAngle(percentage, initialFade));
   const [finished, setFinished] = useState(Math.trunc(initialFade));
+  // The fade is derived from the entrance; its listeners run on every tick of it.
+  const source = useMemo<AngleSource>(
+    () => ({
+      current: () => ringAngle(percentage, currentValue(animation)),
+      listen: (follow) => {
+        const id = animation.addListener(({ value }) => follow(ringAngle(percentage, value)));
+        return () => animation.removeListener(id);
+      },
+    }),
+    [animation, percentage],
+  );
 
   useEffect(() => {
-    const follow = (fade: number) => {
-      angle.value = ringAngle(percentage, fade);
-      setFinished(Math.trunc(fade));
-    };
+    const follow = (fade: number) => setFinished(Math.trunc(fade));
     follow(currentValue(animation));
-    // The fade is derived from the entrance; its listeners run on every tick of it.
     const id = animation.addListener(({ value }) => follow(value));
     return () => animation.removeListener(id);
-  }, [animation, animationController, angle, percentage]);
+  }, [animation, animationController]);
 
   return (
     <Animated.View style={[styles.slot, { opacity: animation }]} testID="ratio-ring">
@@ -66,7 +71,7 @@ export function MediterranesnDietView({
         <Text style={styles.text}>{ringText(percentage, finished)}</Text>
       </View>
       <View style={styles.canvas} pointerEvents="none">
-        <CurvePainter size={CANVAS} angle={angle} colours={RING_COLOURS} />
+        <CurvePainter size={CANVAS} source={source} colours={RING_COLOURS} />
       </View>
     </Animated.View>
   );

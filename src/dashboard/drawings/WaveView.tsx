@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
@@ -16,9 +16,12 @@ import {
   BUBBLES,
   dotPlacement,
   easeInOut,
+  GAUGE_FIGURE_SIZE,
   GAUGE_HEIGHT,
+  GAUGE_PERCENT_SIZE,
   GAUGE_WIDTH,
   gaugeText,
+  gaugeTextScale,
   interval,
   wavePath,
   WAVE_1_START,
@@ -62,6 +65,7 @@ export function WaveView({ value, running = true }: { value: number; running?: b
     [],
   );
   const text = gaugeText(value);
+  const figure = useGaugeFigureStyle(text);
   const capsule = useSvgId('capsule');
   const water = [useSvgId('waterBack'), useSvgId('waterFront')] as const;
 
@@ -93,8 +97,12 @@ export function WaveView({ value, running = true }: { value: number; running?: b
         </G>
       </Svg>
       <View style={styles.valueRow} pointerEvents="none">
-        <Text style={styles.value}>{text}</Text>
-        <Text style={styles.percent}>%</Text>
+        <Text style={[styles.value, figure.value]} allowFontScaling={false} numberOfLines={1}>
+          {text}
+        </Text>
+        <Text style={[styles.percent, figure.percent]} allowFontScaling={false} numberOfLines={1}>
+          %
+        </Text>
       </View>
       {BUBBLES.map((b, i) => (
         <GaugeBubble key={i} bubble={b} elapsed={elapsed} />
@@ -103,6 +111,19 @@ export function WaveView({ value, running = true }: { value: number; running?: b
       <Image source={pictures.bottle} style={styles.bottle} resizeMode="stretch" />
     </View>
   );
+}
+
+/**
+ * The figure's and the "%"'s sizes: scaled with the phone's font scale, as
+ * far as the two still fit inside the capsule; the scale is applied here, so
+ * the texts are not scaled again.
+ */
+export function useGaugeFigureStyle(text: string) {
+  const s = gaugeTextScale(text, useWindowDimensions().fontScale);
+  return {
+    value: { fontSize: GAUGE_FIGURE_SIZE * s, lineHeight: 28 * s },
+    percent: { fontSize: GAUGE_PERCENT_SIZE * s, lineHeight: 16 * s, marginTop: 11 * s },
+  };
 }
 
 type Clock = ReturnType<typeof useSharedValue<number>>;
@@ -142,8 +163,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
-  value: { fontFamily: 'Roboto', fontWeight: '500', fontSize: 24, lineHeight: 28, color: '#253840' },
-  percent: { fontFamily: 'Roboto', fontSize: 14, lineHeight: 16, color: '#253840', marginTop: 3 + 28 - 16 - 4 },
+  value: { fontFamily: 'Roboto', fontWeight: '500', color: '#253840' },
+  percent: { fontFamily: 'Roboto', color: '#253840' },
   bubble: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.4)' },
   dot: {
     position: 'absolute',

@@ -3,6 +3,13 @@ import { hexOf, parseColour } from './colours';
 // Geometry of the ratio ring's arcs. Angles are degrees measured clockwise from
 // the positive x axis (270 is straight up), with y pointing down as on screen.
 
+/** The ring's angle as it moves: what it is now, and every later change of it. */
+export interface AngleSource {
+  current(): number;
+  /** Calls `follow` with each new angle until the returned function is called. */
+  listen(follow: (angle: number) => void): () => void;
+}
+
 /** Every arc starts here. */
 export const ARC_START = 278;
 /** The coloured arc's sweep gradient runs from here ... */
@@ -105,6 +112,14 @@ export const SHADOW_ARCS: readonly { colour: string; opacity: number; stroke: nu
   { colour: '#9e9e9e', opacity: 0.1, stroke: 22 },
 ];
 export const ARC_STROKE = 14;
+
+/**
+ * How far the ring's paint reaches past its canvas on every side: the widest
+ * shadow is centred on the arc circle, 7 inside the edge, and spreads half its
+ * stroke either way; one more pixel keeps its soft edge. The ring is drawn on
+ * a canvas this much larger all round, so that nothing of it is cut off.
+ */
+export const RING_BLEED = Math.max(ARC_STROKE, ...SHADOW_ARCS.map((s) => s.stroke)) / 2 - 7 + 1;
 
 /**
  * The sweep gradient's colour at the angle `degrees`: the colours spread evenly

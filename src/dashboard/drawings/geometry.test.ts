@@ -14,7 +14,11 @@ import {
   animationB,
   cubicBezier,
   dotPlacement,
+  GAUGE_FIGURE_SIZE,
+  GAUGE_PERCENT_SIZE,
+  GAUGE_WIDTH,
   gaugeText,
+  gaugeTextScale,
   interval,
   levelLine,
   waveClipPath,
@@ -214,6 +218,22 @@ describe('gauge animations', () => {
     expect([0.5, 0.6, 0.7, 0.8, 0.9].map((a) => interval(a, 0.6, 0.8))).toEqual([0, 0, expect.closeTo(0.5, 9), 1, 1]);
     expect(dotPlacement(0.25, true)).toEqual({ translateY: 12, opacity: 0.4 });
     expect(dotPlacement(0.25, false)).toEqual({ translateY: 12, opacity: 0 });
+  });
+});
+
+describe('gauge figure', () => {
+  test.each([
+    ['72', 1, 1],
+    ['72', 1.5, 1.398],
+    ['100', 1, 1],
+    ['100', 1.5, 1.008],
+    ['1234', 2, 0.788],
+    ['5', 0, 1],
+  ])('%p at font scale %p is written at %p of its size, inside the capsule', (text, fontScale, scale) => {
+    const s = gaugeTextScale(text, fontScale);
+    expect(s).toBeCloseTo(scale, 3);
+    const width = 0.6 * s * (text.length * GAUGE_FIGURE_SIZE + GAUGE_PERCENT_SIZE);
+    expect(width).toBeLessThanOrEqual(GAUGE_WIDTH - 8 + 1e-9);
   });
 });
 

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
-import { ClipPath, G, LinearGradient, Mask, Path } from 'react-native-svg';
+import Svg, { ClipPath, G, LinearGradient, Mask, Path } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CurvePainter } from './CurvePainter';
+import { curveArc, type AngleSource } from './curveGeometry';
 import { WaveView } from './WaveView';
 
 // Two drawings on one web page share one document: each must name its own
@@ -20,12 +20,13 @@ function target(reference: unknown): string {
 const ids = (root: ReactTestInstance, type: typeof ClipPath | typeof LinearGradient | typeof Mask): string[] =>
   root.findAll((n) => n.type === type, { deep: true }).map((n) => String(n.props.id));
 
+const still: AngleSource = { current: () => 90, listen: () => () => {} };
+
 function Rings() {
-  const angle = useSharedValue(90);
   return (
     <View>
-      <CurvePainter size={108} angle={angle} colours={['#469dc0', '#1f617d']} />
-      <CurvePainter size={108} angle={angle} colours={['#469dc0', '#1f617d']} />
+      <CurvePainter size={108} source={still} colours={['#469dc0', '#1f617d']} />
+      <CurvePainter size={108} source={still} colours={['#469dc0', '#1f617d']} />
     </View>
   );
 }
@@ -67,5 +68,27 @@ describe('drawing ids', () => {
     const masked = root.findAll((n) => n.type === G && n.props.mask !== undefined).map((n) => target(n.props.mask));
     expect(masked).toEqual(masks);
     for (const id of masks) expect(id).toMatch(/^[A-Za-z][\w-]*$/);
+  });
+});
+
+describe('the ratio ring canvas', () => {
+  it('holds every stroke of the ring whole, its widest shadow included, on the screen box it takes', () => {
+    const { UNSAFE_root: root } = render(<CurvePainter size={108} source={still} colours={['#469dc0']} />);
+    const svg = root.findByType(Svg);
+    const [x, y, w, h] = String(svg.props.viewBox).split(' ').map(Number);
+    // The view box is drawn one to one on the canvas.
+    expect([svg.props.width, svg.props.height]).toEqual([w, h]);
+    const { cx, cy, radius } = curveArc(108, 108, 360);
+    const strokes = root
+      .findAll((n) => n.type === Path && typeof n.props.strokeWidth === 'number', { deep: true })
+      .map((n) => Number(n.props.strokeWidth));
+    expect(Math.max(...strokes)).toBe(22);
+    for (const stroke of strokes) {
+      const reach = radius + stroke / 2;
+      expect(cx - reach).toBeGreaterThanOrEqual(x ?? NaN);
+      expect(cy - reach).toBeGreaterThanOrEqual(y ?? NaN);
+      expect(cx + reach).toBeLessThanOrEqual((x ?? NaN) + (w ?? NaN));
+      expect(cy + reach).toBeLessThanOrEqual((y ?? NaN) + (h ?? NaN));
+    }
   });
 });

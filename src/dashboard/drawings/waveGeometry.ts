@@ -84,6 +84,23 @@ export function gaugeText(value: number): string {
   return String(roundHalfAwayFromZero(value));
 }
 
+/** The sizes of the gauge's figure and of its smaller "%", at a font scale of 1. */
+export const GAUGE_FIGURE_SIZE = 24;
+export const GAUGE_PERCENT_SIZE = 14;
+/** The width the figure and its "%" may take: the capsule less a little room each side. */
+export const GAUGE_TEXT_ROOM = GAUGE_WIDTH - 8;
+
+/**
+ * The scale for the figure and its "%": the phone's font scale, but no more
+ * than lets the two fit side by side inside the capsule (a character taken as
+ * 0.6 of its size wide, a little more than a digit of the app's face).
+ */
+export function gaugeTextScale(text: string, fontScale: number): number {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  const width = 0.6 * (text.length * GAUGE_FIGURE_SIZE + GAUGE_PERCENT_SIZE);
+  return Math.min(scale, GAUGE_TEXT_ROOM / width);
+}
+
 /** y of the cubic Bézier from (0,0) to (1,1) with the two control points, at x = t. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
   'worklet';
