@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
+import { Database } from '../demo-gym/src/db/sqlite';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';

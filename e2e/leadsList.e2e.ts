@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
+import { Database } from '../demo-gym/src/db/sqlite';
 import type { Browser, Page } from 'playwright-core';
 
 import {
