@@ -1,7 +1,10 @@
 import '../../testing/quietLibraries';
 
 import { render, screen, waitFor } from '@testing-library/react-native';
+import assert from 'node:assert';
+
 import type { ReactElement } from 'react';
+import { PixelRatio, StyleSheet, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
@@ -161,6 +164,32 @@ describe('the target displays', () => {
   )('%s shows %j as %j, under or beside its label', (_, value, shown, Display) => {
     render(<Display label="Target Revenue" value={value} />);
     expect(texts()).toEqual(['Target Revenue', shown]);
+  });
+
+  // The phone draws every text larger by its font scale; a figure in a circle
+  // must still fit inside the circle's padding and outline when so drawn.
+  it.each<[string, number, Display]>([
+    ['CardTargetInCircle', 1, CardTargetInCircle],
+    ['CardTargetInCircle', 1.5, CardTargetInCircle],
+    ['CardTargetInCircleSmall', 1, CardTargetInCircleSmall],
+    ['CardTargetInCircleSmall', 1.5, CardTargetInCircleSmall],
+  ])('%s fits "12345" inside its circle at font scale %s', (_, fontScale, Display) => {
+    const scale = jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    try {
+      render(<Display label="#3 Month" value="12345" />);
+      const value = screen.getByText('12345');
+      const text = StyleSheet.flatten(value.props.style as StyleProp<TextStyle>);
+      let node = value.parent;
+      const styleOf = (n: NonNullable<typeof node>) => StyleSheet.flatten((n.props as ViewProps).style) ?? {};
+      while (node && styleOf(node).borderRadius === undefined) node = node.parent;
+      assert(node);
+      const circle = styleOf(node);
+      const inner = Number(circle.width) - 2 * Number(circle.padding ?? 0) - 2 * Number(circle.borderWidth ?? 0);
+      // Drawn at the scale, five characters of 0.6 of the size each.
+      expect(Number(text.fontSize) * fontScale * 5 * 0.6).toBeLessThanOrEqual(inner + 1e-9);
+    } finally {
+      scale.mockRestore();
+    }
   });
 
   it.each<[string | undefined, string]>([

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { PixelRatio, ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { settings } from '../../configuration/settingsStore';
 import { size_H, size_W } from '../../configuration/size_config';
@@ -58,6 +58,8 @@ type CircleLook = {
   valueSize: number;
   /** Padding inside the circle; the value shrinks to fit within it. */
   inset: number;
+  /** The width of the circle's outline, which the value must fit inside too. */
+  border: number;
   sidePadding: number;
   circle: ViewStyle;
   value: TextStyle;
@@ -83,11 +85,27 @@ function TargetCircle({ label, value, look }: TargetProps & { look: CircleLook }
         style={[
           styles.circle,
           look.circle,
-          { width: diameter, height: diameter, borderRadius: diameter / 2, padding: look.inset / 2 },
+          {
+            width: diameter,
+            height: diameter,
+            borderRadius: diameter / 2,
+            borderWidth: look.border,
+            padding: look.inset / 2,
+          },
         ]}
       >
         <AppText
-          style={[look.value, { fontSize: fittingFontSize(text, look.valueSize, diameter - look.inset) }]}
+          style={[
+            look.value,
+            {
+              fontSize: fittingFontSize(
+                text,
+                look.valueSize,
+                diameter - look.inset - 2 * look.border,
+                PixelRatio.getFontScale(),
+              ),
+            },
+          ]}
           numberOfLines={1}
           adjustsFontSizeToFit
         >
@@ -106,6 +124,7 @@ export function CardTargetInCircle({ label, value }: TargetProps) {
     labelGap: size_H(10),
     valueSize: size_H(20),
     inset: size_H(12),
+    border: 0,
     sidePadding: size_W(8),
     circle: styles.filledCircle,
     value: styles.filledValue,
@@ -121,6 +140,7 @@ export function CardTargetInCircleSmall({ label, value }: TargetProps) {
     labelGap: size_H(8),
     valueSize: size_H(13),
     inset: size_H(8),
+    border: 1,
     sidePadding: size_W(6),
     circle: styles.outlinedCircle,
     value: styles.outlinedValue,
@@ -202,7 +222,6 @@ const styles = StyleSheet.create({
   filledCircle: { backgroundColor: ThemeInformation.primaryColor },
   outlinedCircle: {
     backgroundColor: ThemeInformation.Color_1,
-    borderWidth: 1,
     borderColor: ThemeInformation.primaryColor,
   },
   filledValue: { color: ThemeInformation.Color_1, textAlign: 'center' },
