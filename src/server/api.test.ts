@@ -158,4 +158,12 @@ describe('standardSuccessTest', () => {
   ])('throws on a body that is %s', (_, body) => {
     expect(() => standardSuccessTest(reply(body, utf8))).toThrow();
   });
+
+  it('finds a refusal whose message is too deeply nested to be written out unreadable, not broken', () => {
+    const deep = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    const body = `{"response":{"response_code":3,"message":${deep}}}`;
+    expect(() => standardSuccessTest(reply(body, utf8))).toThrow(
+      expect.objectContaining({ name: 'ReaderError', key: 'message' }),
+    );
+  });
 });

@@ -3,7 +3,7 @@ import { appConfig } from '../configuration/appConfig';
 import { sharedValues, type GrantedPermission } from '../configuration/sharedValues';
 import { textForm } from '../configuration/textForm';
 import { decodeAscii, decodeLatin1, decodeUtf8, encodeBase64, encodeUtf8 } from './codecs';
-import { isJsonObject, parseObject, ReaderError, type JsonObject } from './models/reader';
+import { Fields, isJsonObject, parseObject, ReaderError, type JsonObject } from './models/reader';
 
 export const TENANT_DIRECTORY_PATH = '/Tessaro/rest/CRM_super_admin/GetCustomerInstance';
 const SERVICE = '/rest/CRMService/';
@@ -219,7 +219,8 @@ export type EnvelopeOutcome =
 /**
  * The standard success test: a reply arrived, its body text is not empty, and
  * "response"."response_code" is the number 0. A refusal carries the text form
- * of "message". A body that is not JSON or lacks "response" throws.
+ * of "message". A body that is not JSON or lacks "response" throws, as does a
+ * refusal whose "message" is too deeply nested to be written out as text.
  */
 export function standardSuccessTest(reply: Reply | null): EnvelopeOutcome {
   if (reply === null) return { kind: 'noReply' };
@@ -229,5 +230,5 @@ export function standardSuccessTest(reply: Reply | null): EnvelopeOutcome {
   const response = document.response;
   if (!isJsonObject(response)) throw new ReaderError('response', 'an object');
   if (response.response_code === 0) return { kind: 'succeeded', document };
-  return { kind: 'refused', message: textForm(response.message ?? null) };
+  return { kind: 'refused', message: new Fields(response).textFormOrNull('message') ?? 'null' };
 }

@@ -72,6 +72,11 @@ describe('employeeLoginFromJson', () => {
     ['a permission that is not an object', bytes('{"login":{"permission_list":[{"permission_id":1},"2"]}}')],
     ['an envelope that is not an object', bytes('{"response":[0]}')],
     ['a response code given as text', bytes('{"response":{"response_code":"0"}}')],
+    // Kept as sent, it could not be stored as text later.
+    [
+      'an employee name nested too deep to be written out',
+      bytes(`{"login":{"emp_name":${'['.repeat(1e4)}${']'.repeat(1e4)}}}`),
+    ],
   ])('fails on %s', (_, body) => {
     expect(() => employeeLoginFromJson(body)).toThrow(ReaderError);
   });

@@ -170,6 +170,15 @@ describe('records described by a table', () => {
     expect(read({ note_id: 'n2', seen: 0 }).toJson()).toMatchObject({ main: null, tags: null, extra: null });
   });
 
+  it('keeps a member as sent only when it can be written out', () => {
+    const depth = 10_000;
+    const deep: unknown = JSON.parse(`${'['.repeat(depth)}${']'.repeat(depth)}`);
+    expect(() => read({ note_id: 'n', seen: 1, extra: deep })).toThrow(
+      expect.objectContaining({ name: 'ReaderError', key: 'extra' }),
+    );
+    expect(read({ note_id: 'n', seen: 1, extra: [[{ a: [1] }]] }).extra).toEqual([[{ a: [1] }]]);
+  });
+
   it('keeps only the members of its table, read-only', () => {
     const given = { tagId: 'a', colour: 'red' };
     const tag = new Tag(given);

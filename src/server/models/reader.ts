@@ -215,7 +215,16 @@ export const member = {
   textFormOrNull: plain((f, key) => f.textFormOrNull(key)),
   int: plain((f, key) => f.int(key)),
   intOrNull: plain((f, key) => f.intOrNull(key)),
-  asSent: plain((f, key) => f.asSent(key)),
+  /**
+   * Any JSON value as it came, so long as it has a text form: whatever a record
+   * keeps as sent is shown or stored as text later, where a value too deeply
+   * nested to be written out would fail outside the reading.
+   */
+  asSent: plain((f, key) => {
+    const v = f.asSent(key);
+    if (typeof v === 'object' && v !== null) f.textFormOrNull(key);
+    return v;
+  }),
   object: <R extends Written>(key: string, read: (f: Fields) => R): Member<R> =>
     custom(
       key,
