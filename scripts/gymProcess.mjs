@@ -17,7 +17,9 @@ function stopChild(child, graceMs = 5000) {
 }
 
 /**
- * Resolves with the gym's address and a `stop` once it listens. When it does
+ * `loginAttempts` is the gym's failed-login limit per user name; the browser
+ * tests sign in from one address, wrong passwords included, so by default it is
+ * 0 (no limit). Resolves with the gym's address and a `stop` once it listens. When it does
  * not start (it exits, it stays silent for 30 s, or `signal` aborts the start),
  * the promise rejects only after the gym process has gone, so that its data
  * folder can be removed safely.
@@ -30,6 +32,7 @@ export function startGymProcess({
   env = {},
   quiet = false,
   signal,
+  loginAttempts = 0,
   extraArgs = [],
 }) {
   // Node itself runs the gym (with tsx as its loader), so stopping this one
@@ -38,6 +41,7 @@ export function startGymProcess({
   if (dataDir) args.push('--data', dataDir);
   if (webRoot) args.push('--web', webRoot);
   if (fresh) args.push('--fresh');
+  args.push('--login-attempts', String(loginAttempts));
   args.push(...extraArgs);
   return new Promise((resolve, reject) => {
     if (signal?.aborted) return reject(new Error('the stand-in gym was not started: stopped before it began'));

@@ -2,16 +2,22 @@
 //
 //   npx tsx demo-gym/src/main.ts [--port 8780] [--host 127.0.0.1] [--data dir]
 //                                [--fresh] [--web dir] [--public-url url] [--leads n]
+//                                [--cors-origin list] [--app-origin list] [--login-attempts n]
 //
 // Each option can also come from the environment: DEMO_GYM_PORT, DEMO_GYM_HOST,
-// DEMO_GYM_DATA, DEMO_GYM_PUBLIC_URL. Service credentials come from
-// EXPO_PUBLIC_SERVICE_USER and EXPO_PUBLIC_SERVICE_PASSWORD.
+// DEMO_GYM_DATA, DEMO_GYM_PUBLIC_URL, DEMO_GYM_CORS_ORIGINS, DEMO_GYM_APP_ORIGINS,
+// DEMO_GYM_LOGIN_ATTEMPTS. Service credentials come from
+// EXPO_PUBLIC_SERVICE_USER and EXPO_PUBLIC_SERVICE_PASSWORD; the web build's
+// own server addresses (EXPO_PUBLIC_TENANT_DIRECTORY_URL, ..._DEFAULT_SERVER_URL,
+// ..._DEFAULT_AVATAR_URL), when set, are let into its content security policy.
 
 import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { originOf } from './http/publicBase.ts';
 import { DIRECTORY_PATH } from './routes/directory.ts';
+import { DEFAULT_LOGIN_ATTEMPTS } from './security/loginLimiter.ts';
 import { formatDemoLogins } from './seed/seed.ts';
 import { DEFAULT_HOST, DEFAULT_PORT, startGym } from './startGym.ts';
 
@@ -21,7 +27,14 @@ const USAGE = `Usage: tsx demo-gym/src/main.ts [options]
   --data <dir>       data directory (DEMO_GYM_DATA, default demo-gym/.data)
   --fresh            delete the data directory and seed the demo data again
   --web <dir>        also serve this static web build at /
-  --public-url <url> base address put into handed-out URLs (DEMO_GYM_PUBLIC_URL)
+  --public-url <url> base address put into handed-out URLs (DEMO_GYM_PUBLIC_URL,
+                     default http://<host>:<port>; give the LAN address for phones)
+  --cors-origin <list>     further browser origins that may call the gym, comma-separated
+                           (DEMO_GYM_CORS_ORIGINS)
+  --app-origin <list>      further addresses the served web build may talk to, comma-separated
+                           (DEMO_GYM_APP_ORIGINS)
+  --login-attempts <n>     failed logins per user name in 15 minutes before a lockout
+                           (DEMO_GYM_LOGIN_ATTEMPTS, default ${DEFAULT_LOGIN_ATTEMPTS}; 0 turns it off)
   --leads <n>        when seeding, give the first salesperson (sara) exactly n leads
   --help             show this text`;
 
@@ -44,6 +57,24 @@ function parseLeads(value: string): number {
   return leads;
 }
 
+function parseAttempts(value: string): number {
+  const attempts = /^\d{1,6}$/.test(value) ? Number(value) : NaN;
+  if (!Number.isInteger(attempts)) fail(`Invalid number of login attempts: ${value}`);
+  return attempts;
+}
+
+function parseOrigins(value: string | undefined, what: string): string[] {
+  const list = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  try {
+    return list.map(originOf);
+  } catch (error) {
+    fail(`Invalid ${what}: ${(error as Error).message}`);
+  }
+}
+
 function lanAddresses(): string[] {
   return Object.values(networkInterfaces())
     .flat()
@@ -63,6 +94,9 @@ async function main(): Promise<void> {
         web: { type: 'string' },
         'public-url': { type: 'string' },
         leads: { type: 'string' },
+        'cors-origin': { type: 'string' },
+        'app-origin': { type: 'string' },
+        'login-attempts': { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
       strict: true,
@@ -86,6 +120,18 @@ async function main(): Promise<void> {
   }
   const publicUrl = values['public-url'] ?? (env.DEMO_GYM_PUBLIC_URL || undefined);
   const leads = values.leads === undefined ? undefined : parseLeads(values.leads);
+  const corsOrigins = parseOrigins(values['cors-origin'] ?? env.DEMO_GYM_CORS_ORIGINS, 'CORS origin');
+  const buildAddresses = [
+    env.EXPO_PUBLIC_TENANT_DIRECTORY_URL,
+    env.EXPO_PUBLIC_DEFAULT_SERVER_URL,
+    env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+  ].filter((address) => address !== undefined && address !== '');
+  const appOrigins = [
+    ...parseOrigins(values['app-origin'] ?? env.DEMO_GYM_APP_ORIGINS, 'app origin'),
+    ...parseOrigins(buildAddresses.join(','), 'web build address'),
+  ];
+  const attemptsText = values['login-attempts'] ?? (env.DEMO_GYM_LOGIN_ATTEMPTS || undefined);
+  const loginAttempts = attemptsText === undefined ? undefined : parseAttempts(attemptsText);
 
   const gym = await startGym({
     port,
@@ -95,14 +141,19 @@ async function main(): Promise<void> {
     webRoot,
     publicUrl,
     leads,
+    corsOrigins,
+    appOrigins,
+    loginAttempts,
     logRequest: (line) => console.log(line),
   });
 
   console.log(`Stand-in gym listening on ${gym.url}`);
   if (host === '0.0.0.0') {
     for (const address of lanAddresses()) console.log(`  also reachable at http://${address}:${gym.port}`);
+    if (publicUrl === undefined) console.log('  (phones need --public-url http://<that address>:<port>)');
   }
-  console.log(`Tenant directory: ${publicUrl ?? gym.url}${DIRECTORY_PATH}`);
+  console.log(`Tenant directory: ${publicUrl?.replace(/\/+$/, '') ?? gym.url}${DIRECTORY_PATH}`);
+  if (loginAttempts === 0) console.log('Failed logins are not limited');
   console.log(`${gym.seeded ? 'Seeded demo data into' : 'Using data in'} ${gym.dataDir}`);
   if (webRoot !== undefined) console.log(`Serving web build from ${webRoot}`);
   if (leads !== undefined && !gym.seeded) console.log('--leads only applies when seeding: add --fresh to seed anew');

@@ -5,15 +5,18 @@ import type { ServerContext } from './context.ts';
 import { Directory } from './db/directory.ts';
 import { GymRegistry } from './db/gymRegistry.ts';
 import { requireServiceAuthorization, serviceAuthorization } from './http/basicAuth.ts';
-import { registerCors } from './http/cors.ts';
+import { clientErrorHandler, frameworkErrorHandler } from './http/clientErrors.ts';
+import { EXPO_DEV_ORIGINS, registerCors, withLoopbackAliases } from './http/cors.ts';
 import { errorReply, HttpError } from './http/envelope.ts';
-import { normalisePublicUrl, publicBase } from './http/publicBase.ts';
+import { listeningBase, normalisePublicUrl, originOf } from './http/publicBase.ts';
+import { registerSecurityHeaders, setSecurityHeaders } from './http/securityHeaders.ts';
 import { DIRECTORY_FILE } from './paths.ts';
 import { CRM_PREFIX, crmRoutes } from './routes/crm.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { REMINDER_CHECK_MS, startReminderChecks } from './reminders.ts';
 import { webRoutes } from './routes/web.ts';
+import { DEFAULT_LOGIN_ATTEMPTS, LoginLimiter } from './security/loginLimiter.ts';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -23,8 +26,24 @@ export interface GymServerOptions {
   webRoot?: string | undefined;
   serviceUser: string;
   servicePassword: string;
-  /** Base address for handed-out URLs; by default the client's Host header. */
+  /**
+   * Base address for handed-out URLs (directory instances, photos); by default
+   * http://<listening address>:<port>. Never taken from the request.
+   */
   publicUrl?: string | undefined;
+  /**
+   * Browser origins besides the public URL's own (and its loopback spellings)
+   * and the Expo dev server's that may call the gym (CORS).
+   */
+  corsOrigins?: readonly string[] | undefined;
+  /**
+   * Addresses besides this server that the served web build talks to or loads
+   * pictures from (its tenant directory, when that is elsewhere); they go into
+   * its content security policy.
+   */
+  appOrigins?: readonly string[] | undefined;
+  /** Failed logins allowed per user name in 15 minutes (default 10); 0 turns the limit off. */
+  loginAttempts?: number | undefined;
   /** Receives one line per finished request (method, path, status, time). */
   logRequest?: ((line: string) => void) | undefined;
   /** Receives unexpected errors; defaults to console.error. */
@@ -45,6 +64,8 @@ function clientMessage(error: FastifyError | Error, status: number): string {
       return 'Forbidden';
     case 404:
       return 'Not found';
+    case 405:
+      return 'Method not allowed';
     case 413:
       return `Body is larger than ${BODY_LIMIT / 1024} KiB`;
     case 415:
@@ -67,20 +88,39 @@ export function buildServer(options: GymServerOptions): FastifyInstance {
   const dataDir = path.resolve(options.dataDir);
   const webRoot = options.webRoot === undefined ? undefined : path.resolve(options.webRoot);
   const publicUrl = options.publicUrl === undefined ? undefined : normalisePublicUrl(options.publicUrl);
+  const corsOrigins = (options.corsOrigins ?? []).map(originOf);
+  const appOrigins = (options.appOrigins ?? []).map(originOf);
   const logError = options.logError ?? ((line: string) => console.error(line));
 
   mkdirSync(dataDir, { recursive: true });
   const directory = Directory.open(path.join(dataDir, DIRECTORY_FILE));
   const gyms = new GymRegistry(dataDir, directory);
+  const now = options.now ?? (() => new Date());
+  // Without a configured public URL, the address the server listens on (known once it does).
+  const base = (): string => {
+    if (publicUrl !== undefined) return publicUrl;
+    const address = app.server.address();
+    return address !== null && typeof address === 'object' ? listeningBase(address.address, address.port) : '';
+  };
   const ctx: ServerContext = {
     directory,
     gyms,
     dataDir,
-    publicBase: (request) => publicBase(request, publicUrl),
-    now: options.now ?? (() => new Date()),
+    publicBase: base,
+    now,
+    loginLimiter: new LoginLimiter({ limit: options.loginAttempts ?? DEFAULT_LOGIN_ATTEMPTS, now }),
   };
+  const ownOrigins = (): string[] => (base() === '' ? [] : withLoopbackAliases(originOf(base())));
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    clientErrorHandler,
+    frameworkErrors: frameworkErrorHandler((request, reply) => {
+      setCorsHeaders(request, reply);
+      setSecurityHeaders(reply);
+    }),
+  });
   // JSON only: without a parser for it, any other content type is answered 415.
   app.removeContentTypeParser('text/plain');
   const reminderCheckMs = options.reminderCheckMs ?? REMINDER_CHECK_MS;
@@ -92,7 +132,11 @@ export function buildServer(options: GymServerOptions): FastifyInstance {
   });
   app.decorateRequest('gym', null);
 
-  registerCors(app);
+  const fixedCorsOrigins = new Set([...EXPO_DEV_ORIGINS, ...corsOrigins]);
+  const setCorsHeaders = registerCors(app, (origin) => fixedCorsOrigins.has(origin) || ownOrigins().includes(origin));
+  registerSecurityHeaders(app, {
+    appOrigins: () => [...new Set([...ownOrigins(), ...appOrigins])],
+  });
 
   if (options.logRequest) {
     const log = options.logRequest;

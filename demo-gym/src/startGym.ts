@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { defaultDataDir } from './paths.ts';
+import { localUrlHost } from './http/publicBase.ts';
 import { prepareDataDir } from './seed/seed.ts';
 import { buildServer } from './server.ts';
 import { serviceCredentialsFromEnv } from './serviceCredentials.ts';
@@ -20,7 +21,14 @@ export interface StartGymOptions {
   /** When seeding: the number of leads of the first seeded salesperson (sara at Pulse Fitness). */
   leads?: number | undefined;
   webRoot?: string | undefined;
+  /** Base address of handed-out URLs; default http://<host>:<port> (127.0.0.1 for 0.0.0.0). */
   publicUrl?: string | undefined;
+  /** Further browser origins that may call the gym (CORS). */
+  corsOrigins?: readonly string[] | undefined;
+  /** Further addresses the served web build talks to (its content security policy). */
+  appOrigins?: readonly string[] | undefined;
+  /** Failed logins allowed per user name in 15 minutes (default 10); 0 turns the limit off. */
+  loginAttempts?: number | undefined;
   /** Default: EXPO_PUBLIC_SERVICE_USER / EXPO_PUBLIC_SERVICE_PASSWORD, else the built-in demo values. */
   serviceUser?: string;
   servicePassword?: string;
@@ -38,13 +46,6 @@ export interface RunningGym {
   close(): Promise<void>;
 }
 
-/** The address to reach a server bound to `host` from this machine. */
-function localUrlHost(host: string): string {
-  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
-  if (host === '::') return '[::1]';
-  return host.includes(':') ? `[${host}]` : host;
-}
-
 /** Seeds if needed, builds the server and listens. Used by main.ts and by scripts. */
 export async function startGym(options: StartGymOptions = {}): Promise<RunningGym> {
   const credentials = serviceCredentialsFromEnv();
@@ -56,6 +57,9 @@ export async function startGym(options: StartGymOptions = {}): Promise<RunningGy
     dataDir,
     webRoot: options.webRoot,
     publicUrl: options.publicUrl,
+    corsOrigins: options.corsOrigins,
+    appOrigins: options.appOrigins,
+    loginAttempts: options.loginAttempts,
     serviceUser: options.serviceUser ?? credentials.user,
     servicePassword: options.servicePassword ?? credentials.password,
     logRequest: options.logRequest,

@@ -70,7 +70,7 @@ describe('service authorization', () => {
         },
       });
       assert.equal(reply.status, 204, path);
-      assert.equal(reply.headers['access-control-allow-origin'], '*');
+      assert.equal(reply.headers['access-control-allow-origin'], 'http://localhost:8081');
       assert.equal(reply.headers['access-control-allow-methods'], 'POST, GET, OPTIONS');
       assert.equal(reply.headers['access-control-allow-headers'], 'authorization, content-type');
       assert.equal(reply.headers['access-control-max-age'], '600');

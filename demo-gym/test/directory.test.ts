@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import {
+  APP_ORIGIN,
   assertErrorEnvelope,
   DIRECTORY,
   LOGIN,
@@ -75,26 +76,17 @@ describe('tenant directory', () => {
     }
   });
 
-  test('instance_url follows the Host header the client used', async () => {
-    const port = new URL(gym.url).port;
-    const cases: [string, string][] = [
-      ['192.168.1.20:8780', 'http://192.168.1.20:8780'],
-      ['gym-laptop.local', 'http://gym-laptop.local'],
-      ['[::1]:9000', 'http://[::1]:9000'],
-      // Anything that is not hostname[:port] falls back to the listening address.
-      ['evil.example/phish?', `http://127.0.0.1:${port}`],
-      ['user@evil.example', `http://127.0.0.1:${port}`],
-      ['two words', `http://127.0.0.1:${port}`],
-    ];
-    for (const [host, base] of cases) {
+  test('instance_url is the listening address, whatever Host header the client sent', async () => {
+    const hosts = ['192.168.1.20:8780', 'gym-laptop.local', '[::1]:9000', 'evil.example', 'evil.example/phish?', ''];
+    for (const host of hosts) {
       const reply = await lookupWithHost(gym.url, host);
       assert.equal(reply.status, 200, host);
-      assert.equal(reply.text, pulseInstance(base), host);
+      assert.equal(reply.text, pulseInstance(gym.url), host);
     }
   });
 
   test('GET on the directory path is refused with 405', async () => {
-    const reply = await fetch(gym.url + DIRECTORY, { headers: { authorization: SERVICE_AUTH } });
+    const reply = await fetch(gym.url + DIRECTORY, { headers: { authorization: SERVICE_AUTH, origin: APP_ORIGIN } });
     assert.equal(reply.headers.get('allow'), 'POST');
     assertErrorEnvelope({ status: reply.status, headers: reply.headers, text: await reply.text() }, 405);
   });

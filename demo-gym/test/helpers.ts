@@ -17,6 +17,9 @@ export function basic(user: string, password: string): string {
   return `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
 }
 
+/** The origin the helpers' requests come from: the Expo dev server's web app, always let in. */
+export const APP_ORIGIN = 'http://localhost:8081';
+
 export const SERVICE_AUTH = basic(DEFAULT_SERVICE_CREDENTIALS.user, DEFAULT_SERVICE_CREDENTIALS.password);
 
 const createdDirs: string[] = [];
@@ -96,7 +99,7 @@ export async function post(
   body: unknown,
   options: { auth?: string | null; contentType?: string | null; raw?: string } = {},
 ): Promise<Reply> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { origin: APP_ORIGIN };
   const auth = options.auth === undefined ? SERVICE_AUTH : options.auth;
   if (auth !== null) headers.authorization = auth;
   const contentType = options.contentType === undefined ? 'application/json; charset=utf-8' : options.contentType;
@@ -110,7 +113,7 @@ export async function post(
 }
 
 export async function get(url: string, pathname: string): Promise<Reply & { bytes: Buffer }> {
-  const response = await fetch(url + pathname);
+  const response = await fetch(url + pathname, { headers: { origin: APP_ORIGIN } });
   const bytes = Buffer.from(await response.arrayBuffer());
   return { status: response.status, headers: response.headers, text: bytes.toString('utf8'), json: undefined, bytes };
 }
@@ -121,12 +124,26 @@ export async function get(url: string, pathname: string): Promise<Reply & { byte
  */
 export function rawRequest(
   url: string,
-  options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
+  options: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: string;
+    /** The client address to send from (any 127.x.y.z reaches a gym on 127.0.0.1). */
+    localAddress?: string;
+  },
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; text: string }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      { hostname, port, method: options.method ?? 'GET', path: options.path, headers: options.headers },
+      {
+        hostname,
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+        ...(options.localAddress === undefined ? {} : { localAddress: options.localAddress }),
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -144,11 +161,15 @@ export function rawRequest(
   });
 }
 
-/** A non-200 reply: JSON envelope whose code repeats the status, readable from any origin. */
+/**
+ * A non-200 reply: JSON envelope whose code repeats the status, readable by the
+ * app's origin (the helpers send APP_ORIGIN), never cached.
+ */
 export function assertErrorEnvelope(reply: { status: number; text: string; headers: Headers }, status: number): string {
   assert.equal(reply.status, status, reply.text);
-  assert.equal(reply.headers.get('access-control-allow-origin'), '*');
+  assert.equal(reply.headers.get('access-control-allow-origin'), APP_ORIGIN);
   assert.equal(reply.headers.get('content-type'), 'application/json; charset=utf-8');
+  assert.equal(reply.headers.get('cache-control'), 'no-store');
   const body = JSON.parse(reply.text) as { response: { message: unknown; response_code: unknown } };
   assert.deepEqual(Object.keys(body.response), ['message', 'response_code']);
   assert.equal(body.response.response_code, status);

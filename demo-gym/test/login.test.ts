@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
-import { assertErrorEnvelope, get, LOGIN, post, SERVICE_AUTH, startTestGym, type TestGym } from './helpers.ts';
+import {
+  APP_ORIGIN,
+  assertErrorEnvelope,
+  get,
+  LOGIN,
+  post,
+  SERVICE_AUTH,
+  startTestGym,
+  type TestGym,
+} from './helpers.ts';
 
 const REFUSED = '{"login":null,"response":{"message":"Invalid username or password","response_code":1}}';
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -131,7 +140,9 @@ describe('employee login', () => {
     ]) {
       assertErrorEnvelope(await post(gym.url, pathname, body), 404);
     }
-    const getReply = await fetch(gym.url + LOGIN('pulse'), { headers: { authorization: SERVICE_AUTH } });
+    const getReply = await fetch(gym.url + LOGIN('pulse'), {
+      headers: { authorization: SERVICE_AUTH, origin: APP_ORIGIN },
+    });
     assertErrorEnvelope({ status: getReply.status, headers: getReply.headers, text: await getReply.text() }, 405);
   });
 });

@@ -1,8 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
-/** hostname or [IPv6 literal], optionally followed by :port. Nothing else. */
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
-
 /** Checks a configured public URL and drops trailing slashes; the app appends "/rest/..." itself. */
 export function normalisePublicUrl(value: string): string {
   let url: URL;
@@ -20,20 +15,36 @@ export function normalisePublicUrl(value: string): string {
   return url.href.replace(/\/+$/, '');
 }
 
-function formatHost(address: string): string {
-  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+/**
+ * The address to reach a server bound to `host` from this machine: a server
+ * bound to every interface is reached on the loopback address.
+ */
+export function localUrlHost(host: string): string {
+  const plain = host.startsWith('::ffff:') ? host.slice(7) : host;
+  if (plain === '0.0.0.0' || plain === '') return '127.0.0.1';
+  if (plain === '::') return '[::1]';
   return plain.includes(':') ? `[${plain}]` : plain;
 }
 
 /**
- * The base address put into the URLs we hand out. Without a configured public
- * URL it is the address the client used to reach us (its Host header), so a
- * phone that came in over the LAN gets LAN addresses back.
+ * The base address put into the URLs we hand out (directory instances, photos):
+ * the configured public URL, else the address the server listens on. Never the
+ * request's Host header, which any client can set to any name.
  */
-export function publicBase(request: FastifyRequest, configured: string | undefined): string {
-  if (configured !== undefined) return configured;
-  const host = request.headers.host;
-  if (typeof host === 'string' && HOST_HEADER.test(host)) return `http://${host}`;
-  const { localAddress, localPort } = request.socket;
-  return `http://${formatHost(localAddress ?? '127.0.0.1')}:${localPort ?? 80}`;
+export function listeningBase(host: string, port: number): string {
+  return `http://${localUrlHost(host)}:${port}`;
+}
+
+/** An origin ("scheme://host[:port]") from an address or origin text; throws on anything else. */
+export function originOf(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`Not a valid address: ${value}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`Address must start with http:// or https://: ${value}`);
+  }
+  return url.origin;
 }

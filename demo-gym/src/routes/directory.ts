@@ -19,7 +19,7 @@ export function directoryRoutes(scope: FastifyInstance, ctx: ServerContext): voi
       CustomerInstance: {
         instance_id: gym.instanceId,
         instance_name: gym.instanceName,
-        instance_url: `${ctx.publicBase(request)}/gyms/${gym.slug}`,
+        instance_url: `${ctx.publicBase()}/gyms/${gym.slug}`,
         customer_id: gym.customerId,
         number_of_user: gym.numberOfUser,
         center_url: gym.centerUrl,

@@ -4,6 +4,7 @@ import { getSetting, SETTING_PERMISSION_IDS_AS_TEXT } from '../db/gymDatabase.ts
 import type { Gym } from '../db/gymRegistry.ts';
 import { readBody, text } from '../http/body.ts';
 import { envelope, RESPONSE_OK, RESPONSE_REFUSED } from '../http/envelope.ts';
+import { retryText } from '../security/loginLimiter.ts';
 import { UNMATCHABLE_PASSWORD, verifyPassword } from '../security/passwords.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
 import { currentGym } from './crmContext.ts';
@@ -32,25 +33,35 @@ function loginRecord(gym: Gym, employee: Employee, base: string) {
 }
 
 async function authenticate(gym: Gym, userName: string, password: string): Promise<Employee | undefined> {
-  if (userName === '' || password === '') return undefined;
   const employee = findEmployeeByUserName(gym.db, userName);
   // Unknown names are checked against a dummy hash, so they take as long as a wrong password.
   const matches = await verifyPassword(password, employee?.password ?? UNMATCHABLE_PASSWORD);
   return matches ? employee : undefined;
 }
 
+function refusal(message: string) {
+  return { login: null, response: envelope(message, RESPONSE_REFUSED) };
+}
+
 export const employeeLoginRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   crm.post('/EmployeeLogin', async (request) => {
     const gym = currentGym(request);
     const body = readBody(request.body, loginFields);
+    // The app sends an empty login at every launch after a log-out: no guess, so not counted.
+    if (body.user_name === '' || body.password === '') return refusal(LOGIN_REFUSED_MESSAGE);
+    const slug = gym.entry.slug;
+    const lockedUntil = ctx.loginLimiter.lockedUntil(slug, body.user_name, request.ip);
+    if (lockedUntil !== null) return refusal(retryText(lockedUntil, ctx.now()));
     const employee = await authenticate(gym, body.user_name, body.password);
     if (!employee) {
-      return { login: null, response: envelope(LOGIN_REFUSED_MESSAGE, RESPONSE_REFUSED) };
+      ctx.loginLimiter.recordFailure(slug, body.user_name, request.ip);
+      return refusal(LOGIN_REFUSED_MESSAGE);
     }
+    ctx.loginLimiter.recordSuccess(slug, body.user_name, request.ip);
     // The device's push token; an empty one means this device has none.
     setFcmToken(gym.db, employee.id, body.fcm_id === '' ? null : body.fcm_id);
     return {
-      login: loginRecord(gym, employee, ctx.publicBase(request)),
+      login: loginRecord(gym, employee, ctx.publicBase()),
       response: envelope('Login Success', RESPONSE_OK),
     };
   });

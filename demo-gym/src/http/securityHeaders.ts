@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+export interface SecurityHeaderOptions {
+  /**
+   * Origins besides the page's own that the served web app talks to (the tenant
+   * directory and the gyms it names) and loads pictures from; read on every
+   * reply, so they may depend on the listening address.
+   */
+  appOrigins: () => readonly string[];
+}
+
+/**
+ * The policy for the web build: scripts only from this server; styles also
+ * inline (react-native-web writes <style> elements while it runs); pictures
+ * from the app's servers and as data: and blob: addresses (the photo picker's
+ * preview); requests only to the app's servers; never inside a frame.
+ */
+export function appContentPolicy(appOrigins: readonly string[]): string {
+  const servers = ["'self'", ...appOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${servers} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src ${servers}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Replies that are not pages (JSON, pictures, scripts) may load nothing and be framed nowhere. */
+export const NON_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
+
+/**
+ * Headers on every reply: no content sniffing, no referrer, the content policy,
+ * and `Cache-Control: no-store` unless the route chose its own caching (web
+ * files, photos): CRM and directory replies carry staff data and must not stay
+ * in any cache.
+ */
+export function registerSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    setSecurityHeaders(reply, type.startsWith('text/html') ? appContentPolicy(options.appOrigins()) : NON_PAGE_POLICY);
+    return payload;
+  });
+}
+
+/** The headers of registerSecurityHeaders, for replies sent outside the hooks. */
+export function setSecurityHeaders(reply: FastifyReply, policy = NON_PAGE_POLICY): void {
+  reply.header('x-content-type-options', 'nosniff');
+  reply.header('referrer-policy', 'no-referrer');
+  reply.header('x-frame-options', 'DENY');
+  reply.header('content-security-policy', policy);
+  if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+}
