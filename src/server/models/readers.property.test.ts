@@ -74,6 +74,9 @@ const HISTORY = ['task_type_id', 'task_type_name', 'emp_id', 'emp_name', 'lead_i
 const EMPLOYEE_TEXTS = ['age', 'emp_id', 'emp_name', 'emp_email', 'emp_mobile', 'dept_id', 'dept_name', 'role_name']
   .concat(['role_id', 'target', 'target_id', 'target_revenue', 'target_number_of_membership', 'target_3_month'])
   .concat(['target_6_month', 'target_12_month', 'target_renewal_per_revenue', 'target_upgrade']);
+const LOGIN = ['emp_photo', 'age', 'emp_id', 'emp_name', 'hiring_date', 'role_name', 'role_id', 'target'];
+const INSTANCE = ['instance_id', 'instance_name', 'instance_url', 'customer_id', 'number_of_user', 'center_url'];
+const TASK = ['task_id', 'lead_id', 'lead_name', 'lead_mobile', 'task_date', 'num_task', 'expired_date'];
 const INBOX = ['inbox_id', 'creation_date', 'is_read', 'title', 'subject', 'task_type_id'];
 const FIGURES = ['num_of_calls', 'num_of_appointments', 'num_Trial', 'num_close_deal', 'appointment_ratio'].concat([
   'closing_ratio',
@@ -88,6 +91,8 @@ interface Case {
   valid: fc.Arbitrary<Json>;
   /** The keys without which (or null) the reply is unreadable; "all" for the readers that require every member. */
   required: ReadonlySet<string> | 'all';
+  /** The keys of members taken as they came, or by their text form, whatever their JSON type. */
+  loose?: ReadonlySet<string>;
 }
 
 const none = new Set<string>();
@@ -107,9 +112,10 @@ const CASES: Case[] = [
     read: bytesReader(employeeLoginFromJson),
     byCharset: false,
     required: none,
+    loose: new Set([...LOGIN, 'permission_id', 'permission_name', 'message']),
     valid: fc.record({
       login: fc.record({
-        ...scalarModel('emp_photo', 'age', 'emp_id', 'emp_name', 'hiring_date', 'role_name', 'role_id', 'target'),
+        ...scalarModel(...LOGIN),
         permission_list: list(scalars('permission_id', 'permission_name')),
       }),
       response: fc.record({ response_code: int, message: scalar }),
@@ -264,10 +270,9 @@ const CASES: Case[] = [
     read: bytesReader(taskDetailsFromJson),
     byCharset: false,
     required: none,
+    loose: new Set([...TASK, 'message', 'response_code']),
     valid: fc.record({
-      TaskDetails: list(
-        scalars('task_id', 'lead_id', 'lead_name', 'lead_mobile', 'task_date', 'num_task', 'expired_date'),
-      ),
+      TaskDetails: list(scalars(...TASK)),
       response: scalars('message', 'response_code'),
     }),
   },
@@ -276,23 +281,19 @@ const CASES: Case[] = [
     read: textReader(getSuperAdminUrlFromJson),
     byCharset: true,
     required: none,
+    loose: new Set(INSTANCE),
     valid: fc.record({
-      CustomerInstance: scalars(
-        'instance_id',
-        'instance_name',
-        'instance_url',
-        'customer_id',
-        'number_of_user',
-        'center_url',
-      ),
+      CustomerInstance: scalars(...INSTANCE),
       response: envelope,
     }),
   },
   {
-    name: 'the standard success test',
+    name: 'standard success test',
     read: (reply) => standardSuccessTest({ statusCode: 200, ...reply }),
     byCharset: true,
     required: new Set(['response']),
+    // Anything but the number 0 is a refusal, and the message is taken by its text form.
+    loose: new Set(['response_code', 'message']),
     valid: fc.record({ response: fc.record({ response_code: int, message: scalar }) }),
   },
 ];
@@ -413,6 +414,37 @@ function withDeepValue(doc: Json, path: Step[], deep: string): string {
 /** Byte changes: each position (taken modulo the length) gets the byte. */
 const byteChanges = fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { minLength: 1, maxLength: 4 });
 
+/** The JSON type of a value, integers apart from other numbers. */
+function kindOf(value: Json): string {
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return value === null ? 'null' : typeof value;
+}
+
+/**
+ * What reading the document changed at `path` must give: null for a record,
+ * the key the failure names, or undefined where either may be right (a value
+ * replaced by another of its own type).
+ *
+ * A member or list element left out or null fails only where it is required;
+ * a null list element is not a record, though, and one left out just makes the
+ * list shorter. A value of another JSON type fails, unless the member is one
+ * taken as it came.
+ */
+function expectedFailure(c: Case, doc: Json, path: Step[], how: Change): string | null | undefined {
+  const last = path[path.length - 1] as Step;
+  const named = typeof last === 'number' ? `${String(path[path.length - 2])}[${last}]` : last;
+  if (how.kind === 'drop') return typeof last === 'number' || !isRequired(c, last) ? null : last;
+  let old = doc;
+  for (const step of path) old = (old as Record<Step, Json>)[step] as Json;
+  if (how.value === null) return typeof last === 'number' || isRequired(c, last) ? named : null;
+  if (kindOf(how.value) === kindOf(old)) return undefined;
+  if (typeof last === 'string' && c.loose?.has(last)) return null;
+  return named;
+}
+
+const isRequired = (c: Case, key: string): boolean => c.required === 'all' || c.required.has(key);
+
 // --- the properties ----------------------------------------------------------
 
 describe.each(CASES)('the $name reader', (c) => {
@@ -446,17 +478,8 @@ describe.each(CASES)('the $name reader', (c) => {
         fc.pre(paths.length > 0);
         const path = paths[n % paths.length] as Step[];
         const got = readWritable(c, reply(utf8(JSON.stringify(changed(doc, path, how)))));
-        if (how.kind === 'set' && how.value !== null) return;
-        const last = path[path.length - 1] as Step;
-        // A list element that is null is not a record; one left out is just a shorter list.
-        const failsOn =
-          typeof last === 'number'
-            ? how.kind === 'set'
-              ? `${String(path[path.length - 2])}[${last}]`
-              : null
-            : c.required === 'all' || c.required.has(last)
-              ? last
-              : null;
+        const failsOn = expectedFailure(c, doc, path, how);
+        if (failsOn === undefined) return;
         if (failsOn === null) {
           expect(got).toMatchObject({ made: true });
         } else {
