@@ -1,130 +1,135 @@
-#!/usr/bin/env node
 // Leads benchmarks in headless Chromium, each a ratio measured in this run:
 // - reading a 10,000-lead reply with the app's reader against JSON.parse of the
-//   same bytes, and the name search per keystroke against a bare filter with
-//   includes (bench/leadsFigures.ts, bundled into a blank page);
+//   same bytes (bench/readerFigures.ts), and the name search per keystroke
+//   against a bare filter with includes (bench/leadsFigures.ts), bundled into a
+//   blank page;
 // - the leads screen of the web build against a stand-in gym seeded with 1,000
 //   and then 10,000 leads for the salesperson: DOM nodes, long tasks (50 ms or
 //   more) while scrolling to the end of the list, and the time from a letter
 //   typed in the search field to the frame that shows the filtered list, at 4x
 //   CPU throttling.
-// Prints one table of figures; it does not pass or fail on them.
-//
-//   npm run bench
+// `npm run bench` (bench/bench.mjs) puts these rows into its one table;
+// `npm run bench:leads` measures and prints only these.
 /* global performance, requestAnimationFrame, PerformanceObserver, MutationObserver, getComputedStyle -- these run inside the page */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
+import { pathToFileURL } from 'node:url';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { startGymProcess } from '../scripts/gymProcess.mjs';
-import { buildWeb, freePort } from '../scripts/webBuild.mjs';
+import { freePort } from '../scripts/webBuild.mjs';
+import {
+  VIEWPORT,
+  exportProject,
+  gymEnv,
+  printTable,
+  ratioRow,
+  root,
+  row,
+  startGym,
+  step,
+  stopGyms,
+} from './common.mjs';
 
 const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
 const esbuild = require('esbuild');
 
-const root = new URL('..', import.meta.url).pathname;
 const SIZES = [1000, 10000];
 const THROTTLE = 4;
 const TYPED_LETTERS = ['k', 'r', 'z', 'a', 'n', 'o', 'm'];
 
-const rows = [];
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
-  headless: true,
-});
-let gym;
-let dataDir;
-try {
-  await figuresInPage();
-  const port = await freePort();
-  const gymUrl = `http://127.0.0.1:${port}`;
-  const webRoot = join(root, 'dist-bench');
-  process.stdout.write(`Building the web app for ${gymUrl}...\n`);
-  if (!buildWeb(webRoot, gymUrl)) throw new Error('the web export failed');
+/** Chromium for the benchmarks, with the collector exposed so that the in-page timings start clean. */
+export function launchBenchBrowser(chromium) {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--js-flags=--expose-gc'],
+    headless: true,
+  });
+}
+
+/** Runs a module of bench/ (bundled with esbuild) in a blank page; gives what `call` returns there. */
+export async function inPage(browser, entry, call) {
+  const bundle = await esbuild.build({
+    entryPoints: [join(root, 'bench', entry)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    globalName: 'benchFigures',
+    platform: 'browser',
+    target: 'es2022',
+  });
+  const page = await browser.newPage();
+  try {
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    return await page.evaluate(call);
+  } finally {
+    await page.close();
+  }
+}
+
+const asRow = (r) => ratioRow(r.figure, r.measured, r.baseline, r.ratio, r.goal);
+
+/** The reply readers against JSON.parse: the employee details with 10,000 class targets and 10,000 leads. */
+export async function readerRows(browser) {
+  return (await inPage(browser, 'readerFigures.ts', () => window.benchFigures.readerRows())).map(asRow);
+}
+
+/** The leads search per keystroke against a bare filter. */
+export async function searchRows(browser) {
+  return (await inPage(browser, 'leadsFigures.ts', () => window.benchFigures.searchRows())).map(asRow);
+}
+
+export const LIST_FIGURES = [
+  `leads screen DOM nodes, ${SIZES[1]} leads vs ${SIZES[0]}`,
+  `long tasks (>= 50 ms) scrolling to the end, ${SIZES[1]} leads`,
+  `letter typed to filtered list painted, ${SIZES[1]} leads, ${THROTTLE}x CPU (median, worst)`,
+];
+
+/**
+ * The leads screen with 1,000 and then 10,000 leads: each size on a stand-in
+ * gym seeded for it on `port` (the address the web build in `webRoot` talks
+ * to), stopped before the next starts and whatever happens.
+ */
+export async function listRows(browser, { port, webRoot }) {
   const bySize = {};
   for (const size of SIZES) {
-    dataDir = mkdtempSync(join(tmpdir(), 'gym-bench-leads-'));
-    gym = await startGymProcess({ port, dataDir, webRoot, quiet: true, extraArgs: ['--leads', String(size)] });
-    process.stdout.write(`Measuring the leads screen with ${size} leads...\n`);
-    bySize[size] = await measureList(gym.url, size);
-    await gym.stop();
-    gym = undefined;
-    rmSync(dataDir, { recursive: true, force: true });
-    dataDir = undefined;
+    const dataDir = mkdtempSync(join(tmpdir(), 'gym-bench-leads-'));
+    let gym;
+    try {
+      gym = await startGym({ port, dataDir, webRoot, quiet: true, extraArgs: ['--leads', String(size)] });
+      process.stdout.write(`  the leads screen with ${size} leads...\n`);
+      bySize[size] = await measureList(browser, gym.url);
+    } finally {
+      if (gym) await gym.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   }
   const [small, large] = SIZES.map((s) => bySize[s]);
-  rows.push(
-    row(
-      `DOM nodes, ${SIZES[1]} leads vs ${SIZES[0]}`,
-      `${large.nodes}`,
-      `${small.nodes}`,
-      large.nodes / small.nodes,
-      1.1,
-    ),
-    row(
-      `long tasks (>= 50 ms) scrolling to the end, ${SIZES[1]} leads`,
-      `${large.longTasks.count} (longest ${fmt(large.longTasks.longest)} ms)`,
-      `${small.longTasks.count} at ${SIZES[0]} leads`,
-      large.longTasks.count,
-      0,
-    ),
-    row(
-      `letter typed to filtered list painted, ${SIZES[1]} leads, ${THROTTLE}x CPU (median, worst)`,
+  process.stdout.write(
+    `  at ${SIZES[0]} leads: typing median ${fmt(small.typing.median)} ms, worst ${fmt(small.typing.worst)} ms; scrolled ${small.scrolled} and ${large.scrolled} px\n`,
+  );
+  return [
+    ratioRow(LIST_FIGURES[0], `${large.nodes}`, `${small.nodes}`, large.nodes / small.nodes, 1.1),
+    row({
+      figure: LIST_FIGURES[1],
+      measured: `${large.longTasks.count} (longest ${fmt(large.longTasks.longest)} ms)`,
+      baseline: `${small.longTasks.count} at ${SIZES[0]} leads`,
+      goal: 'none',
+      holds: large.longTasks.count === 0,
+    }),
+    ratioRow(
+      LIST_FIGURES[2],
       `${fmt(large.typing.median)} ms, ${fmt(large.typing.worst)} ms`,
       '100 ms',
       large.typing.worst / 100,
       1,
     ),
-  );
-  console.log('');
-  console.log(`Leads in headless Chromium (${browser.version()}), 392x781`);
-  console.table(
-    rows.map((r) => ({
-      figure: r.figure,
-      measured: r.measured,
-      baseline: r.baseline,
-      ratio: r.goal === 0 ? String(r.ratio) : `${r.ratio.toFixed(2)}x`,
-      goal: r.goal === 0 ? 'none' : `<= ${r.goal}x`,
-      holds: r.ratio <= r.goal ? 'yes' : 'NO',
-    })),
-  );
-  console.log(
-    `At ${SIZES[0]} leads: typing median ${fmt(small.typing.median)} ms, worst ${fmt(small.typing.worst)} ms; scrolled ${small.scrolled} and ${large.scrolled} px.`,
-  );
-} finally {
-  await browser.close();
-  if (gym) await gym.stop();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  ];
 }
 
-function row(figure, measured, baseline, ratio, goal) {
-  return { figure, measured, baseline, ratio, goal };
-}
-
-/** The reader and search figures, run by the page's own engine. */
-async function figuresInPage() {
-  const bundle = await esbuild.build({
-    entryPoints: [join(root, 'bench/leadsFigures.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    globalName: 'leadsFigures',
-    platform: 'browser',
-    target: 'es2022',
-  });
-  const page = await browser.newPage();
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
-  rows.push(await page.evaluate(() => window.leadsFigures.readerRow()));
-  rows.push(...(await page.evaluate(() => window.leadsFigures.searchRows())));
-  await page.close();
-}
-
-async function measureList(url, size) {
-  const context = await browser.newContext({ viewport: { width: 392, height: 781 }, deviceScaleFactor: 1 });
+async function measureList(browser, url) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {
@@ -211,7 +216,6 @@ async function measureList(url, size) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const measured = times.filter(Number.isFinite).sort((a, b) => a - b);
     return {
-      size,
       nodes,
       scrolled: Math.round(scroll.px),
       longTasks: { count: longTasks.length, longest: Math.max(0, ...longTasks.map((t) => t.duration)) },
@@ -225,3 +229,30 @@ async function measureList(url, size) {
 function fmt(n) {
   return Number.isFinite(n) ? n.toFixed(1) : '-';
 }
+
+/** `npm run bench:leads`: builds the web app and prints the leads rows only. */
+async function main() {
+  const { chromium } = require('playwright-core');
+  const browser = await launchBenchBrowser(chromium);
+  const rows = [];
+  try {
+    rows.push(...(await step('Reply readers in a page', ['reply readers'], () => readerRows(browser))));
+    rows.push(...(await step('Leads search in a page', ['leads search'], () => searchRows(browser))));
+    const port = await freePort();
+    const webRoot = join(root, 'dist-bench');
+    rows.push(
+      ...(await step(`Building the web app and measuring the leads screen`, LIST_FIGURES, async () => {
+        exportProject(root, webRoot, ['web'], gymEnv(`http://127.0.0.1:${port}`));
+        return listRows(browser, { port, webRoot });
+      })),
+    );
+    console.log('');
+    console.log(`Leads in headless Chromium (${browser.version()}), ${VIEWPORT.width}x${VIEWPORT.height}`);
+    printTable(rows);
+  } finally {
+    await browser.close();
+    await stopGyms();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
