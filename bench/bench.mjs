@@ -28,6 +28,7 @@ import {
   exportProject,
   failedRows,
   gymEnv,
+  holdBuildLock,
   installBlankApp,
   kb,
   printTable,
@@ -104,11 +105,21 @@ try {
     const [result] = await step(`Exporting ${what} for web and Android`, [what], () => (run(), [null]));
     return result === null ? null : `the export of ${what} ${result.measured}`;
   };
-  const noBlank = await exporting('the blank app', () => {
-    installBlankApp();
-    exportProject(blankApp, blankOut, ['web', 'android']);
-  });
-  const noApp = await exporting('the app', () => exportProject(root, appOut, ['web', 'android'], gymEnv(gymUrl)));
+  const noInstall = await step('The blank app installed', ['the blank app'], () => (installBlankApp(), [])).then((r) =>
+    r.length === 0 ? null : r[0].measured,
+  );
+  // One hold of the build lock for both exports, so that they do not queue twice behind the browser tests.
+  process.stdout.write('Waiting for the build lock...\n');
+  const release = await holdBuildLock();
+  let noBlank;
+  let noApp;
+  try {
+    noBlank =
+      noInstall ?? (await exporting('the blank app', () => exportProject(blankApp, blankOut, ['web', 'android'])));
+    noApp = await exporting('the app', () => exportProject(root, appOut, ['web', 'android'], gymEnv(gymUrl)));
+  } finally {
+    release();
+  }
 
   rows.hermes =
     noApp || noBlank

@@ -1,7 +1,7 @@
 // Pieces the benchmarks share: exporting a project (under the build lock the
 // browser tests take too), serving a static build, CPU throttling, and the
 // rows of the one table `npm run bench` prints.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -13,14 +13,31 @@ export const BUILD_LOCK = '/tmp/korvel-build.lock';
 export const VIEWPORT = { width: 392, height: 781 };
 
 /**
- * Exports `projectDir` for the given platforms into `outDir` with EXPO_OFFLINE=1,
- * holding the build lock for the export only (Metro's cache is shared with the
- * browser tests). Throws with the export's last lines when it fails.
+ * Takes the build lock (Metro's cache and the output folders are shared with
+ * the browser tests) and resolves once it is held; the returned function lets
+ * it go. A `flock` child holds it while its input stays open, so the lock goes
+ * with this process too, however it ends.
+ */
+export function holdBuildLock() {
+  const holder = spawn('flock', [BUILD_LOCK, 'sh', '-c', 'echo held; cat >/dev/null'], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    holder.on('error', reject);
+    holder.on('exit', (code) => reject(new Error(`flock ended with ${code} before it held the build lock`)));
+    holder.stdout.once('data', () => resolve(() => holder.stdin.end()));
+  });
+}
+
+/**
+ * Exports `projectDir` for the given platforms into `outDir` with
+ * EXPO_OFFLINE=1; run it while holding the build lock. Throws with the
+ * export's last lines when it fails.
  */
 export function exportProject(projectDir, outDir, platforms, env = {}) {
-  const args = [BUILD_LOCK, 'npx', 'expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
+  const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
   args.push('--output-dir', outDir, '--clear');
-  const run = spawnSync('flock', args, {
+  const run = spawnSync('npx', args, {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
     encoding: 'utf8',

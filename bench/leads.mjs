@@ -23,6 +23,7 @@ import {
   VIEWPORT,
   exportProject,
   gymEnv,
+  holdBuildLock,
   printTable,
   ratioRow,
   root,
@@ -242,7 +243,12 @@ async function main() {
     const webRoot = join(root, 'dist-bench');
     rows.push(
       ...(await step(`Building the web app and measuring the leads screen`, LIST_FIGURES, async () => {
-        exportProject(root, webRoot, ['web'], gymEnv(`http://127.0.0.1:${port}`));
+        const release = await holdBuildLock();
+        try {
+          exportProject(root, webRoot, ['web'], gymEnv(`http://127.0.0.1:${port}`));
+        } finally {
+          release();
+        }
         return listRows(browser, { port, webRoot });
       })),
     );
