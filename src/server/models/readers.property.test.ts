@@ -463,6 +463,8 @@ describe.each(CASES)('the $name reader', (c) => {
           expect(isDeepStrictEqual(again, first)).toBe(true);
         }
       }),
+      // Fewer runs: each builds the record up to ten times over.
+      { numRuns: 100 },
     );
   });
 
