@@ -307,7 +307,7 @@ const asciiJson = (doc: Json): string =>
   JSON.stringify(doc).replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
 const UTF8 = 'application/json; charset=utf-8';
-/** Every way a reply can name its charset, and not name one; the last two fall back to ISO-8859-1. */
+/** Every way a reply can name its charset, and not name one; the last three fall back to ISO-8859-1. */
 const CONTENT_TYPES: readonly (string | undefined)[] = [
   UTF8,
   'application/json;charset="UTF-8"',
