@@ -16,7 +16,8 @@ export interface SecurityHeaderOptions {
  * preview); requests only to the app's servers; never inside a frame.
  */
 export function appContentPolicy(appOrigins: readonly string[]): string {
-  const servers = ["'self'", ...appOrigins].join(' ');
+  // Browsers refuse IPv6 literals in source lists (and ignore the entry); such a host is covered by 'self' only.
+  const servers = ["'self'", ...appOrigins.filter((origin) => !origin.includes('['))].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
