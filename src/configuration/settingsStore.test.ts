@@ -103,6 +103,20 @@ describe('writing settings', () => {
   });
 });
 
+describe('removing a setting', () => {
+  it('is absent at once, and a refused removal keeps neither the value in use nor later writes from landing', async () => {
+    await resetApp({ passwordProfile: 'demo-pass', firstName: 'Sara' });
+    jest.spyOn(protectedStore, 'remove').mockRejectedValueOnce(new Error('keystore locked'));
+    const store = settings();
+    store.remove('passwordProfile');
+    store.remove('firstName');
+    expect(store.get('passwordProfile')).toBeUndefined();
+    store.set('age', '31');
+    expect(await persisted()).toEqual({ passwordProfile: 'demo-pass', age: '31' });
+    expect(store.get('passwordProfile')).toBeUndefined();
+  });
+});
+
 describe('writing a setting and learning whether it was kept', () => {
   type Platform = 'holds it' | 'refuses plain writes' | 'refuses protected writes' | 'keeps secrets for the run only';
   const arrange: Record<Platform, () => void> = {

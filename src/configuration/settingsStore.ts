@@ -36,6 +36,15 @@ async function persist(key: SettingKey, value: string): Promise<boolean> {
   return platform.protectedStore.keepsOnDevice;
 }
 
+/** Removes one value from the platform; a secret also from the plain store, where an earlier installation may have left it. */
+async function erase(key: SettingKey): Promise<void> {
+  const removals = [platform.preferences.remove(key)];
+  if (isSecret(key)) removals.push(platform.protectedStore.remove(key));
+  const outcomes = await Promise.allSettled(removals);
+  const failed = outcomes.find((o) => o.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 export class SettingsStore {
   private readonly values = new Map<SettingKey, string>();
   private pending: Promise<void> = Promise.resolve();
@@ -93,6 +102,16 @@ export class SettingsStore {
     const kept = this.pending.then(() => persist(key, value)).catch(() => false);
     this.pending = kept.then(() => undefined);
     return kept;
+  }
+
+  /**
+   * Forgets the value: absent at once, and removed from the platform in turn
+   * with every other write. A failed removal leaves it absent for this run.
+   */
+  remove(key: SettingKey): void {
+    this.values.delete(key);
+    const removed = this.pending.then(() => erase(key)).catch(() => undefined);
+    this.pending = removed;
   }
 
   /** Resolves once every write made so far has reached the platform. */

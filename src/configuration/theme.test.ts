@@ -1,7 +1,7 @@
 import { testHandles } from '../platform/memory';
 import { persisted, resetApp } from '../testing/appState';
 import { appConfig } from './appConfig';
-import { settings } from './settingsStore';
+import { openSettings, settings } from './settingsStore';
 import { sharedValues } from './sharedValues';
 import { AppColours, argbToCss, boxDecoration, capitalize, HexColor, ThemeInformation } from './theme';
 
@@ -28,23 +28,45 @@ describe('log-out', () => {
     sharedValues.loginList = [{ permissionId: '1' }];
   });
 
-  it('goes back to the default server and forgets the remembered sign-in and identity', async () => {
+  const { passwordProfile: _removed, ...keptBySignOut } = signedIn;
+
+  it('goes back to the default server, forgets the remembered sign-in and identity, and removes the profile password', async () => {
     ThemeInformation.LogOut();
     expect(sharedValues.baseUrl).toBe(appConfig.defaultServerUrl);
     expect(settings().get('userName')).toBe('');
-    expect(await persisted()).toEqual({ ...signedIn, ...emptied });
+    expect(settings().get('passwordProfile')).toBeUndefined();
+    expect(await persisted()).toEqual({ ...keptBySignOut, ...emptied });
     expect(sharedValues.loginList).toEqual([{ permissionId: '1' }]);
+    // The next launch finds no profile password either.
+    expect((await openSettings()).get('passwordProfile')).toBeUndefined();
   });
 
-  it('keeps the emptied password in the protected store', async () => {
+  it('keeps the emptied password in the protected store and leaves no profile password in either store', async () => {
+    // A profile password an earlier installation left in the plain store goes as well.
+    await resetApp(signedIn);
+    testHandles.preferences.refuseWrites = true;
+    testHandles.preferences.data.set('passwordProfile', 'left-over');
+    await openSettings();
+    testHandles.preferences.refuseWrites = false;
+
     ThemeInformation.LogOut();
     await settings().flush();
     const { preferences, protectedStore } = testHandles;
     expect(protectedStore.data.get('password')).toBe('');
     expect(preferences.data.has('password')).toBe(false);
+    expect(protectedStore.data.has('passwordProfile')).toBe(false);
+    expect(preferences.data.has('passwordProfile')).toBe(false);
   });
 
-  it('deleteToken empties the same keys without changing the server', async () => {
+  it('removes the profile password after the sign-in that wrote it, in the order of the writes', async () => {
+    settings().set('passwordProfile', 'new-pass');
+    ThemeInformation.LogOut();
+    expect(await persisted()).not.toHaveProperty('passwordProfile');
+    settings().set('passwordProfile', 'next-pass');
+    expect(await persisted()).toMatchObject({ passwordProfile: 'next-pass' });
+  });
+
+  it('deleteToken empties the same keys without changing the server, and keeps the profile password', async () => {
     ThemeInformation.deleteToken();
     expect(sharedValues.baseUrl).toBe(signedIn.baseURL);
     expect(await persisted()).toEqual({ ...signedIn, ...emptied });

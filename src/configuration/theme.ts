@@ -52,10 +52,15 @@ export class ThemeInformation {
   static readonly Color_6 = argbToCss(0x61000000);
   static readonly Color_7 = argbToCss(0xff9e9e9e);
 
-  /** Back to the default server, and the remembered sign-in and identity forgotten. */
+  /**
+   * Back to the default server, and the remembered sign-in and identity
+   * forgotten. The profile's password goes too: nothing signed out needs it,
+   * and it must not stay behind on a device that others use.
+   */
   static LogOut(): void {
     sharedValues.baseUrl = appConfig.defaultServerUrl;
     ThemeInformation.deleteToken();
+    settings().remove('passwordProfile');
   }
 
   static deleteToken(): void {

@@ -46,13 +46,14 @@ describe('the sign-in screen', () => {
       passwordProfile: 'demo-pass',
     });
     expect(sharedValues.baseUrl).toBe(appConfig.defaultServerUrl);
-    expect(await persisted()).toMatchObject({
+    const stored = await persisted();
+    expect(stored).toMatchObject({
       baseURL: 'http://old.example',
       firstName: '',
       userName: '',
       password: '',
-      passwordProfile: 'demo-pass',
     });
+    expect(stored).not.toHaveProperty('passwordProfile');
   });
 
   it('offers the three labelled fields, the password hidden, and Remember Me unticked', async () => {
