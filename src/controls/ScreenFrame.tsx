@@ -9,6 +9,7 @@ import { platform } from '../platform';
 import { AppText } from './AppText';
 import { useFocusLayer, useLayerOpen } from './dialogs';
 import { DoubleBackToLeave } from './DoubleBackToLeave';
+import { FocusRevealButton } from './FocusRevealButton';
 import { headerButtonSize, headerIconSize } from './HeaderIconButton';
 import { pictures } from './pictures';
 import { swallowNextClick } from './swallowNextClick';
@@ -114,6 +115,10 @@ export function ScreenFrame({
       {overlayHeader ? null : header}
       <ImageBackground source={pictures.background} resizeMode="cover" style={styles.fill}>
         <View role="main" style={styles.fill} testID="screen-body" {...edgePull}>
+          {leading.kind === 'back' && drawer !== undefined ? (
+            // The edge pull needs a pointer; the keyboard opens the drawer with this.
+            <FocusRevealButton ref={menuButton} label="Open menu" onPress={openDrawer} testID="keyboard-menu" />
+          ) : null}
           {children}
         </View>
       </ImageBackground>

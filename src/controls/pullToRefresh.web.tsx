@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { ThemeInformation } from '../configuration/theme';
+import { FocusRevealButton } from './FocusRevealButton';
 import { useRefreshing } from './useRefreshing';
 
 // The browser has no pull-to-refresh of its own for the app: a downward drag
@@ -73,7 +74,7 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh 
   );
 
   const shown = refreshing ? 48 : pull;
-  const indicator =
+  const pulledIndicator =
     shown > 0 ? (
       <View
         style={[styles.indicator, { height: shown }]}
@@ -84,6 +85,13 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh 
         <ActivityIndicator color={ThemeInformation.primaryColor} animating={refreshing || pull >= TRIGGER} />
       </View>
     ) : null;
+  // A pull needs a pointer; the keyboard refreshes with this button, first in the tab order.
+  const indicator = (
+    <>
+      <FocusRevealButton label="Refresh" onPress={refresh} testID="keyboard-refresh" />
+      {pulledIndicator}
+    </>
+  );
   return { panHandlers: responder.panHandlers, onScroll, indicator };
 }
 

@@ -85,7 +85,9 @@ describe('the notifications screen', () => {
     await open();
     expect(screen.getByRole('header').props.children).toBe('Notifications List');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    // No menu button in the header: the drawer is pulled in from the edge, or,
+    // for the keyboard, opened by a button out of sight until Tab reaches it.
+    expect(screen.getByRole('button', { name: 'Open menu' }).props.testID).toBe('keyboard-menu');
     expect(paths()).toEqual(['/rest/CRMService/getEmployeeInbox {"emp_login_id":"17"}']);
     expect(shown()).toEqual([
       [true, 'Call back Joanna', '2026-12-23 09:15:00.0'],

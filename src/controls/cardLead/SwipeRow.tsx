@@ -14,6 +14,8 @@ import { AppText } from '../AppText';
 // side is moved out of the way rather than laid transparent over the revealed
 // one, so the revealed action takes a click in the browser too (the
 // Reanimated variant leaves the other side's invisible pane on top there).
+// A hidden action that takes the keyboard's focus slides into view, so that a
+// keyboard user sees what Enter would press.
 
 export interface SwipeAction {
   label: string;
@@ -24,11 +26,13 @@ export interface SwipeAction {
 
 export const ACTION_WIDTH = 96;
 
-function ActionPane({ action, close }: { action: SwipeAction; close: () => void }) {
+function ActionPane({ action, close, reveal }: { action: SwipeAction; close: () => void; reveal: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={action.label}
+      onFocus={reveal}
+      onBlur={close}
       onPress={() => {
         close();
         action.onPress();
@@ -62,8 +66,14 @@ export function SwipeRow({
       leftThreshold={ACTION_WIDTH / 2}
       rightThreshold={ACTION_WIDTH / 2}
       useNativeAnimations={Platform.OS !== 'web'}
-      renderLeftActions={leading ? () => <ActionPane action={leading} close={close} /> : undefined}
-      renderRightActions={trailing ? () => <ActionPane action={trailing} close={close} /> : undefined}
+      renderLeftActions={
+        leading ? () => <ActionPane action={leading} close={close} reveal={() => row.current?.openLeft()} /> : undefined
+      }
+      renderRightActions={
+        trailing
+          ? () => <ActionPane action={trailing} close={close} reveal={() => row.current?.openRight()} />
+          : undefined
+      }
       onSwipeableWillOpen={() => {
         isOpen.current = true;
       }}
