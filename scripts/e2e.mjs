@@ -70,7 +70,7 @@ for (const [name, code] of [
   });
 }
 
-function runTests(gymUrl, chromiumPath, dataDir) {
+function runTests(gymUrl, chromiumPath, dataDir, gymLog) {
   const files = readdirSync(join(root, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
     .map((f) => join('e2e', f));
@@ -87,7 +87,14 @@ function runTests(gymUrl, chromiumPath, dataDir) {
         // The stand-in gyms keep their calendars in UTC (none has a time zone
         // set), so the tests and the browser they start do too: "today" is then
         // the gym's today, whatever the zone of the machine running them.
-        env: { ...process.env, TZ: 'UTC', E2E_BASE_URL: gymUrl, CHROMIUM_PATH: chromiumPath, E2E_DATA_DIR: dataDir },
+        env: {
+          ...process.env,
+          TZ: 'UTC',
+          E2E_BASE_URL: gymUrl,
+          CHROMIUM_PATH: chromiumPath,
+          E2E_DATA_DIR: dataDir,
+          E2E_GYM_LOG: gymLog,
+        },
       },
     );
     tests.on('error', (e) => {
@@ -112,9 +119,11 @@ try {
   if (!built) throw new Error('the web export failed');
 
   dataDir = mkdtempSync(join(tmpdir(), 'gym-e2e-'));
-  gym = await startGymProcess({ port, dataDir, webRoot, quiet: true, signal: stopping.signal });
+  // What the gym prints is kept in its data folder, for the tests that read it.
+  const gymLog = join(dataDir, 'gym.log');
+  gym = await startGymProcess({ port, dataDir, webRoot, quiet: true, signal: stopping.signal, logFile: gymLog });
   checkpoint();
-  code = await runTests(gym.url, chromiumPath, dataDir);
+  code = await runTests(gym.url, chromiumPath, dataDir, gymLog);
 } catch (e) {
   if (!(e instanceof Interrupted) && interrupted === null) process.stderr.write(`${e.message}\n`);
   code = 1;

@@ -1,5 +1,6 @@
 // Starts the stand-in gym as a child process and waits for its address.
 import { spawn } from 'node:child_process';
+import { appendFileSync } from 'node:fs';
 
 const root = new URL('..', import.meta.url).pathname;
 
@@ -23,6 +24,12 @@ function stopChild(child, graceMs = 5000) {
  * not start (it exits, it stays silent for 30 s, or `signal` aborts the start),
  * the promise rejects only after the gym process has gone, so that its data
  * folder can be removed safely.
+ *
+ * `logFile`, when given, keeps everything the gym prints (its output and its
+ * errors, as they came): what it printed while starting is written once it
+ * listens, the rest as it comes. It may lie in the data folder, since the gym
+ * empties that folder (with `fresh`) before it listens; a later fresh start on
+ * the same folder then refuses, as for any file the gym did not make.
  */
 export function startGymProcess({
   port = 0,
@@ -34,6 +41,7 @@ export function startGymProcess({
   signal,
   loginAttempts = 0,
   extraArgs = [],
+  logFile,
 }) {
   // Node itself runs the gym (with tsx as its loader), so stopping this one
   // process stops the gym; a wrapper such as npx would leave it running.
@@ -52,6 +60,9 @@ export function startGymProcess({
     });
     let seen = '';
     let started = false;
+    const keep = (d) => {
+      if (started && logFile) appendFileSync(logFile, d);
+    };
     let failed = false;
     const fail = (why) => {
       if (failed) return;
@@ -64,17 +75,20 @@ export function startGymProcess({
     signal?.addEventListener('abort', onAbort, { once: true });
     const timer = setTimeout(() => fail('the stand-in gym did not start'), 30_000);
     child.stdout.on('data', (d) => {
+      keep(d);
       seen += d;
       if (!quiet) process.stdout.write(d);
       const m = /Stand-in gym listening on (http:\/\/\S+)/.exec(seen);
       if (m && !started) {
         started = true;
+        if (logFile) appendFileSync(logFile, seen);
         clearTimeout(timer);
         signal?.removeEventListener('abort', onAbort);
         resolve({ url: m[1], output: () => seen, stop: () => stopChild(child) });
       }
     });
     child.stderr.on('data', (d) => {
+      keep(d);
       seen += d;
       process.stderr.write(d);
     });
