@@ -5,9 +5,22 @@ import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  AddLead,
+  CalenderPage,
+  DailyTask,
+  LeadDetails,
+  LeadsPage,
+  NewApppp,
+  NotificationsPage,
+  ProfilePage,
+  ReportsPage,
+  SalesReport,
+  TargetsPage,
+  TaskPage,
+} from './appScreens';
 import { AppText } from './controls/AppText';
 import { openSettings, settings } from './configuration/settingsStore';
 import { sharedValues } from './configuration/sharedValues';
@@ -16,8 +29,8 @@ import { textForm } from './configuration/textForm';
 import { FONT_FAMILY, ThemeInformation } from './configuration/theme';
 import { initTranslations } from './configuration/translations';
 import { DialogHost } from './controls/dialogs';
+import { GestureRoot } from './controls/GestureRoot';
 import { EasyLoading, LoadingOverlay } from './controls/loadingOverlay';
-import { NewApppp } from './dashboard/DashboardNew';
 import {
   navigatorKey,
   pushFromCode,
@@ -30,20 +43,9 @@ import {
 import { useBrowserHistory } from './navigation/browserHistory';
 import { platform } from './platform';
 import type { PushMessage, PushPermissionOptions } from './platform/types';
-import { ReportsPage } from './reports/reportsPage';
-import { SalesReport } from './reports/SalesReport';
-import { CalenderPage } from './screens/appointments/CalenderPage';
-import { DailyTask } from './screens/dailyTasks/DailyTask';
-import { AddLead } from './screens/leads/AddLead';
-import { LeadDetails } from './screens/leads/LeadDetails';
-import { LeadsPage } from './screens/leads/LeadsPage';
 import { SigninPage } from './screens/login/SigninPage';
-import { NotificationsPage } from './screens/notificationsPage';
-import { ProfilePage } from './screens/profile/ProfilePage';
 import { loginData } from './screens/splashScreen/autoSignIn';
 import { SplashScreen } from './screens/splashScreen/SplashScreen';
-import { TargetsPage } from './screens/target/TargetsPage';
-import { TaskPage } from './screens/tasks/TaskPage';
 
 const FOREGROUND_PRESENTATION = { alert: true, badge: true, sound: true };
 
@@ -177,7 +179,7 @@ export function MyApp() {
   SizeConfig.init(appWidth, height);
 
   return (
-    <GestureHandlerRootView style={styles.backdrop}>
+    <GestureRoot style={styles.backdrop}>
       <SafeAreaProvider>
         <View style={[styles.app, { width: appWidth }]}>
           <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
@@ -206,7 +208,7 @@ export function MyApp() {
           <LoadingOverlay />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

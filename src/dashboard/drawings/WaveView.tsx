@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedProps,
   useAnimatedStyle,
@@ -16,12 +16,9 @@ import {
   BUBBLES,
   dotPlacement,
   easeInOut,
-  GAUGE_FIGURE_SIZE,
   GAUGE_HEIGHT,
-  GAUGE_PERCENT_SIZE,
   GAUGE_WIDTH,
   gaugeText,
-  gaugeTextScale,
   interval,
   wavePath,
   WAVE_1_START,
@@ -29,6 +26,7 @@ import {
   type Bubble,
 } from './waveGeometry';
 import { layeredGradient } from './colours';
+import { useGaugeFigureStyle } from './gaugeFigure';
 import { useSvgId } from './svgId';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
@@ -97,10 +95,10 @@ export function WaveView({ value, running = true }: { value: number; running?: b
         </G>
       </Svg>
       <View style={styles.valueRow} pointerEvents="none">
-        <Text style={[styles.value, figure.value]} allowFontScaling={false} numberOfLines={1}>
+        <Text style={[styles.value, figure.value]} allowFontScaling={false}>
           {text}
         </Text>
-        <Text style={[styles.percent, figure.percent]} allowFontScaling={false} numberOfLines={1}>
+        <Text style={[styles.percent, figure.percent]} allowFontScaling={false}>
           %
         </Text>
       </View>
@@ -111,19 +109,6 @@ export function WaveView({ value, running = true }: { value: number; running?: b
       <Image source={pictures.bottle} style={styles.bottle} resizeMode="stretch" />
     </View>
   );
-}
-
-/**
- * The figure's and the "%"'s sizes: scaled with the phone's font scale, as
- * far as the two still fit inside the capsule; the scale is applied here, so
- * the texts are not scaled again.
- */
-export function useGaugeFigureStyle(text: string) {
-  const s = gaugeTextScale(text, useWindowDimensions().fontScale);
-  return {
-    value: { fontSize: GAUGE_FIGURE_SIZE * s, lineHeight: 28 * s },
-    percent: { fontSize: GAUGE_PERCENT_SIZE * s, lineHeight: 16 * s, marginTop: 11 * s },
-  };
 }
 
 type Clock = ReturnType<typeof useSharedValue<number>>;
