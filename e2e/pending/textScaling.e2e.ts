@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { baseUrl, heading, launch, openFromMenu, signIn } from '../browser';
+
+// The browser at 200 % zoom on the phone: a window of 196 × 390 CSS pixels
+// drawn at two device pixels each. No text may be cut, cut short with "…", or
+// drawn over a neighbouring text on any screen. The dashboard's gauges and
+// rings are drawings with their own sizing and are left to their own tests.
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+/** What is wrong with the texts in sight, one line each. */
+function textFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const skip = (e: Element) =>
+      e.closest('[aria-hidden="true"]') !== null ||
+      e.closest('[data-testid="dashboard-drawings"], [data-testid^="gauge"], [data-testid^="ring"]') !== null ||
+      !e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const texts = Array.from(document.querySelectorAll('div, span, input, textarea')).filter(
+      (e) =>
+        !skip(e) &&
+        ((e instanceof HTMLInputElement && e.value !== '') ||
+          Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')),
+    );
+    const label = (e: Element) =>
+      (e instanceof HTMLInputElement ? e.value : (e.textContent ?? '')).trim().slice(0, 40) || e.tagName;
+    for (const e of texts) {
+      const style = getComputedStyle(e);
+      const cuts = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis' || e instanceof HTMLInputElement;
+      if (cuts && e.scrollWidth > e.clientWidth + 1)
+        faults.push(`"${label(e)}" is cut (${e.scrollWidth} wide in ${e.clientWidth})`);
+      else if (
+        style.overflowY !== 'visible' &&
+        !(e instanceof HTMLTextAreaElement) &&
+        e.scrollHeight > e.clientHeight + 2
+      )
+        faults.push(`"${label(e)}" is cut below (${e.scrollHeight} high in ${e.clientHeight})`);
+    }
+    const boxes = texts
+      .filter((e) => !(e instanceof HTMLInputElement))
+      .map((e) => ({ e, r: e.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.height > 0);
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const a = boxes[i];
+        const b = boxes[j];
+        if (!a || !b || a.e.contains(b.e) || b.e.contains(a.e)) continue;
+        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (x > 1 && y > 1) faults.push(`"${label(a.e)}" and "${label(b.e)}" overlap`);
+      }
+    }
+    return faults;
+  });
+}
+
+describe('text at 200 % zoom', () => {
+  it('is neither cut nor overlapping on any screen', async () => {
+    const context = await browser.newContext({ viewport: { width: 196, height: 390 }, deviceScaleFactor: 2 });
+    // The test runner's compiler names the page-side helpers with a function of its own.
+    await context.addInitScript('globalThis.__name = (f) => f;');
+    const page = await context.newPage();
+    const found: Record<string, string[]> = {};
+    const check = async (where: string) => {
+      const faults = await textFaults(page);
+      if (faults.length > 0) found[where] = faults;
+    };
+    try {
+      await page.goto(baseUrl);
+      await page.getByTestId('gym-name').waitFor();
+      await check('sign-in');
+      await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+      await heading(page, 'Dashboards');
+      await check('dashboard');
+      await page.getByRole('button', { name: 'Open menu' }).last().click();
+      await page.getByTestId('drawer').waitFor();
+      await check('menu');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('drawer').waitFor({ state: 'detached' });
+      await openFromMenu(page, 'Leads', 'Leads List');
+      await page.getByTestId('lead-name').first().waitFor();
+      await check('leads');
+      await openFromMenu(page, 'Tasks', 'Daily Task');
+      await page.getByTestId('task-type-card').first().waitFor();
+      await check('daily tasks');
+      await page.getByTestId('task-type-card').first().click();
+      await page.getByTestId('task-card').first().waitFor();
+      await check('task list');
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await openFromMenu(page, 'Appointment', 'Appointments');
+      await check('calendar');
+      await openFromMenu(page, 'Reports', 'Reports');
+      await page.getByRole('button', { name: 'Sales Report' }).click();
+      await heading(page, 'Sales Report');
+      await check('sales report');
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await openFromMenu(page, 'Targets', 'Targets List');
+      await page.getByTestId('targets-heading').waitFor();
+      await check('targets');
+      await openFromMenu(page, 'Profile', 'My Profile');
+      await page.getByTestId('profile-name').waitFor();
+      await check('profile');
+    } finally {
+      await context.close();
+    }
+    assert.deepEqual(found, {});
+  });
+});
