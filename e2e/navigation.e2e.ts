@@ -57,11 +57,12 @@ describe('addresses and tab titles', () => {
   it('names the splash screen after the app, with one main landmark and a named spinner', async () => {
     const { context, page } = await phone(browser);
     try {
-      // The sign-in reply is held back, so the splash screen stays.
-      await page.addInitScript(() => {
-        localStorage.setItem('korvel.settings.baseURL', 'http://127.0.0.1:1/held');
+      // The sign-in reply is held back, so the splash screen stays. The held
+      // gym is on the page's own origin, which its content policy lets it reach.
+      await page.addInitScript((held) => {
+        localStorage.setItem('korvel.settings.baseURL', held);
         localStorage.setItem('korvel.settings.userName', 'sara');
-      });
+      }, `${baseUrl}/held`);
       await page.route('**/rest/CRMService/EmployeeLogin', () => {});
       await page.goto(baseUrl);
       await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 15_000 });
