@@ -21,6 +21,19 @@ after(() => browser.close());
 type Tap = 'a double click' | 'two clicks without waiting';
 const TAPS: readonly Tap[] = ['a double click', 'two clicks without waiting'];
 
+/** Where a button is, read again when a redraw replaced it meanwhile. */
+async function placeOf(button: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await button.scrollIntoViewIfNeeded();
+      const box = await button.boundingBox();
+      if (box) return box;
+    } catch (e) {
+      if (attempt >= 3) throw e;
+    }
+  }
+}
+
 async function doubleTap(button: Locator, tap: Tap): Promise<void> {
   if (tap === 'a double click') {
     await button.dblclick();
@@ -28,9 +41,7 @@ async function doubleTap(button: Locator, tap: Tap): Promise<void> {
   }
   // Two taps on the same spot, the second sent before the first is answered,
   // landing on whatever the first left there.
-  await button.scrollIntoViewIfNeeded();
-  const box = await button.boundingBox();
-  if (!box) throw new Error('the button is not laid out');
+  const box = await placeOf(button);
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   const mouse = button.page().mouse;
   await Promise.all([mouse.click(x, y), mouse.click(x, y)]);
@@ -65,8 +76,13 @@ async function openTaskList(page: Page): Promise<void> {
   await page.getByTestId('task-card').first().waitFor();
 }
 
+/** The list's first card, once the leads and the reasons (which redraw the cards) have come. */
 async function leadCard(page: Page): Promise<Locator> {
+  const replies = ['getAllLead', 'geAllNotIntrestedReason'].map((name) =>
+    page.waitForResponse((r) => r.url().endsWith(`/rest/CRMService/${name}`)),
+  );
   await openFromMenu(page, 'Leads', 'Leads List');
+  await Promise.all(replies);
   await page.getByTestId('lead-name').first().waitFor();
   return page.locator('[data-testid^="lead-card-"]').first();
 }

@@ -340,8 +340,13 @@ interface Change {
 const WORK_TEXT = 'Works at the harbour';
 const COMMENT_TEXT = 'no signal in the studio';
 
+/** The list's first card, once the leads and the reasons (which redraw the cards) have come. */
 async function firstLeadCard(page: Page) {
+  const replies = ['getAllLead', 'geAllNotIntrestedReason'].map((name) =>
+    page.waitForResponse((r) => r.url().endsWith(`/rest/CRMService/${name}`)),
+  );
   await openFromMenu(page, 'Leads', 'Leads List');
+  await Promise.all(replies);
   await page.getByTestId('lead-name').first().waitFor();
   return page.locator('[data-testid^="lead-card-"]').first();
 }
