@@ -155,7 +155,8 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
             <AppText style={[styles.name, { fontSize: size_H(16) }]} numberOfLines={1} testID="lead-name">
               {lead.leadName}
             </AppText>
-            <View style={styles.sourceRow}>
+            {/* Room at the right for the call controls, which scale with the window as this text does. */}
+            <View style={[styles.sourceRow, { paddingRight: size_W(120) }]}>
               <PathIcon d={SOURCE_PATH} colour={ThemeInformation.primaryColor} size={size_H(16)} />
               <AppText style={[styles.source, { fontSize: size_H(13) }]} numberOfLines={1}>
                 {lead.sourceName ?? NO_SOURCE}
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
   flagged: { backgroundColor: ThemeInformation.primaryColor },
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   name: { color: ThemeInformation.primaryColor },
-  sourceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8, paddingRight: 120 },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   source: { marginLeft: 6, color: ThemeInformation.primaryColor3 },
   call: { position: 'absolute' },
 });

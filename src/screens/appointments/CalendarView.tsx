@@ -2,11 +2,11 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isToday } from 'date-fns/isToday';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { size_H, size_W } from '../../configuration/size_config';
-import { ThemeInformation } from '../../configuration/theme';
+import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
 import {
@@ -24,6 +24,7 @@ import type { Swipe } from './swipeOf';
 
 /** At most this many markers under a day, whatever its number of appointments. */
 const MAX_MARKERS = 4;
+const ON_WEB = Platform.OS === 'web';
 
 export interface CalendarViewProps {
   calendarFormat: CalendarFormat;
@@ -159,7 +160,10 @@ const DayCell = memo(function DayCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={dayLabel(day, events)}
-      aria-selected={selected}
+      // The chosen day: "selected" on the phones; a web button cannot be
+      // selected, so there it is a toggle button, pressed while chosen.
+      aria-selected={ON_WEB ? undefined : selected}
+      aria-pressed={ON_WEB ? selected : undefined}
       disabled={!selectable}
       onPress={() => onDaySelected(day, day)}
       style={[styles.cell, { height }]}
@@ -207,7 +211,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   today: { backgroundColor: 'rgba(70, 157, 192, 0.25)' },
-  selected: { backgroundColor: ThemeInformation.primaryColor },
+  selected: { backgroundColor: AppColours.deepBlue },
   dayNumber: { color: ThemeInformation.primaryColor5 },
   selectedNumber: { color: ThemeInformation.Color_1 },
   unselectable: { color: ThemeInformation.Color_7 },

@@ -21,7 +21,11 @@ function openTasks(type: TaskType): void {
   push('TaskPage', { taskTypeId: type.taskTypeId, taskTypeName: type.taskTypeName });
 }
 
-/** One task type: its icon and name at the left, the employee's count of it at the right. */
+/**
+ * One task type: its icon and name at the left, the employee's count of it at
+ * the right. The card is named by what it shows, name then count, so that a
+ * reader says what a sighted salesperson reads.
+ */
 function TaskTypeCard({ type }: { type: TaskType }) {
   const look = taskTypeLook(type.taskTypeId);
   const name = capitalize(type.taskTypeName ?? '');
@@ -29,7 +33,6 @@ function TaskTypeCard({ type }: { type: TaskType }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${count}`}
       onPress={() => openTasks(type)}
       style={({ pressed }) => [styles.card, { backgroundColor: look.colour }, pressed && styles.pressed]}
       testID="task-type-card"

@@ -149,16 +149,18 @@ export function DetailsField({
 
 /** The expiry date in a field that cannot be typed into; a tap opens the date picker. */
 function ExpiryField({ value, onPress }: { value: string; onPress: () => void }) {
+  const shown = value === '' ? 'Select Data' : value;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={arabic('Expired Date')}
+      // The name holds the date it shows: the web has no value for a button.
+      accessibilityLabel={`${arabic('Expired Date')}, ${shown}`}
       accessibilityValue={{ text: value }}
       onPress={onPress}
       testID="form-expiry"
       style={[boxDecoration(ThemeInformation.Color_1), styles.expiry]}
     >
-      <AppText style={[styles.expiryText, value === '' && styles.hint]}>{value === '' ? 'Select Data' : value}</AppText>
+      <AppText style={[styles.expiryText, value === '' && styles.hint]}>{shown}</AppText>
     </Pressable>
   );
 }
