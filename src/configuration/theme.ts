@@ -93,6 +93,13 @@ export const AppColours = {
   dividerOnPrimary: 'rgba(255, 255, 255, 0.9)',
   /** The shadow under raised buttons, tiles and dialogs. */
   shadow: 'rgba(0, 0, 0, 0.3)',
+  /**
+   * The dark blue of the dashboard's ratio rings, for the small text on white
+   * and the fills under white text where the primary blue reads below 4.5:1:
+   * the dialogs' buttons, the appointment cards' names, the calendar's selected
+   * day and the sales report's tables.
+   */
+  deepBlue: '#1f617d',
   /** The shadow beside the dashboard's gauge capsules. */
   gaugeShadow: argbToCss(0x663a5160),
 } as const;

@@ -9,7 +9,9 @@ export function RefreshWrapper({ onRefresh, children }: { onRefresh: () => Promi
   return (
     <View style={styles.fill} {...pull.panHandlers}>
       {pull.indicator}
+      {/* Focusable, so that the keyboard can scroll content without controls of its own. */}
       <ScrollView
+        focusable
         style={styles.fill}
         contentContainerStyle={styles.grow}
         scrollEventThrottle={16}

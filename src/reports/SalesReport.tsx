@@ -114,7 +114,9 @@ export function SalesReport() {
     <ScreenFrame title="Sales Report" leading={{ kind: 'back' }} headerFraction={1 / 4}>
       <LoadStateView state={state}>
         {(report) => (
+          // Focusable: the tables hold no control, and the keyboard scrolls them.
           <ScrollView
+            focusable
             style={styles.fill}
             contentContainerStyle={{ paddingHorizontal: size_W(16), paddingTop: size_H(20), paddingBottom: size_H(10) }}
           >
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleBar: { backgroundColor: ThemeInformation.primaryColor7, alignItems: 'center', justifyContent: 'center' },
   title: { color: ThemeInformation.Color_5, textAlign: 'center' },
-  box: { backgroundColor: ThemeInformation.primaryColor, overflow: 'hidden' },
+  box: { backgroundColor: AppColours.deepBlue, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'stretch' },
   rowLine: { height: StyleSheet.hairlineWidth * 2, backgroundColor: AppColours.dividerOnPrimary },
   columnLine: { width: StyleSheet.hairlineWidth * 2, backgroundColor: AppColours.dividerOnPrimary },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { ThemeInformation } from '../../configuration/theme';
+import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../AppText';
 import { useLayer } from './layerContext';
 
@@ -49,7 +49,7 @@ export function StandardDialog({
   return (
     <View style={styles.frame}>
       <View style={styles.header}>
-        <AppText style={styles.title} numberOfLines={2}>
+        <AppText style={styles.title} numberOfLines={2} testID="dialog-title">
           {layer.title}
         </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={layer.dismiss} style={styles.close}>
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingBottom: 8 },
   button: { minWidth: 64, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  buttonText: { color: ThemeInformation.primaryColor, fontSize: 15 },
+  buttonText: { color: AppColours.deepBlue, fontSize: 15 },
   disabledText: { color: ThemeInformation.Color_7 },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
 import { textForm } from '../../configuration/textForm';
-import { ThemeInformation } from '../../configuration/theme';
+import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { ForwardArrow } from '../../controls/ForwardArrow';
 import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, marginRight: 8 },
   right: { alignItems: 'flex-end', justifyContent: 'center' },
   namePress: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: 4 },
-  name: { color: ThemeInformation.primaryColor, fontWeight: 'bold' },
+  name: { color: AppColours.deepBlue, fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   small: { color: ThemeInformation.primaryColor3, marginLeft: 4 },
   arrow: {
