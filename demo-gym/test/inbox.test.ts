@@ -90,6 +90,20 @@ describe('inbox', () => {
     }
   });
 
+  test('seeded in the first 90 minutes of a day: the appointment earlier today is at midnight and has its reminder', async () => {
+    const early = new Date('2025-05-14T00:40:00Z');
+    const seededEarly = await startTestGym({ now: () => early, reminderCheckMs: 0 }, { seedNow: early });
+    try {
+      const reminders = (await inboxOf(seededEarly, '1')).filter((message) => REMINDER.test(message.subject!));
+      assert.deepEqual(
+        reminders.map((message) => message.creation_date),
+        ['2025-05-13 23:30'],
+      );
+    } finally {
+      await seededEarly.close();
+    }
+  });
+
   test('a task opened for the employee is announced with its type; Isread marks a message read', async () => {
     const name = await appointmentAt(gym, leadIds[0]!, '11:00');
     const [appointment, call] = await inboxOf(gym, '1');

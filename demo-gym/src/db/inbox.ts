@@ -54,7 +54,7 @@ export function announceTask(db: SqliteDatabase, taskId: number, createdAt: stri
 }
 
 /**
- * Writes the reminder of every open appointment due after `since` and at most
+ * Writes the reminder of every open appointment due from `since` on and at most
  * 30 minutes after `now` (both gym-local "yyyy-MM-dd HH:mm:ss"), dated 30
  * minutes before the appointment; an appointment that has its reminder gets
  * none again. The message names the task type the appointment was set from
@@ -71,7 +71,7 @@ export function writeDueReminders(db: SqliteDatabase, now: string, since: string
          LEFT JOIN task_history h ON h.id = t.opened_by
          LEFT JOIN tasks origin ON origin.id = h.task_id
         WHERE t.task_type_id = @appointment AND t.is_open = 1
-          AND t.due_at > @since AND t.due_at <= datetime(@now, @ahead)
+          AND t.due_at >= @since AND t.due_at <= datetime(@now, @ahead)
           AND NOT EXISTS (SELECT 1 FROM inbox i WHERE i.task_id = t.id AND i.kind = 'reminder')
         ORDER BY t.due_at, t.id`,
     )
