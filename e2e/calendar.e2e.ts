@@ -46,7 +46,7 @@ const namesOf = (list: Listed[] | null | undefined) => (list ?? []).map((a) => a
 
 const shownNames = (page: Page) => page.getByTestId('appointment-lead-name').allInnerTexts();
 const days = (page: Page) => page.getByTestId('calendar-day');
-const selected = (page: Page) => page.locator('[data-testid="calendar-day"][aria-selected="true"]');
+const selected = (page: Page) => page.locator('[data-testid="calendar-day"][aria-pressed="true"]');
 const cellOf = (page: Page, d: Date) =>
   page.getByRole('button', { name: new RegExp(`^${dayName(d)}(, \\d+ appointments?)?$`) });
 
@@ -90,7 +90,7 @@ describe('the appointments calendar', () => {
       // Another day with appointments, this week or the next.
       const other = page
         .getByRole('button', { name: /, \d+ appointments?$/ })
-        .and(page.locator('[aria-selected="false"]'));
+        .and(page.locator('[aria-pressed="false"]'));
       if ((await other.count()) === 0) await page.getByRole('button', { name: 'Next' }).click();
       const label = (await other.first().getAttribute('aria-label')) ?? '';
       await other.first().click();
