@@ -6,7 +6,7 @@ import { AppColours, HexColor, ThemeInformation } from '../configuration/theme';
 import { AppText } from '../controls/AppText';
 import type { DashboardItem } from './dashboardData';
 import { DASHBOARD_TEXTS } from './dashboardData';
-import { MediterranesnDietView, ringFade } from './drawings/MediterranesnDietView';
+import { MediterranesnDietView, RING_WIDTH, ringFade } from './drawings/MediterranesnDietView';
 import { WaveView } from './drawings/WaveView';
 import type { EntranceAnimation } from './entrance';
 
@@ -106,6 +106,8 @@ const styles = StyleSheet.create({
   gaugeTexts: { flexShrink: 1 },
   capsuleShadow: { width: 60, height: 160, borderRadius: 80, backgroundColor: CAPSULE_FILL, boxShadow: CAPSULE_SHADOW },
   capsule: { flex: 1, borderRadius: 80, overflow: 'hidden', backgroundColor: CAPSULE_FILL },
-  ratioRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  ratioColumn: { flex: 1, alignItems: 'center' },
+  // Side by side, or one under the other where the window is too narrow for
+  // both rings (a phone's browser zoomed to 200 %): the rings keep their size.
+  ratioRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
+  ratioColumn: { flexGrow: 1, flexBasis: RING_WIDTH, alignItems: 'center' },
 });

@@ -18,6 +18,9 @@ export function ringFade(entrance: Animated.Value): Animated.AnimatedInterpolati
 
 const RING_COLOURS: readonly string[] = [ThemeInformation.primaryColor, '#1f617d', '#0d82af'];
 const SLOT = 116;
+const SLOT_MARGIN = 16;
+/** The room one ring takes across, its margin included. */
+export const RING_WIDTH = SLOT + SLOT_MARGIN;
 const CANVAS = 108;
 
 /** The value an animated node holds now (both toolkits keep it on the node). */
@@ -78,7 +81,7 @@ export function MediterranesnDietView({
 }
 
 const styles = StyleSheet.create({
-  slot: { width: SLOT, height: SLOT, marginRight: 16 },
+  slot: { width: SLOT, height: SLOT, marginRight: SLOT_MARGIN },
   circle: {
     position: 'absolute',
     left: 8,
