@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { View } from 'react-native';
 
@@ -10,14 +10,21 @@ export type { SwipeAction } from './SwipeRow';
 // costly to draw, so a row is first drawn plain, and becomes a sliding row
 // when the pointer comes over it (a mouse always passes over a row before it
 // drags it) or, failing that, when the page is idle (for a finger, whose first
-// touch is also its arrival). A row is never redrawn while a pointer is
-// pressed, which would lose the click under way.
+// touch is also its arrival, and for the keyboard). A row is never redrawn
+// while a pointer is pressed, which would lose the click under way, nor while
+// it holds the keyboard focus, which redrawing would drop.
 
-type Arm = () => void;
+/** Makes a row a sliding row; false when it cannot be now and should be tried again later. */
+type Arm = () => boolean;
 const waiting: Arm[] = [];
 let pressed = false;
 let scheduled = false;
-/** When a key was last pressed: rows wait while the salesperson types, so that each letter shows at once. */
+/**
+ * When a letter was last typed: rows wait while the salesperson types, so that
+ * each letter shows at once. Keys that move the focus (Tab, the arrows) do not
+ * count: rows must become sliding rows while the keyboard goes through them,
+ * or their hidden actions are never in its way.
+ */
 let typedAt = -Infinity;
 const TYPING_PAUSE_MS = 1000;
 
@@ -32,8 +39,8 @@ if (typeof document !== 'undefined') {
   };
   document.addEventListener(
     'keydown',
-    () => {
-      typedAt = performance.now();
+    (e: KeyboardEvent) => {
+      if (e.key.length === 1 || e.key === 'Backspace' || e.key === 'Delete') typedAt = performance.now();
     },
     true,
   );
@@ -61,11 +68,14 @@ function schedule(): void {
       return;
     }
     // Each row is drawn by itself, so that the work stays within the idle time.
+    const later: Arm[] = [];
     while (!pressed && waiting.length > 0 && deadline.timeRemaining() > 6) {
       const arm = waiting.shift();
-      if (arm) flushSync(arm);
+      if (arm && !flushSync(arm)) later.push(arm);
     }
-    schedule();
+    waiting.push(...later);
+    if (later.length > 0 && waiting.length === later.length) setTimeout(schedule, 250);
+    else schedule();
   });
 }
 
@@ -75,8 +85,21 @@ export function SwipeActions(props: {
   children: React.ReactNode;
 }) {
   const [armed, setArmed] = useState(false);
+  const plain = useRef<View>(null);
   const actions = props.leading !== null || props.trailing !== null;
-  useEffect(() => (actions && !armed ? armWhenIdle(() => setArmed(true)) : undefined), [actions, armed]);
+  useEffect(
+    () =>
+      actions && !armed
+        ? armWhenIdle(() => {
+            // In the browser a View is its element.
+            const row = plain.current as unknown as HTMLElement | null;
+            if (row?.contains(document.activeElement)) return false;
+            setArmed(true);
+            return true;
+          })
+        : undefined,
+    [actions, armed],
+  );
   if (armed) return <SwipeRow {...props} />;
   if (!actions) return <View>{props.children}</View>;
   // Drawn at once, inside the pointer's arrival, so that the press that
@@ -84,5 +107,9 @@ export function SwipeActions(props: {
   const arm = () => {
     if (!pressed) flushSync(() => setArmed(true));
   };
-  return <View onPointerEnter={arm}>{props.children}</View>;
+  return (
+    <View ref={plain} onPointerEnter={arm}>
+      {props.children}
+    </View>
+  );
 }

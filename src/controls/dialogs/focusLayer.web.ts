@@ -77,10 +77,28 @@ function onFocusIn(event: FocusEvent): void {
   if (top && event.target instanceof Node && !top.node.contains(event.target)) focusInto(top.node);
 }
 
+/**
+ * Puts back a clipped box the browser scrolled. A layer that slides in starts
+ * outside the screen, and Tab pressed before it is in place makes the browser
+ * scroll the boxes around it, which clip and do not scroll otherwise, to bring
+ * the next control into view: the app would stay shifted out of the window
+ * once the layer is in place. Scroll views (overflow auto or scroll) keep
+ * scrolling to the focus.
+ */
+function onScroll(event: Event): void {
+  const box = event.target;
+  if (!(box instanceof HTMLElement)) return;
+  const style = getComputedStyle(box);
+  const clipped = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
+  if (clipped(style.overflowY) && box.scrollTop !== 0) box.scrollTop = 0;
+  if (clipped(style.overflowX) && box.scrollLeft !== 0) box.scrollLeft = 0;
+}
+
 function add(entry: FocusEntry): void {
   if (entries.length === 0) {
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn, true);
+    document.addEventListener('scroll', onScroll, true);
   }
   entries.push(entry);
 }
@@ -93,6 +111,7 @@ function remove(entry: FocusEntry, target: Element | null): void {
   if (entries.length === 0) {
     document.removeEventListener('keydown', onKeyDown, true);
     document.removeEventListener('focusin', onFocusIn, true);
+    document.removeEventListener('scroll', onScroll, true);
   }
   const above = entries[i];
   if (above) {
