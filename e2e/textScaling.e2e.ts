@@ -3,12 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, heading, launch, openFromMenu, signIn } from '../browser';
+import { baseUrl, heading, launch, openFromMenu, signIn } from './browser';
 
 // The browser at 200 % zoom on the phone: a window of 196 × 390 CSS pixels
 // drawn at two device pixels each. No text may be cut, cut short with "…", or
-// drawn over a neighbouring text on any screen. The dashboard's gauges and
-// rings are drawings with their own sizing and are left to their own tests.
+// drawn over a neighbouring text on any screen; on the dashboard the water
+// gauge's figure stays inside its capsule and the ratio rings are whole.
 
 let browser: Browser;
 before(async () => {
@@ -22,7 +22,6 @@ function textFaults(page: Page): Promise<string[]> {
     const faults: string[] = [];
     const skip = (e: Element) =>
       e.closest('[aria-hidden="true"]') !== null ||
-      e.closest('[data-testid="dashboard-drawings"], [data-testid^="gauge"], [data-testid^="ring"]') !== null ||
       !e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const texts = Array.from(document.querySelectorAll('div, span, input, textarea')).filter(
       (e) =>
@@ -62,6 +61,56 @@ function textFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** What is wrong with the dashboard's drawings: the gauge's figure out of its capsule, a ring cut. */
+function drawingFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const inside = (inner: DOMRect, outer: DOMRect) =>
+      inner.left >= outer.left - 1 &&
+      inner.right <= outer.right + 1 &&
+      inner.top >= outer.top - 1 &&
+      inner.bottom <= outer.bottom + 1;
+    /** The elements under `root` holding text of their own, with the box of that text. */
+    const textsIn = (root: Element) =>
+      Array.from(root.querySelectorAll('*'))
+        .filter((e) => Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE))
+        .map((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          return { text: e.textContent ?? '', box: range.getBoundingClientRect() };
+        });
+    const faults: string[] = [];
+    for (const gauge of Array.from(document.querySelectorAll('[data-testid="wave-view"]'))) {
+      // The capsule's ends are half circles as wide as it is: the figure
+      // must keep to the straight part between them.
+      const capsule = gauge.getBoundingClientRect();
+      const r = capsule.width / 2;
+      const straight = new DOMRect(capsule.left, capsule.top + r, capsule.width, capsule.height - 2 * r);
+      const texts = textsIn(gauge);
+      if (!texts.some((t) => t.text === '%')) faults.push('the gauge shows no "%"');
+      for (const { text, box } of texts) {
+        if (!inside(box, straight)) faults.push(`the gauge's "${text}" is outside its capsule`);
+      }
+    }
+    const rings = Array.from(document.querySelectorAll('[data-testid="ratio-ring"]'));
+    if (rings.length === 0) faults.push('no ratio ring drawn');
+    for (const ring of rings) {
+      const box = ring.getBoundingClientRect();
+      if (box.left < 0 || box.right > innerWidth)
+        faults.push(`a ratio ring reaches out of the window (${box.left}…${box.right} of ${innerWidth})`);
+      for (let e = ring.parentElement; e !== null; e = e.parentElement) {
+        if (getComputedStyle(e).overflow === 'visible') continue;
+        const clip = e.getBoundingClientRect();
+        if (box.left < clip.left - 1 || box.right > clip.right + 1)
+          faults.push(`a ratio ring is cut at the side by ${e.getAttribute('data-testid') ?? e.tagName}`);
+      }
+      for (const { text, box: textBox } of textsIn(ring)) {
+        if (!inside(textBox, box)) faults.push(`a ratio ring's "${text}" is outside it`);
+      }
+    }
+    return faults;
+  });
+}
+
 describe('text at 200 % zoom', () => {
   it('is neither cut nor overlapping on any screen', async () => {
     const context = await browser.newContext({ viewport: { width: 196, height: 390 }, deviceScaleFactor: 2 });
@@ -79,7 +128,14 @@ describe('text at 200 % zoom', () => {
       await check('sign-in');
       await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
       await heading(page, 'Dashboards');
+      // The rings fade in, and the figures count up, as the dashboard enters.
+      await page.waitForFunction(() => {
+        const rings = Array.from(document.querySelectorAll('[data-testid="ratio-ring"]'));
+        return rings.length > 0 && rings.every((r) => getComputedStyle(r).opacity === '1');
+      });
       await check('dashboard');
+      const drawings = await drawingFaults(page);
+      if (drawings.length > 0) found['dashboard drawings'] = drawings;
       await page.getByRole('button', { name: 'Open menu' }).last().click();
       await page.getByTestId('drawer').waitFor();
       await check('menu');

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, heading, launch, phone } from '../browser';
+import { baseUrl, heading, launch, phone } from './browser';
 
 // The app with the keyboard alone: Tab, Shift+Tab, typing, Enter, Space and
 // Escape, never the mouse. On its way the focus must always be on something
@@ -47,12 +47,40 @@ function focus(page: Page): Promise<Focus> {
   });
 }
 
+/**
+ * The focus once what it is on has stopped moving: a card's hidden action
+ * slides into view when it takes the focus, and a list scrolls to the focused
+ * row, and a sheet that has just opened may not have begun to slide in. In
+ * sight and still over two looks a few frames apart, or the last look after
+ * about two seconds.
+ */
+async function settledFocus(page: Page): Promise<Focus> {
+  let last = await focus(page);
+  let lastBox = await focusedBox(page);
+  for (let i = 0; i < 40; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const now = await focus(page);
+    const box = await focusedBox(page);
+    if (box === lastBox && now.unseen === last.unseen && (now.unseen === null || now.unseen === 'no focus')) return now;
+    last = now;
+    lastBox = box;
+  }
+  return last;
+}
+
+function focusedBox(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const r = document.activeElement?.getBoundingClientRect();
+    return r ? `${r.x},${r.y},${r.width},${r.height}` : '';
+  });
+}
+
 /** Presses Tab (or Shift+Tab) until the focus is on a control of that name; each stop must be in sight. */
 async function tabTo(page: Page, name: string | RegExp, { back = false, max = 60 } = {}): Promise<void> {
   const seen: string[] = [];
   for (let i = 0; i < max; i++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const now = await focus(page);
+    const now = await settledFocus(page);
     // Past the last control the focus leaves the page for the browser, and comes round to the first.
     if (now.unseen === 'no focus' && seen.at(-1) !== '(nothing)') {
       seen.push(now.name);
@@ -70,8 +98,8 @@ async function tabTo(page: Page, name: string | RegExp, { back = false, max = 60
   assert.fail(`Tab never reached "${String(name)}": ${seen.join(' → ')}`);
 }
 
-async function press(page: Page, name: string | RegExp, key = 'Enter'): Promise<void> {
-  await tabTo(page, name);
+async function press(page: Page, name: string | RegExp, { key = 'Enter', back = false } = {}): Promise<void> {
+  await tabTo(page, name, { back });
   await page.keyboard.press(key);
 }
 
@@ -105,7 +133,8 @@ describe('the keyboard alone', () => {
 
       await openSection(page, 'Leads', 'Leads List');
       await page.getByTestId('lead-name').first().waitFor();
-      await press(page, 'Add lead');
+      // The add button floats over the list's end, and comes last: Shift+Tab reaches it first.
+      await press(page, 'Add lead', { back: true });
       await page.getByTestId('add-lead').getByTestId('form-name').waitFor();
       await tabTo(page, 'Enter Name');
       await page.keyboard.type('Keyboard Walk-in');
@@ -121,7 +150,7 @@ describe('the keyboard alone', () => {
       await page.keyboard.press('Enter');
       await heading(page, 'Leads Details');
       await page.getByTestId('lead-edit').getByTestId('form-name').waitFor();
-      await press(page, 'Expired Date');
+      await press(page, /^Expired Date, /);
       await page.getByRole('dialog').last().waitFor();
       await page.keyboard.press('Escape');
       await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -129,14 +158,12 @@ describe('the keyboard alone', () => {
       await heading(page, 'Leads List');
 
       await openSection(page, 'Tasks', 'Daily Task');
-      await page.getByTestId('task-type-card').first().waitFor();
-      await tabTo(page, /./);
-      await page.keyboard.press('Enter');
+      const typeCard = page.getByTestId('task-type-card').first();
+      await press(page, (await typeCard.innerText()).trim());
       await page.getByTestId('task-card').first().waitFor();
       await press(page, 'Actions');
-      await page.getByTestId('action-menu').waitFor();
-      await tabTo(page, /./);
-      await page.keyboard.press('Enter');
+      const entry = page.getByTestId('action-menu').getByRole('button').first();
+      await press(page, (await entry.innerText()).trim());
       const form = page.getByRole('dialog').last();
       await form.getByLabel('Comment').waitFor();
       await tabTo(page, 'Comment');

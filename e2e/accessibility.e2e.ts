@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
-import { dragSideways, heading, launch, openApp, openFromMenu, phone, signIn } from '../browser';
+import { dragSideways, heading, launch, openApp, openFromMenu, phone, signIn } from './browser';
 
 // Every screen and every dialog through axe: no critical or serious finding,
 // but for the colour pairs the app's fixed palette imposes, each named below
@@ -23,17 +23,69 @@ interface Allowed {
   reason: string;
 }
 
-const PALETTE: readonly Allowed[] = [];
+const WHITE_ON_PRIMARY = 'white text on the primary blue #469dc0 (3.06:1)';
+const PRIMARY_ON_WHITE = 'text in the primary blue #469dc0 on white (3.06:1)';
+
+/** The texts whose colours the app's palette fixes for them; every other text reads at 4.5:1. */
+const PALETTE: readonly Allowed[] = [
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="sign-in"] *',
+    reason: `"Sign In" (T9Button): ${WHITE_ON_PRIMARY}`,
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="dialog-title"]',
+    reason: `a dialog's title bar: ${WHITE_ON_PRIMARY}`,
+  },
+  { rule: 'color-contrast', selector: '[data-testid="lead-name"]', reason: `a lead card's name: ${PRIMARY_ON_WHITE}` },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="task-lead-name"]',
+    reason: `a task card's lead name: ${PRIMARY_ON_WHITE}`,
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="action-menu"] [role="button"] *',
+    reason: `an entry of a task's action menu: ${PRIMARY_ON_WHITE}`,
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="task-type-card"] *',
+    reason: `a task type card: white name and count on its colour, ${WHITE_ON_PRIMARY} or white on the yellow #fed035 (1.46:1)`,
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="image-source-chooser"] *',
+    reason: `"Change Profile Image" and its tiles' labels: ${PRIMARY_ON_WHITE}`,
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid^="target-card-"] *',
+    reason: `a target card's label: ${PRIMARY_ON_WHITE}`,
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid^="target-circle-"] *',
+    reason: `a target's figure in its filled circle: ${WHITE_ON_PRIMARY}`,
+  },
+];
 
 /** The serious and critical findings on the page as it is, less the allowed ones, one line each. */
 async function findings(page: Page): Promise<string[]> {
-  // Screens and dialogs fade and slide in: colours are judged once nothing moves any more.
+  // Screens and dialogs fade and slide in: colours are judged once nothing
+  // moves any more, but for the water of the dashboard's gauge, which never
+  // stops moving (its figure stays put).
   await page.waitForFunction(
     () => {
-      const now = Array.from(document.querySelectorAll('*'), (e) => {
-        const style = getComputedStyle(e);
-        return `${style.opacity} ${style.transform}`;
-      }).join('|');
+      const moving = Array.from(document.querySelectorAll('[data-testid="wave-view"] *'));
+      const all = Array.from(document.querySelectorAll('*')).filter((e) => !moving.includes(e));
+      const now = all
+        .map((e) => {
+          const style = getComputedStyle(e);
+          return `${style.opacity} ${style.transform}`;
+        })
+        .join('|');
       const w = window as { lastLook?: string };
       const still = w.lastLook === now;
       w.lastLook = now;
