@@ -16,14 +16,15 @@ export const VIEWPORT = { width: 392, height: 781 };
  * Takes the build lock (Metro's cache and the output folders are shared with
  * the browser tests) and resolves once it is held; the returned function lets
  * it go. A `flock` child holds it while its input stays open, so the lock goes
- * with this process too, however it ends.
+ * with this process too, however it ends; where there is no flock, there is no lock.
  */
 export function holdBuildLock() {
   const holder = spawn('flock', [BUILD_LOCK, 'sh', '-c', 'echo held; cat >/dev/null'], {
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
-    holder.on('error', reject);
+    // Without flock (macOS has none) nothing else here takes the lock either: go on without it.
+    holder.on('error', (e) => (e.code === 'ENOENT' ? resolve(() => {}) : reject(e)));
     holder.on('exit', (code) => reject(new Error(`flock ended with ${code} before it held the build lock`)));
     holder.stdout.once('data', () => resolve(() => holder.stdin.end()));
   });
