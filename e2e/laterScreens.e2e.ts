@@ -10,7 +10,9 @@ import { heading, launch, openApp, phone, signIn } from './browser';
 // connection that fetch can fail, and the screen must then say so and fetch it
 // again when asked, never stay blank.
 
-const NO_INTERNET = (JSON.parse(readFileSync('assets/i18n/en.json', 'utf8')) as Record<string, string>)['no_internet'];
+const NO_INTERNET =
+  (JSON.parse(readFileSync('assets/i18n/en.json', 'utf8')) as Record<string, string | undefined>)['no_internet'] ?? '';
+assert.notEqual(NO_INTERNET, '', 'the English table has "no_internet"');
 
 let browser: Browser;
 before(async () => {
