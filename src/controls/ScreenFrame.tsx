@@ -54,15 +54,26 @@ export function ScreenFrame({
   const insets = useSafeAreaInsets();
   useScreenTitle(title);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A drawer pulled in by a pointer gives the focus back where it was, not to
+  // the keyboard's "Open menu", which would then show over the body's top left.
+  const [pulled, setPulled] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const menuButton = useRef<View>(null);
+  const focusBefore = useRef<View>(null);
   const layerOpen = useLayerOpen();
   const button = headerButtonSize();
   const icon = { width: headerIconSize(), height: headerIconSize() };
 
   const drawer = leading.drawer;
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const edgePull = useEdgePull(openDrawer, leading.kind === 'back' && drawer !== undefined);
+  const openDrawer = useCallback(() => {
+    setPulled(false);
+    setDrawerOpen(true);
+  }, []);
+  const pullDrawer = useCallback(() => {
+    setPulled(true);
+    setDrawerOpen(true);
+  }, []);
+  const edgePull = useEdgePull(pullDrawer, leading.kind === 'back' && drawer !== undefined);
 
   const headerRow = (
     <View style={[styles.headerRow, { paddingHorizontal: size_W(12) }]}>
@@ -71,7 +82,7 @@ export function ScreenFrame({
           ref={menuButton}
           accessibilityRole="button"
           accessibilityLabel="Open menu"
-          onPress={() => setDrawerOpen(true)}
+          onPress={openDrawer}
           style={[styles.headerButton, { width: button, height: button }]}
         >
           <Image source={pictures.menuButton} style={[styles.headerIcon, icon]} />
@@ -124,7 +135,7 @@ export function ScreenFrame({
       </ImageBackground>
       {overlayHeader ? header : null}
       {drawer ? (
-        <Drawer open={drawerOpen} onClose={closeDrawer} returnTo={menuButton}>
+        <Drawer open={drawerOpen} onClose={closeDrawer} returnTo={pulled ? focusBefore : menuButton}>
           {drawer(closeDrawer)}
         </Drawer>
       ) : null}
