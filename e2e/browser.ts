@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Database } from '../demo-gym/src/db/sqlite';
@@ -124,4 +125,20 @@ export async function dragSideways(page: Page, element: Locator, dx: number): Pr
   for (let step = 1; step <= 12; step++) await page.mouse.move(x + (dx * step) / 12, y);
   await page.mouse.up();
   await page.waitForTimeout(400);
+}
+
+/** The failed-load text as the app's English table has it now. */
+export const NO_INTERNET =
+  (JSON.parse(readFileSync('assets/i18n/en.json', 'utf8')) as Record<string, string | undefined>)['no_internet'] ?? '';
+if (NO_INTERNET === '') throw new Error('the English table has no "no_internet"');
+
+/** Opens the leads list and gives its first card, once the leads and the reasons (which redraw the cards) have come. */
+export async function firstLeadCard(page: Page): Promise<Locator> {
+  const replies = ['getAllLead', 'geAllNotIntrestedReason'].map((name) =>
+    page.waitForResponse((r) => r.url().endsWith(`/rest/CRMService/${name}`)),
+  );
+  await openFromMenu(page, 'Leads', 'Leads List');
+  await Promise.all(replies);
+  await page.getByTestId('lead-name').first().waitFor();
+  return page.locator('[data-testid^="lead-card-"]').first();
 }

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { dragSideways, heading, launch, openFromMenu, phone, signInAsSara } from './browser';
+import { dragSideways, firstLeadCard, heading, launch, openFromMenu, phone, signInAsSara } from './browser';
 
 // A double tap on a button does what one tap does: a change is sent once, a
 // screen is opened once. Both ways a double tap reaches the page are tried: a
@@ -76,17 +76,6 @@ async function openTaskList(page: Page): Promise<void> {
   await page.getByTestId('task-card').first().waitFor();
 }
 
-/** The list's first card, once the leads and the reasons (which redraw the cards) have come. */
-async function leadCard(page: Page): Promise<Locator> {
-  const replies = ['getAllLead', 'geAllNotIntrestedReason'].map((name) =>
-    page.waitForResponse((r) => r.url().endsWith(`/rest/CRMService/${name}`)),
-  );
-  await openFromMenu(page, 'Leads', 'Leads List');
-  await Promise.all(replies);
-  await page.getByTestId('lead-name').first().waitFor();
-  return page.locator('[data-testid^="lead-card-"]').first();
-}
-
 interface ChangeButton {
   name: string;
   endpoint: string;
@@ -119,7 +108,7 @@ const CHANGE_BUTTONS: ChangeButton[] = [
     name: 'the edit form’s Save',
     endpoint: 'updateLead',
     reach: async (page) => {
-      const card = await leadCard(page);
+      const card = await firstLeadCard(page);
       await dragSideways(page, card, -160);
       await card.getByRole('button', { name: 'Edit' }).click();
       const form = page.getByTestId('lead-edit');
@@ -134,7 +123,7 @@ const CHANGE_BUTTONS: ChangeButton[] = [
     reply: '{"task_id":"999999","response":{"message":"Success","response_code":0}}',
     followUps: ['updateTask'],
     reach: async (page) => {
-      const card = await leadCard(page);
+      const card = await firstLeadCard(page);
       await dragSideways(page, card, 160);
       await card.getByRole('button', { name: 'Create Task' }).click();
       await dialog(page, 'Create Task').getByRole('button', { name: 'Phone Call', exact: true }).click();
@@ -217,7 +206,7 @@ const OPENING_BUTTONS: OpeningButton[] = [
   {
     name: 'a lead card’s name',
     reach: async (page) => {
-      await leadCard(page);
+      await firstLeadCard(page);
       return { button: page.getByTestId('lead-name').first(), from: 'Leads List' };
     },
     opens: 'Leads Details',

@@ -1,19 +1,23 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
-import { dragSideways, heading, launch, openFromMenu, overlayText, phone, signInAsSara } from './browser';
+import {
+  dragSideways,
+  firstLeadCard,
+  heading,
+  launch,
+  NO_INTERNET,
+  openFromMenu,
+  overlayText,
+  phone,
+  signInAsSara,
+} from './browser';
 
 // Every data screen and every change, each against the same broken or slow
 // answers of the gym's server, put in the browser's network layer. Nothing is
 // changed on the stand-in: the one answer that would succeed is a canned one.
-
-// The failure text as the app's English table has it now.
-const NO_INTERNET =
-  (JSON.parse(readFileSync('assets/i18n/en.json', 'utf8')) as Record<string, string | undefined>)['no_internet'] ?? '';
-assert.notEqual(NO_INTERNET, '', 'the English table has "no_internet"');
 
 /** The non-ASCII text the ISO-8859-1 answers carry. */
 const LATIN1_TEXT = 'Réunion à l’accueil'.replace('’', "'");
@@ -339,17 +343,6 @@ interface Change {
 
 const WORK_TEXT = 'Works at the harbour';
 const COMMENT_TEXT = 'no signal in the studio';
-
-/** The list's first card, once the leads and the reasons (which redraw the cards) have come. */
-async function firstLeadCard(page: Page) {
-  const replies = ['getAllLead', 'geAllNotIntrestedReason'].map((name) =>
-    page.waitForResponse((r) => r.url().endsWith(`/rest/CRMService/${name}`)),
-  );
-  await openFromMenu(page, 'Leads', 'Leads List');
-  await Promise.all(replies);
-  await page.getByTestId('lead-name').first().waitFor();
-  return page.locator('[data-testid^="lead-card-"]').first();
-}
 
 async function openAddLead(page: Page): Promise<void> {
   await openFromMenu(page, 'Leads', 'Leads List');

@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { heading, launch, openApp, phone, signIn } from './browser';
+import { heading, launch, NO_INTERNET, openApp, phone, signIn } from './browser';
 
 // The web build fetches the screens' code after the sign-in form: on a weak
 // connection that fetch can fail, and the screen must then say so and fetch it
 // again when asked, never stay blank.
-
-const NO_INTERNET =
-  (JSON.parse(readFileSync('assets/i18n/en.json', 'utf8')) as Record<string, string | undefined>)['no_internet'] ?? '';
-assert.notEqual(NO_INTERNET, '', 'the English table has "no_internet"');
 
 let browser: Browser;
 before(async () => {
