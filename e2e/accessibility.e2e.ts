@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from 'playwright-core';
 
-import { dragSideways, heading, launch, openApp, openFromMenu, phone, signIn } from './browser';
+import { dragSideways, heading, launch, openApp, openFromMenu, openMenu, phone, signIn } from './browser';
 
 // Every screen and every dialog through axe: no critical or serious finding,
 // but for the colour pairs the app's fixed palette imposes, each named below
@@ -138,8 +138,7 @@ describe('accessibility of every screen and dialog', () => {
       await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
       await heading(page, 'Dashboards');
       await a.check('dashboard');
-      await page.getByRole('button', { name: 'Open menu' }).last().click();
-      await page.getByTestId('drawer').waitFor();
+      await openMenu(page);
       await a.check('drawer');
       await page.keyboard.press('Escape');
       await page.getByTestId('drawer').waitFor({ state: 'detached' });

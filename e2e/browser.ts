@@ -50,10 +50,41 @@ export async function signInAsSara(page: Page): Promise<void> {
   await heading(page, 'Dashboards');
 }
 
+/**
+ * Waits until the drawer has slid fully in. A click is a press and a release:
+ * on an entry still sliding, the release lands beside the press, the browser
+ * sends the click to the drawer around both and the entry never sees it.
+ */
+export async function drawerSettled(page: Page): Promise<Locator> {
+  const drawer = page.getByTestId('drawer');
+  await drawer.waitFor();
+  await page.waitForFunction(
+    () => {
+      const panel = document.querySelector('[data-testid="drawer"]');
+      if (!panel) return false;
+      const { transform } = getComputedStyle(panel);
+      return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  return drawer;
+}
+
+/** Opens the main menu by its button and waits until it has slid in. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Open menu' }).last().click();
+  return drawerSettled(page);
+}
+
+/** Taps an entry of the main menu, opening the menu first. */
+export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
+  await (await openMenu(page)).getByRole('menuitem', { name: entry }).click();
+}
+
 /** Opens a section from the main menu and waits for its title. */
 export async function openFromMenu(page: Page, entry: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await page.getByTestId('drawer').getByRole('menuitem', { name: entry }).click();
+  await tapMenuEntry(page, entry);
   await heading(page, title);
 }
 
@@ -70,16 +101,25 @@ export async function overlayText(page: Page, text: string): Promise<void> {
   await page.getByTestId('loading-overlay').getByText(text, { exact: true }).waitFor({ timeout: 10_000 });
 }
 
+/** Waits for a screen's title; when it never comes, the failure says where the page was and what it showed. */
 export async function heading(page: Page, title: string): Promise<void> {
-  await page.getByRole('heading', { name: title, exact: true }).last().waitFor({ timeout: 15_000 });
+  try {
+    await page.getByRole('heading', { name: title, exact: true }).last().waitFor({ timeout: 15_000 });
+  } catch (error) {
+    const shown = await page
+      .locator('body')
+      .innerText({ timeout: 2000 })
+      .then((text) => text.replace(/\s+/g, ' ').slice(0, 300))
+      .catch(() => '(unreadable)');
+    throw new Error(`no heading "${title}" at ${new URL(page.url()).pathname}; the page shows: ${shown}`, {
+      cause: error,
+    });
+  }
 }
 
 /** The names of the menu's entries, in order. */
 export async function menuEntries(page: Page): Promise<string[]> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  const drawer = page.getByTestId('drawer');
-  await drawer.waitFor();
-  return drawer.getByRole('menuitem').allInnerTexts();
+  return (await openMenu(page)).getByRole('menuitem').allInnerTexts();
 }
 
 /** Pulls the screen's list down from near its top and lets go, as a finger would. */

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { gymRows, gymSql, heading, launch, phone, pullToRefresh, signInAsSara } from './browser';
+import { drawerSettled, gymRows, gymSql, heading, launch, phone, pullToRefresh, signInAsSara } from './browser';
 
 // The inbox at Pulse Fitness (sara): the seeded messages with the unread
 // reminder of her appointment, and one unread message of our own, dated after
@@ -132,7 +132,7 @@ describe('the inbox', () => {
       await page.mouse.down();
       for (let dx = 10; dx <= 120; dx += 10) await page.mouse.move(x + dx, y);
       await page.mouse.up();
-      await page.getByTestId('drawer').getByRole('menuitem', { name: 'Tasks' }).waitFor();
+      await drawerSettled(page);
       await page.waitForTimeout(400);
       assert.match(page.url(), /\/notifications$/);
       await page.keyboard.press('Escape');
@@ -149,7 +149,7 @@ describe('the inbox', () => {
       await page.mouse.down();
       for (let dx = 10; dx <= 120; dx += 10) await page.mouse.move(x + dx, y);
       await page.mouse.up();
-      await page.getByTestId('drawer').getByRole('menuitem', { name: 'Tasks' }).click();
+      await (await drawerSettled(page)).getByRole('menuitem', { name: 'Tasks' }).click();
       await heading(page, 'Daily Task');
     } finally {
       await context.close();

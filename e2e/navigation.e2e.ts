@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, heading, launch, openApp, openFromMenu, phone, signIn, signInAsSara } from './browser';
+import { baseUrl, heading, launch, openApp, openFromMenu, phone, signIn, signInAsSara, tapMenuEntry } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -123,8 +123,7 @@ describe("the browser's Back and Forward", () => {
       await onSalesReport(page);
       await page.goBack();
       await heading(page, 'Reports');
-      await page.getByRole('button', { name: 'Open menu' }).last().click();
-      await page.getByTestId('drawer').getByRole('menuitem', { name: 'Logout' }).click();
+      await tapMenuEntry(page, 'Logout');
       await page.getByTestId('gym-name').waitFor();
       await atPath(page, '/sign-in');
 

@@ -14,6 +14,7 @@ import {
   overlayText,
   phone,
   signIn,
+  tapMenuEntry,
 } from './browser';
 
 // The profile at Harbor Gym (nora, whom no other browser test signs in), who
@@ -40,8 +41,7 @@ async function openProfile(page: Page, password: string): Promise<void> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await page.getByTestId('drawer').getByRole('menuitem', { name: 'Logout' }).click();
+  await tapMenuEntry(page, 'Logout');
   await page.getByTestId('gym-name').waitFor();
 }
 

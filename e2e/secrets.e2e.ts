@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 import { Database } from '../demo-gym/src/db/sqlite';
 import { addEmployee } from '../demo-gym/src/db/employees';
 import { hashPassword } from '../demo-gym/src/security/passwords';
-import { baseUrl, heading, launch, openApp, openFromMenu, overlayText, phone, signIn } from './browser';
+import { baseUrl, heading, launch, openApp, openFromMenu, overlayText, phone, signIn, tapMenuEntry } from './browser';
 
 // Where an employee's password may go: the bodies of the login requests (the
 // sign-in, the automatic sign-in, the profile's refresh) and of the password
@@ -299,8 +299,7 @@ function checkConsole(lines: readonly string[]): void {
 // --- The employee's steps --------------------------------------------------
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).last().click();
-  await page.getByTestId('drawer').getByRole('menuitem', { name: 'Logout' }).click();
+  await tapMenuEntry(page, 'Logout');
   await page.getByTestId('gym-name').waitFor();
 }
 

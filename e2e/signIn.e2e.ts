@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { heading, launch, menuEntries, openApp, overlayText, phone, signIn } from './browser';
+import { heading, launch, menuEntries, openApp, overlayText, phone, signIn, tapMenuEntry } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -109,8 +109,7 @@ describe('remembered sign-in', () => {
       assert.equal(await page.getByTestId('gym-name').count(), 0, 'the sign-in form never showed');
       assert.deepEqual(directoryLookups, []);
 
-      await menuEntries(page);
-      await page.getByRole('menuitem', { name: 'Logout' }).click();
+      await tapMenuEntry(page, 'Logout');
       await page.getByTestId('gym-name').waitFor();
       await page.reload();
       await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });

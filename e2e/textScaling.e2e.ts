@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, heading, launch, openFromMenu, signIn } from './browser';
+import { baseUrl, heading, launch, openFromMenu, openMenu, signIn } from './browser';
 
 // The browser at 200 % zoom on the phone: a window of 196 × 390 CSS pixels
 // drawn at two device pixels each. No text may be cut, cut short with "…", or
@@ -20,7 +20,11 @@ after(() => browser.close());
 function textFaults(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
+    // With a modal layer open (a dialog, the menu) only its texts are in sight.
+    const modals = document.querySelectorAll('[aria-modal="true"]');
+    const layer = modals[modals.length - 1];
     const skip = (e: Element) =>
+      (layer !== undefined && !layer.contains(e)) ||
       e.closest('[aria-hidden="true"]') !== null ||
       !e.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     const texts = Array.from(document.querySelectorAll('div, span, input, textarea')).filter(
@@ -136,8 +140,7 @@ describe('text at 200 % zoom', () => {
       await check('dashboard');
       const drawings = await drawingFaults(page);
       if (drawings.length > 0) found['dashboard drawings'] = drawings;
-      await page.getByRole('button', { name: 'Open menu' }).last().click();
-      await page.getByTestId('drawer').waitFor();
+      await openMenu(page);
       await check('menu');
       await page.keyboard.press('Escape');
       await page.getByTestId('drawer').waitFor({ state: 'detached' });

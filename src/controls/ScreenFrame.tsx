@@ -250,6 +250,9 @@ function Drawer({
         />
       </Animated.View>
       <Animated.View
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
         accessibilityViewIsModal
         testID="drawer"
         style={[
