@@ -133,8 +133,9 @@ describe('the keyboard alone', () => {
 
       await openSection(page, 'Leads', 'Leads List');
       await page.getByTestId('lead-name').first().waitFor();
-      // The add button floats over the list's end, and comes last: Shift+Tab reaches it first.
-      await press(page, 'Add lead', { back: true });
+      // The add button floats over the list's end, and comes before the cards.
+      await tabTo(page, 'Add lead', { max: 4 });
+      await page.keyboard.press('Enter');
       await page.getByTestId('add-lead').getByTestId('form-name').waitFor();
       await tabTo(page, 'Enter Name');
       await page.keyboard.type('Keyboard Walk-in');

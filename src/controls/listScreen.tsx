@@ -92,13 +92,15 @@ export function ListScreen<T, Item>({
   return (
     <View style={styles.fill}>
       {search}
-      <View style={styles.fill}>{body}</View>
+      {/* Before the body, so that the keyboard reaches the add button before
+          the cards rather than after the last of them; drawn above the body. */}
       {floating !== null ? <View style={styles.floating}>{floating}</View> : null}
+      <View style={styles.fill}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  floating: { position: 'absolute', right: 20, bottom: 24 },
+  floating: { position: 'absolute', right: 20, bottom: 24, zIndex: 1 },
 });
