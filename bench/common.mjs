@@ -101,6 +101,20 @@ export function serveStatic(dir) {
   });
 }
 
+/**
+ * Waits until the main menu has slid fully in: a click on an entry still
+ * sliding can press on one element and release on another, and is lost.
+ */
+/* global getComputedStyle -- inside the page */
+export async function menuSettled(page) {
+  await page.getByTestId('drawer').waitFor();
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="drawer"]');
+    const transform = panel ? getComputedStyle(panel).transform : '';
+    return transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
+  });
+}
+
 /** Sets the page's CPU throttling (1 for none) through the DevTools protocol; gives the session. */
 export async function throttle(page, rate) {
   const cdp = await page.context().newCDPSession(page);

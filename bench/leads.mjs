@@ -24,6 +24,7 @@ import {
   exportProject,
   gymEnv,
   holdBuildLock,
+  menuSettled,
   printTable,
   ratioRow,
   root,
@@ -146,6 +147,7 @@ async function measureList(browser, url) {
     await page.getByTestId('sign-in').click();
     await page.getByRole('button', { name: 'Open menu' }).last().waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Open menu' }).last().click();
+    await menuSettled(page);
     await page.getByTestId('drawer').getByRole('menuitem', { name: 'Leads' }).click();
     await page.locator('[data-testid^="lead-card-"]').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
