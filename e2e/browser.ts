@@ -18,8 +18,40 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
 }
 
+/**
+ * The time the stand-in gym's clock reads now, in ms since the epoch. The run
+ * starts the gym with its clock set to E2E_NOW at the moment its process
+ * started (E2E_CLOCK_STARTED_AT); both clocks then run at the real pace.
+ * Without those settings (the tests run against some other gym), the real time.
+ */
+export function gymNow(): number {
+  const pinned = Date.parse(process.env.E2E_NOW ?? '');
+  const startedAt = Number(process.env.E2E_CLOCK_STARTED_AT);
+  if (Number.isNaN(pinned) || !Number.isFinite(startedAt)) return Date.now();
+  return pinned + (Date.now() - startedAt);
+}
+
+/** The gym's day `days` from today, "yyyy-MM-dd" (the runs keep the gyms' and the browsers' calendars in UTC). */
+export function gymDay(days = 0): string {
+  return new Date(gymNow() + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** The gym's time now as it stores times, "yyyy-MM-dd HH:mm:ss". */
+export function gymTimeText(): string {
+  return new Date(gymNow()).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * Sets a context's clock to the gym's, so that "today" in the app is the
+ * gym's today; the clock runs on at the real pace.
+ */
+export async function pinClock(context: BrowserContext): Promise<void> {
+  await context.clock.install({ time: gymNow() });
+}
+
 export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 392, height: 781 }, deviceScaleFactor: 1 });
+  await pinClock(context);
   const page = await context.newPage();
   return { context, page };
 }

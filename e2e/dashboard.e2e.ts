@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { gymSql, heading, launch, phone, pullToRefresh, signInAsSara } from './browser';
+import { gymSql, gymTimeText, heading, launch, phone, pullToRefresh, signInAsSara } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -71,7 +71,8 @@ describe('the dashboard', () => {
 
       const deal = gymSql(
         'pulse',
-        "INSERT INTO sales_activity (employee_id, kind, amount, at) VALUES ((SELECT id FROM employees WHERE user_name = 'sara'), 'close', 4500, datetime('now'))",
+        "INSERT INTO sales_activity (employee_id, kind, amount, at) VALUES ((SELECT id FROM employees WHERE user_name = 'sara'), 'close', 4500, ?)",
+        gymTimeText(),
       );
       try {
         const refreshed = page.waitForResponse('**/rest/CRMService/getDashboard');

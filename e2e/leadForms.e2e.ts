@@ -5,7 +5,17 @@ import { after, before, describe, it } from 'node:test';
 import { Database } from '../demo-gym/src/db/sqlite';
 import type { Browser, Page } from 'playwright-core';
 
-import { heading, launch, openFromMenu, overlayText, phone, shownLines, signInAsSara, dragSideways } from './browser';
+import {
+  dragSideways,
+  gymDay,
+  heading,
+  launch,
+  openFromMenu,
+  overlayText,
+  phone,
+  shownLines,
+  signInAsSara,
+} from './browser';
 
 // The add-lead form and a lead's details, in view and edit mode, against the
 // stand-in gym, opened from the leads list as a salesperson opens them.
@@ -222,12 +232,7 @@ describe('a lead’s details', () => {
       const picker = page.getByRole('dialog').last();
       const input = picker.locator('input[type="date"]');
       await input.waitFor();
-      const today = new Date();
-      const two = (n: number) => String(n).padStart(2, '0');
-      assert.equal(
-        await input.inputValue(),
-        `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`,
-      );
+      assert.equal(await input.inputValue(), gymDay());
       assert.deepEqual(
         [await input.getAttribute('min'), await input.getAttribute('max')],
         ['2015-08-01', '2101-01-01'],

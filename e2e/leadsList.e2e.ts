@@ -6,6 +6,7 @@ import { Database } from '../demo-gym/src/db/sqlite';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  gymDay,
   heading,
   launch,
   openApp,
@@ -59,9 +60,7 @@ function taskCount(leadId: string): number {
 
 /** Tomorrow as a date input writes it. */
 function tomorrow(): string {
-  const d = new Date();
-  d.setDate(d.getDate() + 1);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return gymDay(1);
 }
 
 describe('the leads list', () => {

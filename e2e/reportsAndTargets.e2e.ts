@@ -3,7 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { heading, launch, openFromMenu, phone, shownLines, signInAsSara } from './browser';
+import {
+  gymDay,
+  gymRows,
+  gymTimeText,
+  heading,
+  launch,
+  openFromMenu,
+  phone,
+  shownLines,
+  signInAsSara,
+} from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -29,11 +39,39 @@ async function replyOnce(page: Page, endpoint: string, body: unknown): Promise<v
   );
 }
 
-const SARA_PERIODS: Record<string, string[]> = {
-  Daily: ['8', '2', '1', '1', '25 %', '50 %'],
-  Weekly: ['20', '8', '2', '3', '40 %', '37.5 %'],
-  Monthly: ['40', '15', '4', '6', '37.5 %', '40 %'],
-};
+/**
+ * Sara's report rows from the activity the gym holds for her (the seed dates
+ * it from the instant the gym started at), counted from the starts of the
+ * gym's today, this week (from Monday) and this month up to now, in UTC as the
+ * stand-in keeps them.
+ */
+function saraPeriods(): Record<string, string[]> {
+  const events = gymRows<{ kind: string; at: string }>(
+    'pulse',
+    "SELECT kind, at FROM sales_activity WHERE employee_id = (SELECT id FROM employees WHERE user_name = 'sara')",
+  );
+  const now = gymTimeText();
+  const today = new Date(`${gymDay()}T00:00:00Z`);
+  const monday = gymDay(-((today.getUTCDay() + 6) % 7));
+  const firstOfMonth = `${gymDay().slice(0, 8)}01`;
+  const percent = (part: number, whole: number) => `${whole > 0 ? Math.round((part * 1000) / whole) / 10 : 0} %`;
+  const row = (from: string) => {
+    const count = (kind: string) => events.filter((e) => e.kind === kind && e.at >= from && e.at <= now).length;
+    const [calls, appointments, trials, closes] = ['call', 'appointment', 'trial', 'close'].map(count) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+    return [
+      ...[calls, appointments, trials, closes].map(String),
+      percent(appointments, calls),
+      percent(closes, appointments),
+    ];
+  };
+  return { Daily: row(gymDay()), Weekly: row(monday), Monthly: row(firstOfMonth) };
+}
+
 const LABELS = [
   '# of Calls',
   '# of Appointments',
@@ -60,7 +98,7 @@ describe('the reports', () => {
       await heading(page, 'Sales Report');
       await page.waitForTimeout(700);
       let previousBottom = -1;
-      for (const [period, values] of Object.entries(SARA_PERIODS)) {
+      for (const [period, values] of Object.entries(saraPeriods())) {
         const cells = await tableCells(page, period);
         assert.deepEqual(cells, [period, ...LABELS.flatMap((label, i) => [label, values[i]])], period);
         const box = await page.getByTestId(`sales-table-${period}`).boundingBox();

@@ -3,7 +3,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import { gymRows, heading, launch, openApp, openFromMenu, overlayText, phone, pullToRefresh, signIn } from './browser';
+import {
+  gymDay,
+  gymRows,
+  heading,
+  launch,
+  openApp,
+  openFromMenu,
+  overlayText,
+  phone,
+  pullToRefresh,
+  signIn,
+} from './browser';
 
 // The task screens at Iron Temple (karim), so that the sales figures the report
 // tests check at Pulse Fitness stay as seeded. Every figure is compared with
@@ -105,11 +116,7 @@ function historyOf(taskId: string) {
   }>('iron', 'SELECT * FROM task_history WHERE task_id = ?', Number(taskId));
 }
 
-function inDays(n: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const inDays = gymDay;
 
 describe('the task screens', () => {
   it('take one appointment close from the menu to the server and back: the counts and the revenue move, once on a double click', async () => {

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, heading, launch, openFromMenu, openMenu, signIn } from './browser';
+import { baseUrl, heading, launch, openFromMenu, openMenu, pinClock, signIn } from './browser';
 
 // The browser at 200 % zoom on the phone: a window of 196 × 390 CSS pixels
 // drawn at two device pixels each. No text may be cut, cut short with "…", or
@@ -118,6 +118,7 @@ function drawingFaults(page: Page): Promise<string[]> {
 describe('text at 200 % zoom', () => {
   it('is neither cut nor overlapping on any screen', async () => {
     const context = await browser.newContext({ viewport: { width: 196, height: 390 }, deviceScaleFactor: 2 });
+    await pinClock(context);
     // The test runner's compiler names the page-side helpers with a function of its own.
     await context.addInitScript('globalThis.__name = (f) => f;');
     const page = await context.newPage();

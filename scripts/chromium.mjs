@@ -1,13 +1,9 @@
 // Finds the Chromium the browser tests and benchmarks drive: the CHROMIUM_PATH
 // setting, else chromium on PATH. As root on Debian it installs the system
 // package when none is found; otherwise it says what is missing.
-import { execFileSync, spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 
-function onPath(name) {
-  const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-  return r.status === 0 ? r.stdout.trim() : null;
-}
+import { installDebianPackage, onPath } from './systemPackages.mjs';
 
 function usable(path) {
   try {
@@ -28,14 +24,7 @@ export function findChromium({ install = true } = {}) {
     const found = onPath(name);
     if (found) return found;
   }
-  const isRoot = process.getuid?.() === 0;
-  if (install && isRoot && onPath('apt-get')) {
-    process.stdout.write('Chromium not found: installing the Debian package "chromium"...\n');
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+  if (install && installDebianPackage('chromium', 'Chromium not found')) {
     const found = onPath('chromium');
     if (found) return found;
   }

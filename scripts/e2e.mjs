@@ -17,6 +17,17 @@ import { buildWeb, freePort } from './webBuild.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 
+/**
+ * The instant the gym's clock and every browser context's clock start at:
+ * E2E_NOW when set (an ISO instant with its zone), otherwise a fixed weekday
+ * in the middle of a month, so that the run does not depend on the day it
+ * runs. scripts/test-dates.mjs runs the date-sensitive files at other instants.
+ */
+const DEFAULT_NOW = '2027-05-12T10:30:00Z';
+const now = process.env.E2E_NOW || DEFAULT_NOW;
+/** Where the web build goes; runs side by side need a folder each. */
+const buildDir = process.env.E2E_BUILD_DIR || 'dist-e2e';
+
 /** The exit code a signal asked for; null while none came. */
 let interrupted = null;
 const stopping = new globalThis.AbortController();
@@ -70,7 +81,7 @@ for (const [name, code] of [
   });
 }
 
-function runTests(gymUrl, chromiumPath, dataDir, gymLog) {
+function runTests(gym, chromiumPath, dataDir, gymLog) {
   const files = readdirSync(join(root, 'e2e'))
     .filter((f) => f.endsWith('.e2e.ts'))
     .map((f) => join('e2e', f));
@@ -90,7 +101,9 @@ function runTests(gymUrl, chromiumPath, dataDir, gymLog) {
         env: {
           ...process.env,
           TZ: 'UTC',
-          E2E_BASE_URL: gymUrl,
+          E2E_BASE_URL: gym.url,
+          E2E_NOW: now,
+          E2E_CLOCK_STARTED_AT: String(gym.clockStartedAt),
           CHROMIUM_PATH: chromiumPath,
           E2E_DATA_DIR: dataDir,
           E2E_GYM_LOG: gymLog,
@@ -112,7 +125,7 @@ try {
   const chromiumPath = findChromium();
   const port = await freePort();
   const gymUrl = `http://127.0.0.1:${port}`;
-  const webRoot = join(root, 'dist-e2e');
+  const webRoot = join(root, buildDir);
   process.stdout.write(`Building the web app for ${gymUrl}...\n`);
   const built = buildWeb(webRoot, gymUrl);
   checkpoint();
@@ -121,9 +134,10 @@ try {
   dataDir = mkdtempSync(join(tmpdir(), 'gym-e2e-'));
   // What the gym prints is kept in its data folder, for the tests that read it.
   const gymLog = join(dataDir, 'gym.log');
-  gym = await startGymProcess({ port, dataDir, webRoot, quiet: true, signal: stopping.signal, logFile: gymLog });
+  gym = await startGymProcess({ port, dataDir, webRoot, quiet: true, signal: stopping.signal, logFile: gymLog, now });
   checkpoint();
-  code = await runTests(gym.url, chromiumPath, dataDir, gymLog);
+  process.stdout.write(`The gym's and the browsers' clocks start at ${now}\n`);
+  code = await runTests(gym, chromiumPath, dataDir, gymLog);
 } catch (e) {
   if (!(e instanceof Interrupted) && interrupted === null) process.stderr.write(`${e.message}\n`);
   code = 1;

@@ -25,6 +25,9 @@ function stopChild(child, graceMs = 5000) {
  * the promise rejects only after the gym process has gone, so that its data
  * folder can be removed safely.
  *
+ * `now`, when given, is the ISO instant the gym's clock starts at (see its
+ * `--now`); the promise's `clockStartedAt` is the real time (ms) it reads it.
+ *
  * `logFile`, when given, keeps everything the gym prints (its output and its
  * errors, as they came): what it printed while starting is written once it
  * listens, the rest as it comes. It may lie in the data folder, since the gym
@@ -42,6 +45,7 @@ export function startGymProcess({
   loginAttempts = 0,
   extraArgs = [],
   logFile,
+  now,
 }) {
   // Node itself runs the gym (with tsx as its loader), so stopping this one
   // process stops the gym; a wrapper such as npx would leave it running.
@@ -50,9 +54,12 @@ export function startGymProcess({
   if (webRoot) args.push('--web', webRoot);
   if (fresh) args.push('--fresh');
   args.push('--login-attempts', String(loginAttempts));
+  if (now) args.push('--now', now);
   args.push(...extraArgs);
   return new Promise((resolve, reject) => {
     if (signal?.aborted) return reject(new Error('the stand-in gym was not started: stopped before it began'));
+    // The gym's clock, when set, reads `now` at the moment its process started.
+    const clockStartedAt = Date.now();
     const child = spawn(process.execPath, args, {
       cwd: root,
       env: { ...process.env, ...env },
@@ -84,7 +91,7 @@ export function startGymProcess({
         if (logFile) appendFileSync(logFile, seen);
         clearTimeout(timer);
         signal?.removeEventListener('abort', onAbort);
-        resolve({ url: m[1], output: () => seen, stop: () => stopChild(child) });
+        resolve({ url: m[1], output: () => seen, stop: () => stopChild(child), clockStartedAt });
       }
     });
     child.stderr.on('data', (d) => {

@@ -82,6 +82,8 @@ const steps = [
   { name: 'export-android', cmd: 'npm', args: ['run', '-s', 'export:android'] },
   { name: 'export-ios', cmd: 'npm', args: ['run', '-s', 'export:ios'] },
   { name: 'e2e', cmd: 'node', args: ['scripts/e2e.mjs'], counts: tapCounts },
+  // The date-sensitive suites again at a table of instants (month starts, day ends, New Year, 29 February, clock changes).
+  { name: 'dates', cmd: 'node', args: ['scripts/test-dates.mjs'], counts: tapCounts },
 ];
 
 let passed = 0;

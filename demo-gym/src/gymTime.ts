@@ -7,6 +7,32 @@ import type { SqliteDatabase } from './db/migrate.ts';
 // period starts plain arithmetic and keeps stored times comparable as text.
 
 export const DAY_MS = 86_400_000;
+
+/** The gym's clock: what "now" is for the seed, the reminders, the sales figures and every stored time. */
+export type Clock = () => Date;
+
+export const systemClock: Clock = () => new Date();
+
+/**
+ * A clock that reads `instant` at the real time `startedAt` (ms since the
+ * epoch; default: now) and runs on from there at the real pace, so that
+ * changes made one after another still get later times.
+ */
+export function clockFrom(instant: Date, startedAt: number = Date.now()): Clock {
+  const offset = instant.getTime() - startedAt;
+  return () => new Date(Date.now() + offset);
+}
+
+/** An ISO 8601 instant with its zone ("2027-02-01T00:20:00Z", "...+02:00"), or undefined. */
+export function parseInstant(text: string): Date | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/.test(text)) return undefined;
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return undefined;
+  // A day the month does not have ("02-30") would roll over into the next month.
+  const offset = /([+-])(\d{2}):(\d{2})$/.exec(text);
+  const offsetMs = offset ? (offset[1] === '-' ? -1 : 1) * (Number(offset[2]) * 60 + Number(offset[3])) * 60_000 : 0;
+  return new Date(date.getTime() + offsetMs).toISOString().slice(0, 10) === text.slice(0, 10) ? date : undefined;
+}
 const DEFAULT_TIME_ZONE = 'UTC';
 
 const formatters = new Map<string, Intl.DateTimeFormat>();

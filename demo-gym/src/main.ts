@@ -3,10 +3,11 @@
 //   npx tsx demo-gym/src/main.ts [--port 8780] [--host 127.0.0.1] [--data dir]
 //                                [--fresh] [--web dir] [--public-url url] [--leads n]
 //                                [--cors-origin list] [--app-origin list] [--login-attempts n]
+//                                [--now ISO-instant]
 //
 // Each option can also come from the environment: DEMO_GYM_PORT, DEMO_GYM_HOST,
 // DEMO_GYM_DATA, DEMO_GYM_PUBLIC_URL, DEMO_GYM_CORS_ORIGINS, DEMO_GYM_APP_ORIGINS,
-// DEMO_GYM_LOGIN_ATTEMPTS. Service credentials come from
+// DEMO_GYM_LOGIN_ATTEMPTS, DEMO_GYM_NOW. Service credentials come from
 // EXPO_PUBLIC_SERVICE_USER and EXPO_PUBLIC_SERVICE_PASSWORD; the web build's
 // own server addresses (EXPO_PUBLIC_TENANT_DIRECTORY_URL, ..._DEFAULT_SERVER_URL,
 // ..._DEFAULT_AVATAR_URL), when set, are let into its content security policy.
@@ -15,6 +16,7 @@ import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { clockFrom, parseInstant } from './gymTime.ts';
 import { originOf } from './http/publicBase.ts';
 import { DIRECTORY_PATH } from './routes/directory.ts';
 import { DEFAULT_LOGIN_ATTEMPTS } from './security/loginLimiter.ts';
@@ -36,6 +38,9 @@ const USAGE = `Usage: tsx demo-gym/src/main.ts [options]
   --login-attempts <n>     failed logins per user name in 15 minutes before a lockout
                            (DEMO_GYM_LOGIN_ATTEMPTS, default ${DEFAULT_LOGIN_ATTEMPTS}; 0 turns it off)
   --leads <n>        when seeding, give the first salesperson (sara) exactly n leads
+  --now <instant>    start the gym's clock at this ISO 8601 instant with its zone, for
+                     example 2027-02-01T00:20:00Z (DEMO_GYM_NOW; default: the real clock);
+                     it runs on from there, and the seed dates the demo data from it
   --help             show this text`;
 
 function fail(message: string): never {
@@ -97,6 +102,7 @@ async function main(): Promise<void> {
         'cors-origin': { type: 'string' },
         'app-origin': { type: 'string' },
         'login-attempts': { type: 'string' },
+        now: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
       },
       strict: true,
@@ -133,6 +139,15 @@ async function main(): Promise<void> {
   const attemptsText = values['login-attempts'] ?? (env.DEMO_GYM_LOGIN_ATTEMPTS || undefined);
   const loginAttempts = attemptsText === undefined ? undefined : parseAttempts(attemptsText);
 
+  const nowText = values.now ?? (env.DEMO_GYM_NOW || undefined);
+  const instant = nowText === undefined ? undefined : parseInstant(nowText);
+  if (nowText !== undefined && instant === undefined) {
+    fail(`Invalid instant: ${nowText} (an ISO 8601 instant with its zone, such as 2027-02-01T00:20:00Z)`);
+  }
+  // The clock reads the instant when this process started, so that whoever
+  // started it can tell the gym's time to within a few milliseconds.
+  const now = instant === undefined ? undefined : clockFrom(instant, Math.round(performance.timeOrigin));
+
   const gym = await startGym({
     port,
     host,
@@ -144,6 +159,7 @@ async function main(): Promise<void> {
     corsOrigins,
     appOrigins,
     loginAttempts,
+    now,
     logRequest: (line) => console.log(line),
   });
 
@@ -154,6 +170,7 @@ async function main(): Promise<void> {
   }
   console.log(`Tenant directory: ${publicUrl?.replace(/\/+$/, '') ?? gym.url}${DIRECTORY_PATH}`);
   if (loginAttempts === 0) console.log('Failed logins are not limited');
+  if (now !== undefined) console.log(`The gym's clock reads ${now().toISOString()} and runs on from there`);
   console.log(`${gym.seeded ? 'Seeded demo data into' : 'Using data in'} ${gym.dataDir}`);
   if (webRoot !== undefined) console.log(`Serving web build from ${webRoot}`);
   if (leads !== undefined && !gym.seeded) console.log('--leads only applies when seeding: add --fresh to seed anew');

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { defaultDataDir } from './paths.ts';
+import { type Clock, systemClock } from './gymTime.ts';
 import { localUrlHost } from './http/publicBase.ts';
 import { prepareDataDir } from './seed/seed.ts';
 import { buildServer } from './server.ts';
@@ -33,6 +34,12 @@ export interface StartGymOptions {
   serviceUser?: string;
   servicePassword?: string;
   logRequest?: ((line: string) => void) | undefined;
+  /**
+   * The gym's clock, read by the seed, the reminders, the sales figures and
+   * every stored time (default: the system clock). Tests pin it with
+   * `clockFrom(instant)`.
+   */
+  now?: Clock | undefined;
 }
 
 export interface RunningGym {
@@ -51,7 +58,8 @@ export async function startGym(options: StartGymOptions = {}): Promise<RunningGy
   const credentials = serviceCredentialsFromEnv();
   const host = options.host ?? DEFAULT_HOST;
   const dataDir = path.resolve(options.dataDir ?? defaultDataDir);
-  const { seeded } = await prepareDataDir(dataDir, { fresh: options.fresh ?? false, leads: options.leads });
+  const now = options.now ?? systemClock;
+  const { seeded } = await prepareDataDir(dataDir, { fresh: options.fresh ?? false, leads: options.leads, now: now() });
 
   const app = buildServer({
     dataDir,
@@ -63,6 +71,7 @@ export async function startGym(options: StartGymOptions = {}): Promise<RunningGy
     serviceUser: options.serviceUser ?? credentials.user,
     servicePassword: options.servicePassword ?? credentials.password,
     logRequest: options.logRequest,
+    now,
   });
   try {
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });

@@ -189,16 +189,19 @@ export function removeDataDir(dataDir: string): void {
 
 /**
  * Seeds an empty data directory; with `fresh`, deletes it and seeds anew.
- * `leads` only applies when it seeds.
+ * `leads` and `now` (the time the data is dated from) only apply when it seeds.
  */
 export async function prepareDataDir(
   dataDir: string,
-  options: { fresh?: boolean; leads?: number | undefined } = {},
+  options: { fresh?: boolean; leads?: number | undefined; now?: Date | undefined } = {},
 ): Promise<{ seeded: boolean }> {
   if (options.fresh) removeDataDir(dataDir);
   mkdirSync(dataDir, { recursive: true });
   if (hasDatabases(dataDir)) return { seeded: false };
-  await seed(dataDir, SEED_GYMS, options.leads === undefined ? {} : { leads: options.leads });
+  await seed(dataDir, SEED_GYMS, {
+    ...(options.leads === undefined ? {} : { leads: options.leads }),
+    ...(options.now === undefined ? {} : { now: options.now }),
+  });
   return { seeded: true };
 }
 

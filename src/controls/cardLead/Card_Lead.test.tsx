@@ -347,7 +347,7 @@ describe('the lead card', () => {
       callReply = () => json({ ...ok, task_id: '10' });
       taskReply = () => json(ok);
       await saveAndCreate('Create Follow up', 'Create Follow up Task');
-      expect(dialogs()).toEqual(['Follow Up Created Successfully']);
+      await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
       expect(bodiesTo(CALL_PATH)).toHaveLength(2);
       expect(bodiesTo(TASK_PATH).at(-1)).toMatchObject({ task_id: '10' });
     },

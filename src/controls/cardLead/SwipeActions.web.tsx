@@ -67,9 +67,12 @@ function schedule(): void {
       setTimeout(schedule, TYPING_PAUSE_MS);
       return;
     }
-    // Each row is drawn by itself, so that the work stays within the idle time.
+    // Each row is drawn by itself, so that the work stays within the idle time;
+    // one row at least, so that a browser that reports no time left (a busy
+    // page, a test clock) still gets through them.
     const later: Arm[] = [];
-    while (!pressed && waiting.length > 0 && deadline.timeRemaining() > 6) {
+    let drawn = 0;
+    while (!pressed && waiting.length > 0 && (drawn++ === 0 || deadline.timeRemaining() > 6)) {
       const arm = waiting.shift();
       if (arm && !flushSync(arm)) later.push(arm);
     }
