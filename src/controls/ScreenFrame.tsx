@@ -12,6 +12,7 @@ import { DoubleBackToLeave } from './DoubleBackToLeave';
 import { FocusRevealButton } from './FocusRevealButton';
 import { headerButtonSize, headerIconSize } from './HeaderIconButton';
 import { pictures } from './pictures';
+import { StatusBarTone } from './StatusBarTone';
 import { swallowNextClick } from './swallowNextClick';
 
 type Leading =
@@ -240,6 +241,8 @@ function Drawer({
   if (!mounted) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      {/* The menu is white under the status bar. */}
+      {open ? <StatusBarTone tone="dark" /> : null}
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={styles.fill}

@@ -8,6 +8,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Linking } from 'react-native';
 
+import { consoleFaultReporter } from './faultReport';
 import { createTappedMessages, messageData } from './tappedMessages';
 import type { ImagePicker, Platform, PresentationOptions, PushMessaging } from './types';
 
@@ -156,4 +157,6 @@ export const platform: Platform = {
     exitApp: () => BackHandler.exitApp(),
   },
   imagePicker,
+  // No crash service is connected: the fault line goes to the device log.
+  faults: consoleFaultReporter,
 };

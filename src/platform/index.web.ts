@@ -4,6 +4,7 @@
 // a tap), the way the real service would.
 import Constants from 'expo-constants';
 
+import { consoleFaultReporter } from './faultReport';
 import { createPushStandIn, type PushDriver } from './pushStandIn';
 import type { ImagePicker, PickedPicture, Platform, PushMessage } from './types';
 import { createWebProtectedStore } from './webProtectedStore';
@@ -105,4 +106,5 @@ export const platform: Platform = {
     exitApp: () => {},
   },
   imagePicker,
+  faults: consoleFaultReporter,
 };

@@ -1,6 +1,8 @@
+import { consoleFaultReporter, faultLine } from './faultReport';
 import { createPushStandIn } from './pushStandIn';
 import type {
   AppShell,
+  FaultReporter,
   ImagePicker,
   PickedPicture,
   PictureSource,
@@ -135,6 +137,15 @@ const imagePicker: ImagePicker & {
   },
 };
 
+/** Writes the fault line as the browser does, and keeps it for the test to read. */
+const faults: FaultReporter & { lines: string[] } = {
+  lines: [],
+  report(fault) {
+    faults.lines.push(faultLine(fault));
+    consoleFaultReporter.report(fault);
+  },
+};
+
 export const platform: Platform = {
   push,
   notificationPermission: { request: async () => 'granted', requestAll: async () => ['granted'] },
@@ -142,6 +153,7 @@ export const platform: Platform = {
   protectedStore,
   shell,
   imagePicker,
+  faults,
 };
 
-export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker };
+export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker, faults };

@@ -96,6 +96,15 @@ export interface ImagePicker {
   pick(source: PictureSource): Promise<PickedPicture | null>;
 }
 
+/** Where a fault the app could not handle goes (a render error caught at the root). */
+export interface FaultReporter {
+  /**
+   * Records the fault's name and message, and nothing else: never a request or
+   * reply body, nor credentials.
+   */
+  report(fault: unknown): void;
+}
+
 export interface Platform {
   push: PushMessaging;
   notificationPermission: NotificationPermission;
@@ -103,4 +112,5 @@ export interface Platform {
   protectedStore: ProtectedStore;
   shell: AppShell;
   imagePicker: ImagePicker;
+  faults: FaultReporter;
 }
