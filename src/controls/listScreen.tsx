@@ -1,9 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Entrance, FailedView, type Load } from './loadState';
 import { RefreshableList } from './refreshableList';
 import { RefreshWrapper } from './refreshWrapper';
+
+/** The add button's distance from the foot of the body, above the system's own bottom inset. */
+const FLOATING_BOTTOM = 24;
 
 export type ListTuning<Item> = Pick<
   FlatListProps<Item>,
@@ -59,6 +63,10 @@ export function ListScreen<T, Item>({
   testID?: string;
 }) {
   const { state, refresh } = load;
+  // The last row and the add button stay clear of the home indicator and the gesture bar.
+  const { bottom } = useSafeAreaInsets();
+  const own = StyleSheet.flatten(contentContainerStyle)?.paddingBottom;
+  const endOfList = [contentContainerStyle, { paddingBottom: (typeof own === 'number' ? own : 0) + bottom }];
   let body: ReactNode;
   if (state.status === 'failed') {
     body = <FailedView onRefresh={failedPullable ? refresh : undefined} text={failedText} fontSize={failedFontSize} />;
@@ -80,7 +88,7 @@ export function ListScreen<T, Item>({
             onRefresh={refresh}
             renderItem={({ item, index }) => renderItem(item, index)}
             keyExtractor={keyOf}
-            contentContainerStyle={contentContainerStyle}
+            contentContainerStyle={endOfList}
             keyboardShouldPersistTaps="handled"
             {...tuning}
             testID={testID}
@@ -94,7 +102,9 @@ export function ListScreen<T, Item>({
       {search}
       {/* Before the body, so that the keyboard reaches the add button before
           the cards rather than after the last of them; drawn above the body. */}
-      {floating !== null ? <View style={styles.floating}>{floating}</View> : null}
+      {floating !== null ? (
+        <View style={[styles.floating, { bottom: FLOATING_BOTTOM + bottom }]}>{floating}</View>
+      ) : null}
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -102,5 +112,5 @@ export function ListScreen<T, Item>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  floating: { position: 'absolute', right: 20, bottom: 24, zIndex: 1 },
+  floating: { position: 'absolute', right: 20, zIndex: 1 },
 });
