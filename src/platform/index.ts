@@ -145,9 +145,11 @@ export const platform: Platform = {
     },
     async openUrl(url) {
       try {
+        // Refused when no app on the phone handles the link (a tablet without a dialler).
         await Linking.openURL(url);
+        return true;
       } catch {
-        // Whether the system could open the link is not the app's concern.
+        return false;
       }
     },
     onBackPress(handler) {

@@ -75,13 +75,17 @@ let exits = 0;
 
 const shell: AppShell & {
   openedUrls: string[];
+  /** Whether the phone has a dialler that takes telephone links; true unless a test says otherwise. */
+  hasDialler: boolean;
   pressBack(): boolean;
   readonly exits: number;
 } = {
   versionName: () => '1.0.3',
   lockPortrait: async () => {},
+  hasDialler: true,
   openUrl: async (url) => {
     openedUrls.push(url);
+    return !url.startsWith('tel:') || shell.hasDialler;
   },
   onBackPress(handler) {
     backHandlers.unshift(handler);

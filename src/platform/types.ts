@@ -67,8 +67,12 @@ export interface AppShell {
   /** The installed app's version name. */
   versionName(): string;
   lockPortrait(): Promise<void>;
-  /** Hands a link (such as "tel://00…") to the system. */
-  openUrl(url: string): Promise<void>;
+  /**
+   * Hands a link (such as "tel://00…") to the system: true when something on
+   * the device took it (the dialler, for a telephone link), false when nothing
+   * could (a tablet without a dialler, a browser with no handler for it).
+   */
+  openUrl(url: string): Promise<boolean>;
   /** Subscribes to the system back action; the handler returns true when it used the press. */
   onBackPress(handler: () => boolean): Unsubscribe;
   exitApp(): void;
