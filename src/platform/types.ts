@@ -81,6 +81,12 @@ export interface AppShell {
 /** Where a picture comes from: a photo taken now, or one already on the device. */
 export type PictureSource = 'camera' | 'gallery';
 
+/** A text field and then a file, the parts of a multipart/form-data body. */
+export interface FileFormParts {
+  field: { name: string; value: string };
+  file: { name: string; fileName: string; contentType: string };
+}
+
 /** A picture the employee took or chose. */
 export interface PickedPicture {
   /** Where it can be shown from (a local file, or an object URL in the browser). */
@@ -89,6 +95,14 @@ export interface PickedPicture {
   fileName: string;
   /** Its bytes, as the file holds them. */
   read(): Promise<Uint8Array>;
+  /**
+   * On the phones: a multipart body of the field and this picture as the
+   * file, which the system's network layer fills from the picture's file as
+   * it sends (the bytes never pass through the app's code; the layer picks the
+   * boundary). Absent where the app builds the body itself from `read()` (the
+   * browser, tests).
+   */
+  fileForm?(parts: FileFormParts): FormData;
 }
 
 export interface ImagePicker {
