@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -65,6 +65,8 @@ export function ListScreen<T, Item>({
   const { state, refresh } = load;
   // The last row and the add button stay clear of the home indicator and the gesture bar.
   const { bottom } = useSafeAreaInsets();
+  // How high the add button and the room under it are: a focused row is kept clear of them.
+  const [floatingHeight, setFloatingHeight] = useState(0);
   const own = StyleSheet.flatten(contentContainerStyle)?.paddingBottom;
   const endOfList = [contentContainerStyle, { paddingBottom: (typeof own === 'number' ? own : 0) + bottom }];
   let body: ReactNode;
@@ -90,6 +92,7 @@ export function ListScreen<T, Item>({
             keyExtractor={keyOf}
             contentContainerStyle={endOfList}
             keyboardShouldPersistTaps="handled"
+            focusClearance={floating === null ? 0 : floatingHeight + FLOATING_BOTTOM + bottom}
             {...tuning}
             testID={testID}
           />
@@ -103,7 +106,12 @@ export function ListScreen<T, Item>({
       {/* Before the body, so that the keyboard reaches the add button before
           the cards rather than after the last of them; drawn above the body. */}
       {floating !== null ? (
-        <View style={[styles.floating, { bottom: FLOATING_BOTTOM + bottom }]}>{floating}</View>
+        <View
+          style={[styles.floating, { bottom: FLOATING_BOTTOM + bottom }]}
+          onLayout={(e) => setFloatingHeight(e.nativeEvent.layout.height)}
+        >
+          {floating}
+        </View>
       ) : null}
       <View style={styles.fill}>{body}</View>
     </View>
