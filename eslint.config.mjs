@@ -41,6 +41,13 @@ export default tseslint.config(
     },
   },
   {
+    // The one other line the app writes: the fault reporter's name-and-message
+    // line for a fault nothing else caught (see faultLine, which keeps quoted
+    // text out of it), and only through console.error.
+    files: ['src/platform/faultReport.ts'],
+    rules: { 'no-console': ['error', { allow: ['error'] }] },
+  },
+  {
     files: [
       'demo-gym/**/*.ts',
       'scripts/**/*.{js,mjs}',

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { baseUrl, heading, launch, phone } from './browser';
+import { baseUrl, firstLeadCard, heading, launch, phone, signInAsSara } from './browser';
 
 // The app with the keyboard alone: Tab, Shift+Tab, typing, Enter, Space and
 // Escape, never the mouse. On its way the focus must always be on something
@@ -103,8 +103,18 @@ async function press(page: Page, name: string | RegExp, { key = 'Enter', back = 
   await page.keyboard.press(key);
 }
 
+/** The title the focus is on, once it has moved there after a screen change. */
+async function focusedTitle(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('role') === 'heading' ? (active as HTMLElement).innerText.trim() : false;
+  });
+  return (await handle.jsonValue()) as string;
+}
+
 async function openSection(page: Page, entry: string, title: string): Promise<void> {
-  await press(page, 'Open menu');
+  // The menu button comes before the title, where a screen change leaves the focus.
+  await press(page, 'Open menu', { back: true });
   await page.getByTestId('drawer').waitFor();
   await press(page, entry);
   await heading(page, title);
@@ -219,6 +229,82 @@ describe('the keyboard alone', () => {
       await page.getByTestId('drawer').waitFor();
       await press(page, 'Logout');
       await page.getByTestId('gym-name').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("shows a card's focused control whole, clear of the add button, all the way down the list", async () => {
+    const { context, page } = await phone(browser);
+    try {
+      await signInAsSara(page);
+      await firstLeadCard(page);
+      const stops: string[] = [];
+      for (let i = 0; i < 80 && stops.length < 32; i++) {
+        await page.keyboard.press('Tab');
+        await settledFocus(page);
+        const where = await page.evaluate(() => {
+          const active = document.activeElement as HTMLElement | null;
+          const card = active?.closest('[data-testid^="lead-card-"]');
+          const list = document.querySelector('[data-testid="leads-list"]');
+          const add = document.querySelector('[aria-label="Add lead"]');
+          if (!active || !card || !list || !add) return null;
+          // (Each box by an unnamed function: the page cannot run the test runner's named ones.)
+          const [control, cardBox, listBox, addBox] = [active, card, list, add].map((e) => {
+            const r = e.getBoundingClientRect();
+            return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+          });
+          return {
+            name: active.getAttribute('aria-label') ?? '',
+            control: control!,
+            card: cardBox!,
+            list: listBox!,
+            add: addBox!,
+          };
+        });
+        if (where === null) continue;
+        const { name, control, card, list, add } = where;
+        stops.push(name);
+        // The whole card, with the number beside its call button, inside the list and not under the button.
+        assert.ok(
+          card.top >= list.top - 0.5 && card.bottom <= list.bottom + 0.5,
+          `${name}: the card is cut by the list's edge`,
+        );
+        const under = card.bottom > add.top && card.top < add.bottom && card.right > add.left && card.left < add.right;
+        assert.ok(!under, `${name}: the card lies under the add button (after ${stops.join(' → ')})`);
+        // A hidden action that slid in, all of it.
+        assert.ok(
+          control.left >= card.left - 0.5 && control.right <= card.right + 0.5,
+          `${name}: only part of it slid in`,
+        );
+      }
+      assert.ok(stops.length >= 32, `Tab reached only ${stops.length} controls of the cards`);
+      assert.ok(stops.includes('Create Task') && stops.some((n) => n.startsWith('Call ')));
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("puts the focus on the new screen's title after every screen change, and the profile's menu button first", async () => {
+    const { context, page } = await phone(browser);
+    try {
+      await signInAsSara(page);
+      assert.equal(await focusedTitle(page), 'Dashboards');
+      await openSection(page, 'Leads', 'Leads List');
+      assert.equal(await focusedTitle(page), 'Leads List');
+      await press(page, 'Add lead');
+      await heading(page, 'Add Lead');
+      assert.equal(await focusedTitle(page), 'Add Lead');
+      await press(page, 'Back', { back: true });
+      await heading(page, 'Leads List');
+      assert.equal(await focusedTitle(page), 'Leads List');
+      await openSection(page, 'Profile', 'My Profile');
+      assert.equal(await focusedTitle(page), 'My Profile');
+      // As on every screen: the menu button comes first, just before the title.
+      await page.keyboard.press('Shift+Tab');
+      assert.equal((await settledFocus(page)).name, 'Open menu');
+      await page.keyboard.press('Tab');
+      assert.notEqual((await settledFocus(page)).name, 'Open menu');
     } finally {
       await context.close();
     }

@@ -3,7 +3,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,8 +29,10 @@ import { textForm } from './configuration/textForm';
 import { FONT_FAMILY, ThemeInformation } from './configuration/theme';
 import { initTranslations } from './configuration/translations';
 import { DialogHost } from './controls/dialogs';
+import { ErrorBoundary } from './controls/ErrorBoundary';
 import { GestureRoot } from './controls/GestureRoot';
 import { EasyLoading, LoadingOverlay } from './controls/loadingOverlay';
+import { StatusBarTone } from './controls/StatusBarTone';
 import {
   navigatorKey,
   pushFromCode,
@@ -222,17 +224,32 @@ export function Bootstrap() {
     () => startState,
     () => startState,
   );
-  if (state === 'started') return <MyApp />;
-  if (state === 'failed') {
-    return (
+  let shown: ReactNode;
+  if (state === 'started') {
+    shown = (
+      <ErrorBoundary>
+        <MyApp />
+      </ErrorBoundary>
+    );
+  } else if (state === 'failed') {
+    shown = (
       <View style={[styles.waiting, styles.failed]} role="main">
         <AppText style={styles.failedText} role="alert">
           {START_FAILED_TEXT}
         </AppText>
       </View>
     );
+  } else {
+    shown = <View style={styles.waiting} />;
   }
-  return <View style={styles.waiting} />;
+  return (
+    <>
+      {/* Every screen is dark at the top (header band, cover, sign-in
+          picture); a light layer or the fault screen sets its own tone. */}
+      <StatusBarTone tone="light" />
+      {shown}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColours, ThemeInformation } from '../configuration/theme';
 import { platform } from '../platform';
@@ -8,6 +9,7 @@ import { AppText } from './AppText';
 
 export const LEAVE_NOTICE = 'Tap back again to leave';
 export const LEAVE_NOTICE_MS = 4000;
+const NOTICE_PADDING = 14;
 
 /**
  * On the top-level screens a first back press only shows a notice at the
@@ -15,6 +17,7 @@ export const LEAVE_NOTICE_MS = 4000;
  */
 export function DoubleBackToLeave({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const { bottom } = useSafeAreaInsets();
   const [noticeShown, setNoticeShown] = useState(false);
   const shownRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,7 +51,12 @@ export function DoubleBackToLeave({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       {children}
       {noticeShown ? (
-        <View style={styles.bar} accessibilityLiveRegion="polite" testID="leave-notice">
+        // Its text above the home indicator and the gesture bar; its band down to the screen's edge.
+        <View
+          style={[styles.bar, { paddingBottom: NOTICE_PADDING + bottom }]}
+          accessibilityLiveRegion="polite"
+          testID="leave-notice"
+        >
           <AppText style={styles.text}>{LEAVE_NOTICE}</AppText>
         </View>
       ) : null}
@@ -64,7 +72,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: AppColours.noticeBackdrop,
-    paddingVertical: 14,
+    paddingTop: NOTICE_PADDING,
     paddingHorizontal: 16,
   },
   text: { color: ThemeInformation.Color_1, fontSize: 14 },

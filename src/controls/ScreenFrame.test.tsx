@@ -1,7 +1,7 @@
 import '../testing/quietLibraries';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Animated, Pressable, StatusBar, StyleSheet, Text, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SizeConfig } from '../configuration/size_config';
@@ -77,6 +77,17 @@ describe('the frame of a top-level screen', () => {
     expect(screen.getByText('drawer entry')).toBeTruthy();
     fireEvent.press(screen.getByText('drawer entry'));
     await waitFor(() => expect(drawerShown()).toBe(false));
+  });
+
+  it('darkens the status bar over the white menu while it is open, and gives it back when it closes', async () => {
+    // The root sets light icons for the dark headers; a tone mounted later holds while it is mounted.
+    const tones = () => screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.barStyle as unknown);
+    expect(tones()).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(tones()).toEqual(['dark-content']);
+    fireEvent.press(screen.getByText('drawer entry'));
+    await waitFor(() => expect(drawerShown()).toBe(false));
+    expect(tones()).toEqual([]);
   });
 
   it('closes the drawer by a tap beside it', async () => {

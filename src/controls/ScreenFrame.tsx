@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Image, ImageBackground, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, ImageBackground, PanResponder, Pressable, StyleSheet, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { size_H, size_W, SizeConfig } from '../configuration/size_config';
@@ -12,7 +12,9 @@ import { DoubleBackToLeave } from './DoubleBackToLeave';
 import { FocusRevealButton } from './FocusRevealButton';
 import { headerButtonSize, headerIconSize } from './HeaderIconButton';
 import { pictures } from './pictures';
+import { StatusBarTone } from './StatusBarTone';
 import { swallowNextClick } from './swallowNextClick';
+import { useTitleFocus } from './titleFocus';
 
 type Leading =
   /** A top-level screen: the menu button opens the drawer; back follows the press-twice rule. */
@@ -61,6 +63,9 @@ export function ScreenFrame({
   const menuButton = useRef<View>(null);
   const focusBefore = useRef<View>(null);
   const layerOpen = useLayerOpen();
+  const titleText = useRef<Text>(null);
+  const screenRoot = useRef<View>(null);
+  useTitleFocus(titleText, screenRoot);
   const button = headerButtonSize();
   const icon = { width: headerIconSize(), height: headerIconSize() };
 
@@ -97,7 +102,12 @@ export function ScreenFrame({
           <Image source={pictures.backButton} style={[styles.headerIcon, icon]} />
         </Pressable>
       )}
-      <AppText style={[styles.title, { fontSize: size_H(20) }]} accessibilityRole="header" numberOfLines={1}>
+      <AppText
+        ref={titleText}
+        style={[styles.title, { fontSize: size_H(20) }]}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
         {title}
       </AppText>
       {right ?? <InertButton size={button} />}
@@ -119,11 +129,14 @@ export function ScreenFrame({
 
   const body = (
     <View
+      ref={screenRoot}
       style={styles.fill}
       accessibilityElementsHidden={layerOpen}
       importantForAccessibility={layerOpen ? 'no-hide-descendants' : 'auto'}
     >
-      {overlayHeader ? null : header}
+      {/* The header comes first for the keyboard and the screen reader also
+          when it is laid over the body (drawn above it). */}
+      {header}
       <ImageBackground source={pictures.background} resizeMode="cover" style={styles.fill}>
         <View role="main" style={styles.fill} testID="screen-body" {...edgePull}>
           {leading.kind === 'back' && drawer !== undefined ? (
@@ -133,7 +146,6 @@ export function ScreenFrame({
           {children}
         </View>
       </ImageBackground>
-      {overlayHeader ? header : null}
       {drawer ? (
         <Drawer open={drawerOpen} onClose={closeDrawer} returnTo={pulled ? focusBefore : menuButton}>
           {drawer(closeDrawer)}
@@ -240,6 +252,8 @@ function Drawer({
   if (!mounted) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+      {/* The menu is white under the status bar. */}
+      {open ? <StatusBarTone tone="dark" /> : null}
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         <Pressable
           style={styles.fill}
@@ -277,7 +291,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerButton: { alignItems: 'center', justifyContent: 'center' },
   headerIcon: { width: '70%', height: '70%', resizeMode: 'contain' },
-  overlayHeader: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  overlayHeader: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, backgroundColor: 'transparent' },
   title: { color: ThemeInformation.Color_1, flex: 1, textAlign: 'center' },
   scrim: { backgroundColor: AppColours.scrim },
   drawer: {

@@ -3,11 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { textForm } from '../configuration/textForm';
 import { size_H } from '../configuration/size_config';
 import { platform } from '../platform';
+import { EasyLoading } from './loadingOverlay';
 import { SvgIcon } from './SvgIcon';
 
 /** The telephone link for a number: the dialler is handed "tel://00" and the number. */
 export function telephoneLink(phone: string): string {
   return `tel://00${phone}`;
+}
+
+export const NO_DIALLER = 'Calls are not available on this device';
+
+/** Hands the number to the dialler; says so where there is none (a tablet, a browser without a handler). */
+export async function dial(phone: string): Promise<void> {
+  if (!(await platform.shell.openUrl(telephoneLink(phone)))) EasyLoading.showError(NO_DIALLER);
 }
 
 /** The phone picture; a tap hands the number to the dialler. */
@@ -16,7 +24,7 @@ export function makeCall(phone: string) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Call ${phone}`}
-      onPress={() => void platform.shell.openUrl(telephoneLink(phone))}
+      onPress={() => void dial(phone)}
       style={styles.call}
     >
       <SvgIcon name="phone.svg" size={size_H(20)} />

@@ -1,9 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Entrance, FailedView, type Load } from './loadState';
 import { RefreshableList } from './refreshableList';
 import { RefreshWrapper } from './refreshWrapper';
+
+/** The add button's distance from the foot of the body, above the system's own bottom inset. */
+const FLOATING_BOTTOM = 24;
 
 export type ListTuning<Item> = Pick<
   FlatListProps<Item>,
@@ -59,6 +63,12 @@ export function ListScreen<T, Item>({
   testID?: string;
 }) {
   const { state, refresh } = load;
+  // The last row and the add button stay clear of the home indicator and the gesture bar.
+  const { bottom } = useSafeAreaInsets();
+  // How high the add button and the room under it are: a focused row is kept clear of them.
+  const [floatingHeight, setFloatingHeight] = useState(0);
+  const own = StyleSheet.flatten(contentContainerStyle)?.paddingBottom;
+  const endOfList = [contentContainerStyle, { paddingBottom: (typeof own === 'number' ? own : 0) + bottom }];
   let body: ReactNode;
   if (state.status === 'failed') {
     body = <FailedView onRefresh={failedPullable ? refresh : undefined} text={failedText} fontSize={failedFontSize} />;
@@ -80,8 +90,9 @@ export function ListScreen<T, Item>({
             onRefresh={refresh}
             renderItem={({ item, index }) => renderItem(item, index)}
             keyExtractor={keyOf}
-            contentContainerStyle={contentContainerStyle}
+            contentContainerStyle={endOfList}
             keyboardShouldPersistTaps="handled"
+            focusClearance={floating === null ? 0 : floatingHeight + FLOATING_BOTTOM + bottom}
             {...tuning}
             testID={testID}
           />
@@ -94,7 +105,14 @@ export function ListScreen<T, Item>({
       {search}
       {/* Before the body, so that the keyboard reaches the add button before
           the cards rather than after the last of them; drawn above the body. */}
-      {floating !== null ? <View style={styles.floating}>{floating}</View> : null}
+      {floating !== null ? (
+        <View
+          style={[styles.floating, { bottom: FLOATING_BOTTOM + bottom }]}
+          onLayout={(e) => setFloatingHeight(e.nativeEvent.layout.height)}
+        >
+          {floating}
+        </View>
+      ) : null}
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -102,5 +120,5 @@ export function ListScreen<T, Item>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  floating: { position: 'absolute', right: 20, bottom: 24, zIndex: 1 },
+  floating: { position: 'absolute', right: 20, zIndex: 1 },
 });

@@ -5,6 +5,12 @@ import { useRefreshing } from './useRefreshing';
 
 export type RefreshableListProps<Item> = Omit<FlatListProps<Item>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
   onRefresh: () => Promise<void>;
+  /**
+   * The band at the list's foot that a control floats over (the add button):
+   * in the browser, a row that takes the keyboard's focus is scrolled clear of
+   * it. Phones move no focus by scrolling.
+   */
+  focusClearance?: number;
 };
 
 /**
@@ -13,7 +19,7 @@ export type RefreshableListProps<Item> = Omit<FlatListProps<Item>, 'refreshContr
  * list's own refresh control (never a scroll view around the list, which
  * would render every row).
  */
-export function RefreshableList<Item>({ onRefresh, style, ...list }: RefreshableListProps<Item>) {
+export function RefreshableList<Item>({ onRefresh, style, focusClearance: _, ...list }: RefreshableListProps<Item>) {
   const { refreshing, refresh } = useRefreshing(onRefresh);
   return (
     <FlatList

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { usePullToRefresh } from './pullToRefresh.web';
@@ -8,12 +9,29 @@ import type { RefreshableListProps } from './refreshableList';
  * gesture sits around the list's own scroller, which still renders only the
  * rows near the screen.
  */
-export function RefreshableList<Item>({ onRefresh, style, onScroll, ...list }: RefreshableListProps<Item>) {
+export function RefreshableList<Item>({
+  onRefresh,
+  style,
+  onScroll,
+  focusClearance = 0,
+  ...list
+}: RefreshableListProps<Item>) {
   const pull = usePullToRefresh(onRefresh);
+  const scroller = useRef<FlatList<Item>>(null);
+  useEffect(() => {
+    // The browser scrolls a focused row just into the scroller's box; with
+    // this padding it keeps the row, whole, above the floating button and a
+    // little clear of the top.
+    const node = scroller.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node?.style) return;
+    node.style.scrollPaddingTop = `${FOCUS_MARGIN}px`;
+    node.style.scrollPaddingBottom = `${focusClearance + FOCUS_MARGIN}px`;
+  }, [focusClearance]);
   return (
     <View style={styles.fill} {...pull.panHandlers}>
       {pull.indicator}
       <FlatList
+        ref={scroller}
         {...list}
         style={[styles.fill, style]}
         scrollEventThrottle={16}
@@ -25,5 +43,8 @@ export function RefreshableList<Item>({ onRefresh, style, onScroll, ...list }: R
     </View>
   );
 }
+
+/** Room kept between a focused row and the scroller's edges. */
+const FOCUS_MARGIN = 8;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

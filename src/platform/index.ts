@@ -2,12 +2,14 @@
 // keychain/keystore through expo-secure-store, preferences in AsyncStorage.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
+import { File } from 'expo-file-system';
 import * as ExpoImagePicker from 'expo-image-picker';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Linking } from 'react-native';
 
+import { consoleFaultReporter } from './faultReport';
 import { createTappedMessages, messageData } from './tappedMessages';
 import type { ImagePicker, Platform, PresentationOptions, PushMessaging } from './types';
 
@@ -64,37 +66,25 @@ const push: PushMessaging = {
   },
 };
 
-const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The bytes of a Base64 text (the picker hands a picture's bytes over this way). */
-function bytesFromBase64(text: string): Uint8Array {
-  const digits = text.replace(/[^A-Za-z0-9+/]/g, '');
-  const out = new Uint8Array(Math.floor((digits.length * 3) / 4));
-  let bits = 0;
-  let held = 0;
-  let at = 0;
-  for (const digit of digits) {
-    held = (held << 6) | BASE64_DIGITS.indexOf(digit);
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[at++] = (held >> bits) & 0xff;
-    }
-  }
-  return out.subarray(0, at);
-}
-
 /** The last component of a file's path, without a query or fragment. */
 function lastPathComponent(uri: string): string {
   const path = uri.split(/[?#]/)[0] ?? uri;
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
+/** A form part that React Native's network layer reads from a local file. */
+interface NativeFilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
 const imagePicker: ImagePicker = {
   async pick(source) {
     // A profile photo needs no camera-sized file: at 0.8 a phone's photo is a
-    // fraction of the bytes to read into memory and send over a weak connection.
-    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true, quality: 0.8 };
+    // fraction of the bytes to send over a weak connection. The picture stays
+    // in its file: the upload hands the file's address to the network layer.
+    const options: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
     let result: ExpoImagePicker.ImagePickerResult;
     if (source === 'camera') {
       const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
@@ -107,9 +97,21 @@ const imagePicker: ImagePicker = {
     if (result.canceled) return null;
     const asset = result.assets[0];
     if (!asset) return null;
-    const base64 = asset.base64;
-    if (typeof base64 !== 'string') throw new Error('the picture could not be read');
-    return { uri: asset.uri, fileName: lastPathComponent(asset.uri), read: async () => bytesFromBase64(base64) };
+    const { uri } = asset;
+    return {
+      uri,
+      fileName: lastPathComponent(uri),
+      // Read by its address, in one piece.
+      read: async () => new Uint8Array(await new File(uri).arrayBuffer()),
+      fileForm: ({ field, file }) => {
+        const form = new FormData();
+        form.append(field.name, field.value);
+        // React Native's form takes a local file as its address, name and type.
+        const part: NativeFilePart = { uri, name: file.fileName, type: file.contentType };
+        form.append(file.name, part as unknown as Blob);
+        return form;
+      },
+    };
   },
 };
 
@@ -144,9 +146,11 @@ export const platform: Platform = {
     },
     async openUrl(url) {
       try {
+        // Refused when no app on the phone handles the link (a tablet without a dialler).
         await Linking.openURL(url);
+        return true;
       } catch {
-        // Whether the system could open the link is not the app's concern.
+        return false;
       }
     },
     onBackPress(handler) {
@@ -156,4 +160,6 @@ export const platform: Platform = {
     exitApp: () => BackHandler.exitApp(),
   },
   imagePicker,
+  // No crash service is connected: the fault line goes to the device log.
+  faults: consoleFaultReporter,
 };

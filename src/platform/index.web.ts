@@ -4,6 +4,7 @@
 // a tap), the way the real service would.
 import Constants from 'expo-constants';
 
+import { consoleFaultReporter } from './faultReport';
 import { createPushStandIn, type PushDriver } from './pushStandIn';
 import type { ImagePicker, PickedPicture, Platform, PushMessage } from './types';
 import { createWebProtectedStore } from './webProtectedStore';
@@ -69,6 +70,40 @@ const imagePicker: ImagePicker = {
   },
 };
 
+/** How long a telephone link is given to take the page away (a dialler opening) before it counts as unhandled. */
+export const HANDOFF_MS = 1500;
+
+/**
+ * Follows a link. The page cannot ask whether the browser has a handler for a
+ * telephone link: when one takes it, the page loses the focus or is hidden (a
+ * phone's dialler comes up); when the page keeps both, nothing took the link.
+ */
+function openLink(url: string): Promise<boolean> {
+  const a = document.createElement('a');
+  a.href = url;
+  a.rel = 'noopener';
+  if (!/^tel:/i.test(url)) {
+    a.click();
+    return Promise.resolve(true);
+  }
+  return new Promise((resolve) => {
+    let taken = false;
+    const took = () => {
+      taken = true;
+    };
+    window.addEventListener('blur', took);
+    window.addEventListener('pagehide', took);
+    document.addEventListener('visibilitychange', took);
+    a.click();
+    setTimeout(() => {
+      window.removeEventListener('blur', took);
+      window.removeEventListener('pagehide', took);
+      document.removeEventListener('visibilitychange', took);
+      resolve(taken);
+    }, HANDOFF_MS);
+  });
+}
+
 export const platform: Platform = {
   push,
   notificationPermission: {
@@ -95,14 +130,10 @@ export const platform: Platform = {
         // Desktop browsers refuse orientation locks; the layout is portrait anyway.
       }
     },
-    async openUrl(url) {
-      const a = document.createElement('a');
-      a.href = url;
-      a.rel = 'noopener';
-      a.click();
-    },
+    openUrl: openLink,
     onBackPress: () => () => {},
     exitApp: () => {},
   },
   imagePicker,
+  faults: consoleFaultReporter,
 };

@@ -1,6 +1,8 @@
+import { consoleFaultReporter, faultLine } from './faultReport';
 import { createPushStandIn } from './pushStandIn';
 import type {
   AppShell,
+  FaultReporter,
   ImagePicker,
   PickedPicture,
   PictureSource,
@@ -73,13 +75,17 @@ let exits = 0;
 
 const shell: AppShell & {
   openedUrls: string[];
+  /** Whether the phone has a dialler that takes telephone links; true unless a test says otherwise. */
+  hasDialler: boolean;
   pressBack(): boolean;
   readonly exits: number;
 } = {
   versionName: () => '1.0.3',
   lockPortrait: async () => {},
+  hasDialler: true,
   openUrl: async (url) => {
     openedUrls.push(url);
+    return !url.startsWith('tel:') || shell.hasDialler;
   },
   onBackPress(handler) {
     backHandlers.unshift(handler);
@@ -135,6 +141,15 @@ const imagePicker: ImagePicker & {
   },
 };
 
+/** Writes the fault line as the browser does, and keeps it for the test to read. */
+const faults: FaultReporter & { lines: string[] } = {
+  lines: [],
+  report(fault) {
+    faults.lines.push(faultLine(fault));
+    consoleFaultReporter.report(fault);
+  },
+};
+
 export const platform: Platform = {
   push,
   notificationPermission: { request: async () => 'granted', requestAll: async () => ['granted'] },
@@ -142,6 +157,7 @@ export const platform: Platform = {
   protectedStore,
   shell,
   imagePicker,
+  faults,
 };
 
-export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker };
+export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker, faults };

@@ -67,8 +67,12 @@ export interface AppShell {
   /** The installed app's version name. */
   versionName(): string;
   lockPortrait(): Promise<void>;
-  /** Hands a link (such as "tel://00…") to the system. */
-  openUrl(url: string): Promise<void>;
+  /**
+   * Hands a link (such as "tel://00…") to the system: true when something on
+   * the device took it (the dialler, for a telephone link), false when nothing
+   * could (a tablet without a dialler, a browser with no handler for it).
+   */
+  openUrl(url: string): Promise<boolean>;
   /** Subscribes to the system back action; the handler returns true when it used the press. */
   onBackPress(handler: () => boolean): Unsubscribe;
   exitApp(): void;
@@ -76,6 +80,12 @@ export interface AppShell {
 
 /** Where a picture comes from: a photo taken now, or one already on the device. */
 export type PictureSource = 'camera' | 'gallery';
+
+/** A text field and then a file, the parts of a multipart/form-data body. */
+export interface FileFormParts {
+  field: { name: string; value: string };
+  file: { name: string; fileName: string; contentType: string };
+}
 
 /** A picture the employee took or chose. */
 export interface PickedPicture {
@@ -85,6 +95,14 @@ export interface PickedPicture {
   fileName: string;
   /** Its bytes, as the file holds them. */
   read(): Promise<Uint8Array>;
+  /**
+   * On the phones: a multipart body of the field and this picture as the
+   * file, which the system's network layer fills from the picture's file as
+   * it sends (the bytes never pass through the app's code; the layer picks the
+   * boundary). Absent where the app builds the body itself from `read()` (the
+   * browser, tests).
+   */
+  fileForm?(parts: FileFormParts): FormData;
 }
 
 export interface ImagePicker {
@@ -96,6 +114,15 @@ export interface ImagePicker {
   pick(source: PictureSource): Promise<PickedPicture | null>;
 }
 
+/** Where a fault the app could not handle goes (a render error caught at the root). */
+export interface FaultReporter {
+  /**
+   * Records the fault's name and message, and nothing else: never a request or
+   * reply body, nor credentials.
+   */
+  report(fault: unknown): void;
+}
+
 export interface Platform {
   push: PushMessaging;
   notificationPermission: NotificationPermission;
@@ -103,4 +130,5 @@ export interface Platform {
   protectedStore: ProtectedStore;
   shell: AppShell;
   imagePicker: ImagePicker;
+  faults: FaultReporter;
 }

@@ -3,6 +3,7 @@ import { sharedValues } from '../configuration/sharedValues';
 import { resetApp } from '../testing/appState';
 import { json, startCannedServer, type Canned, type CannedServer } from '../testing/cannedServer';
 import { quietTransport } from '../testing/standInGym';
+import type { FileFormParts } from '../platform/types';
 import { postPasswordChange, postEmployeePhoto } from './profileRequests';
 
 const PHOTO_PATH = '/gyms/pulse/rest/CRMService/updateEmployeePhoto';
@@ -49,6 +50,44 @@ describe('postEmployeePhoto', () => {
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
     expect(req?.body.equals(expected)).toBe(true);
+  });
+
+  it("hands a phone's picture to the network layer as a form of the same parts, never reading its bytes", async () => {
+    answer = json({ response: { response_code: 0, message: 'ok' } });
+    const read = jest.fn(async () => pictureBytes);
+    const asked: unknown[] = [];
+    // Stands for the phone's form, which the network layer fills from the picture's file.
+    const fromFile = {
+      fileName: 'IMG_0042.png',
+      read,
+      fileForm: (parts: FileFormParts) => {
+        asked.push(parts);
+        const form = new FormData();
+        form.append(parts.field.name, parts.field.value);
+        form.append(parts.file.name, new Blob([pictureBytes], { type: parts.file.contentType }), parts.file.fileName);
+        return form;
+      },
+    };
+    expect(await postEmployeePhoto(fromFile)).toEqual({ kind: 'uploaded' });
+    expect(read).not.toHaveBeenCalled();
+    expect(asked).toEqual([
+      {
+        field: { name: 'data', value: '{"emp_login_id":"17"}' },
+        file: { name: 'photo', fileName: 'IMG_0042.png', contentType: 'application/octet-stream' },
+      },
+    ]);
+    const [req] = server.received;
+    expect(req?.headers.authorization).toMatch(/^Basic /);
+    // The content type with its boundary is the form's own.
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(req?.headers['content-type'] ?? '')?.[1] ?? '';
+    const body = req?.body.toString('latin1') ?? '';
+    expect(body).toContain(
+      `--${boundary}\r\nContent-Disposition: form-data; name="data"\r\n\r\n{"emp_login_id":"17"}\r\n`,
+    );
+    expect(body).toContain(
+      'Content-Disposition: form-data; name="photo"; filename="IMG_0042.png"\r\nContent-Type: application/octet-stream\r\n\r\n',
+    );
+    expect(req?.body.includes(Buffer.from(pictureBytes))).toBe(true);
   });
 
   it('sends an empty employee id when none is stored', async () => {

@@ -1,3 +1,4 @@
+import type { PickedPicture } from '../platform/types';
 import { API, bodyText, REQUEST_TIMEOUT_MS, serviceAuthorization } from './api';
 import { encodeUtf8 } from './codecs';
 import { employeeBody, postChange, type ChangeOutcome } from './request';
@@ -5,11 +6,8 @@ import { employeeBody, postChange, type ChangeOutcome } from './request';
 // The profile's two requests: the photo upload, the one request of the app
 // that is not JSON, and the password change.
 
-/** A picture to upload: its file name and its bytes. */
-export interface PhotoFile {
-  fileName: string;
-  read(): Promise<Uint8Array>;
-}
+/** A picture to upload: its file name and its bytes, or the phone's form that sends it from its file. */
+export type PhotoFile = Pick<PickedPicture, 'fileName' | 'read' | 'fileForm'>;
 
 /** The mark of an accepted upload in the reply text, exactly so: no blank anywhere. */
 export const UPLOAD_ACCEPTED = '"response_code":0';
@@ -41,6 +39,37 @@ function concat(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+/** The form field "data": the employee's id as JSON text, without a blank. */
+function photoData(employeeId: string): string {
+  return JSON.stringify({ emp_login_id: employeeId });
+}
+
+/** The names and type of the upload's two parts. */
+const PHOTO_PARTS = { field: 'data', file: 'photo', contentType: 'application/octet-stream' } as const;
+
+/**
+ * The upload's body and the headers that go with it. On the phones the
+ * system's network layer reads the picture from its file and writes the
+ * multipart body with the same parts (and its own boundary and content type);
+ * elsewhere the body is built here from the picture's bytes.
+ */
+async function photoUpload(
+  picture: PhotoFile,
+  boundary: string,
+): Promise<{ headers: Record<string, string>; body: BodyInit }> {
+  const employeeId = employeeBody().emp_login_id;
+  const authorization = { Authorization: serviceAuthorization() };
+  if (picture.fileForm) {
+    const body = picture.fileForm({
+      field: { name: PHOTO_PARTS.field, value: photoData(employeeId) },
+      file: { name: PHOTO_PARTS.file, fileName: picture.fileName, contentType: PHOTO_PARTS.contentType },
+    });
+    return { headers: authorization, body };
+  }
+  const form = photoForm(employeeId, picture.fileName, await picture.read(), boundary);
+  return { headers: { ...authorization, 'Content-Type': form.contentType }, body: form.body };
+}
+
 /**
  * The multipart body of the upload: the form field "data" with the employee's
  * id as JSON text, then the file "photo".
@@ -51,14 +80,14 @@ export function photoForm(
   bytes: Uint8Array,
   boundary: string,
 ): { contentType: string; body: Uint8Array<ArrayBuffer> } {
-  const data = JSON.stringify({ emp_login_id: employeeId });
+  const data = photoData(employeeId);
   const head =
     `--${boundary}${CRLF}` +
-    `Content-Disposition: form-data; name="data"${CRLF}${CRLF}` +
+    `Content-Disposition: form-data; name="${PHOTO_PARTS.field}"${CRLF}${CRLF}` +
     `${data}${CRLF}` +
     `--${boundary}${CRLF}` +
-    `Content-Disposition: form-data; name="photo"; filename="${quoted(fileName)}"${CRLF}` +
-    `Content-Type: application/octet-stream${CRLF}${CRLF}`;
+    `Content-Disposition: form-data; name="${PHOTO_PARTS.file}"; filename="${quoted(fileName)}"${CRLF}` +
+    `Content-Type: ${PHOTO_PARTS.contentType}${CRLF}${CRLF}`;
   const tail = `${CRLF}--${boundary}--${CRLF}`;
   return {
     contentType: `multipart/form-data; boundary=${boundary}`,
@@ -74,11 +103,11 @@ export async function postEmployeePhoto(picture: PhotoFile, boundary = newBounda
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const form = photoForm(employeeBody().emp_login_id, picture.fileName, await picture.read(), boundary);
+    const { headers: sent, body } = await photoUpload(picture, boundary);
     const res = await fetch(new API().updateEmployeePhoto, {
       method: 'POST',
-      headers: { Authorization: serviceAuthorization(), 'Content-Type': form.contentType },
-      body: form.body,
+      headers: sent,
+      body,
       signal: abort.signal,
     });
     const headers: Record<string, string> = {};

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SizeConfig } from '../../configuration/size_config';
 import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { platform } from '../../platform';
+import { KeyboardRoom } from '../keyboardRoom';
 import { dialogStack, mayDismiss, tapOutsideDismisses, type OpenLayer } from './dialogStack';
 import { useFocusLayer } from './focusLayer';
 import { LayerContext } from './layerContext';
@@ -69,7 +70,7 @@ function LayerView({ layer }: { layer: OpenLayer }) {
     : { opacity: progress };
 
   return (
-    <View style={[StyleSheet.absoluteFill, sheet ? styles.sheetPlace : styles.dialogPlace]}>
+    <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         {/* Always takes the tap, so that nothing behind the layer reacts to it. */}
         <Pressable
@@ -82,25 +83,28 @@ function LayerView({ layer }: { layer: OpenLayer }) {
           }}
         />
       </Animated.View>
-      <Animated.View
-        style={[
-          sheet
-            ? [styles.sheet, { paddingBottom: insets.bottom }]
-            : [styles.dialog, { maxWidth: SizeConfig.screenWidth - 32 }],
-          motion,
-        ]}
-      >
-        <View
-          ref={panel}
-          role="dialog"
-          aria-modal
-          aria-label={options.title}
-          accessibilityViewIsModal
-          style={styles.panel}
+      {/* A dialog or sheet with text fields stays, with its buttons, above the keyboard. */}
+      <KeyboardRoom style={sheet ? styles.sheetPlace : styles.dialogPlace} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            sheet
+              ? [styles.sheet, { paddingBottom: insets.bottom }]
+              : [styles.dialog, { maxWidth: SizeConfig.screenWidth - 32 }],
+            motion,
+          ]}
         >
-          <LayerContext.Provider value={frame}>{layer.content()}</LayerContext.Provider>
-        </View>
-      </Animated.View>
+          <View
+            ref={panel}
+            role="dialog"
+            aria-modal
+            aria-label={options.title}
+            accessibilityViewIsModal
+            style={styles.panel}
+          >
+            <LayerContext.Provider value={frame}>{layer.content()}</LayerContext.Provider>
+          </View>
+        </Animated.View>
+      </KeyboardRoom>
     </View>
   );
 }

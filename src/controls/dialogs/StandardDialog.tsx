@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../AppText';
+import { KeyboardScrollView } from '../keyboardRoom';
 import { useLayer } from './layerContext';
 
 export interface DialogButton {
@@ -40,9 +41,9 @@ export function StandardDialog({
 }) {
   const layer = useLayer();
   const body = scroll ? (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+    <KeyboardScrollView style={styles.scroll} contentContainerStyle={styles.body}>
       {children}
-    </ScrollView>
+    </KeyboardScrollView>
   ) : (
     <View style={styles.body}>{children}</View>
   );

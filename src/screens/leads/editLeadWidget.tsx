@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { size_W } from '../../configuration/size_config';
 import { textForm } from '../../configuration/textForm';
@@ -9,6 +9,7 @@ import { AppText } from '../../controls/AppText';
 import { T9Button } from '../../controls/button';
 import { DropDown } from '../../controls/DropDown';
 import { fittingFontSize } from '../../controls/fittingFontSize';
+import { KeyboardRoom, KeyboardScrollView } from '../../controls/keyboardRoom';
 import { LeadHistoryTable } from '../../controls/leadHistory';
 import { PhoneField } from '../../controls/PhoneField';
 import { T9EditTextStyle } from '../../controls/textInput';
@@ -67,12 +68,14 @@ export function Section({ label, children }: { label: TranslationKey; children: 
   );
 }
 
-/** A form's scrolling column, with room at the foot for the button. */
+/** A form's scrolling column, with room at the foot for the button, kept above the keyboard. */
 export function FormColumn({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID={testID}>
-      {children}
-    </ScrollView>
+    <KeyboardRoom>
+      <KeyboardScrollView contentContainerStyle={styles.column} testID={testID}>
+        {children}
+      </KeyboardScrollView>
+    </KeyboardRoom>
   );
 }
 
