@@ -46,7 +46,11 @@ describe('static web root', () => {
       const etag = first.headers.etag;
       const lastModified = first.headers['last-modified'];
       assert.ok(etag !== undefined && lastModified !== undefined, pathname);
-      for (const headers of [{ 'if-none-match': etag }, { 'if-modified-since': lastModified }]) {
+      const revalidations: Record<string, string>[] = [
+        { 'if-none-match': etag },
+        { 'if-modified-since': lastModified },
+      ];
+      for (const headers of revalidations) {
         const again = await rawRequest(gym.url, { path: pathname, headers });
         assert.equal(again.status, 304, `${pathname} ${JSON.stringify(headers)}`);
         assert.equal(again.headers['content-security-policy'], pagePolicy, pathname);
