@@ -22,6 +22,7 @@ import {
   TaskPage,
 } from './appScreens';
 import { AppText } from './controls/AppText';
+import { AllowPermission } from './configuration/allowPermission';
 import { openSettings, settings } from './configuration/settingsStore';
 import { sharedValues } from './configuration/sharedValues';
 import { SizeConfig } from './configuration/size_config';
@@ -66,13 +67,16 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
 
 /**
  * A tapped message that brings the app back from the background: sign in again,
- * then open the task list it names on top of the current screen.
+ * then open the task list it names on top of the current screen, when the
+ * employee may use the tasks.
  */
 export async function onMessageOpenedApp(message: PushMessage): Promise<void> {
   const { taskId, taskName } = message.data;
   // A message that names no task list opens nothing, as at launch.
   if (taskName === undefined || taskName === null) return;
   if (await loginData()) {
+    // Anyone can craft a message: without the tasks permission it opens nothing.
+    if (!new AllowPermission().isTasksAllow()) return;
     pushFromCode('TaskPage', { taskTypeId: textForm(taskId), taskTypeName: textForm(taskName) });
   } else {
     replace('SigninPage');
