@@ -4,7 +4,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -239,9 +239,18 @@ export function Bootstrap() {
   return <View style={styles.waiting} />;
 }
 
+/**
+ * In a browser a box with hidden overflow is still a scroll box: whatever
+ * scrolls an element into view (find in page, a focused control, a test
+ * driver) could slide the whole app up and leave the window half blank. Clip
+ * cuts the overflow off without a scroll position; the toolkit's style types
+ * know only the phones' values, which have no such scrolling.
+ */
+const frameOverflow = (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'];
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: ThemeInformation.primaryColor5, alignItems: 'center' },
-  app: { flex: 1, overflow: 'hidden', backgroundColor: ThemeInformation.Color_1 },
+  app: { flex: 1, overflow: frameOverflow, backgroundColor: ThemeInformation.Color_1 },
   waiting: { flex: 1, backgroundColor: ThemeInformation.primaryColor3 },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   failedText: { color: ThemeInformation.Color_1, fontSize: 18, textAlign: 'center' },
