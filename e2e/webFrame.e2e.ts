@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { baseUrl, heading, launch, openApp, phone, signIn } from './browser';
 
@@ -50,6 +50,21 @@ describe('reloads and revisits', () => {
   });
 });
 
+/** The element's box once it has stopped moving (the form's entrance slides it up). */
+async function settledBox(
+  page: Page,
+  element: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await element.boundingBox();
+  for (let frames = 0; frames < 200; frames++) {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const now = await element.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.height === last.height) return now;
+    last = now;
+  }
+  throw new Error('the element kept moving');
+}
+
 describe("the app's frame", () => {
   it('stays in place when a control below the fold of a long form is scrolled into view', async () => {
     const { context, page } = await phone(browser);
@@ -63,16 +78,18 @@ describe("the app's frame", () => {
       await save.waitFor();
       const title = page.getByRole('heading', { name: 'Add Lead', exact: true }).last();
       const titleBefore = await title.boundingBox();
-      const saveBefore = await save.boundingBox();
+      const saveBefore = await settledBox(page, save);
       const windowHeight = page.viewportSize()?.height ?? 0;
-      assert.ok(titleBefore && saveBefore);
-      assert.ok(saveBefore.y > windowHeight, 'the save button starts below the fold');
+      assert.ok(saveBefore.y > windowHeight, `the save button starts below the fold (at ${saveBefore.y})`);
 
       await save.evaluate((element) => element.scrollIntoView());
       const titleAfter = await title.boundingBox();
-      const saveAfter = await save.boundingBox();
+      const saveAfter = await settledBox(page, save);
       assert.deepEqual(titleAfter, titleBefore, 'the header did not move');
-      assert.ok(saveAfter && saveAfter.y >= 0 && saveAfter.y + saveAfter.height <= windowHeight, 'the button shows');
+      assert.ok(
+        saveAfter.y >= 0 && saveAfter.y + saveAfter.height <= windowHeight,
+        `the button shows (at ${saveAfter.y} to ${saveAfter.y + saveAfter.height} of ${windowHeight})`,
+      );
       // Nothing above the form's own list moved: the screen's frame has no scroll position.
       const scrolledFrames = await page.evaluate(() => {
         const form = document.querySelector('[data-testid="add-lead"]');
