@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { heading, launch, menuEntries, openApp, overlayText, phone, signIn, tapMenuEntry } from './browser';
+import {
+  heading,
+  launch,
+  menuEntries,
+  openApp,
+  openFromMenu,
+  overlayText,
+  phone,
+  signIn,
+  tapMenuEntry,
+} from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -139,19 +149,74 @@ describe('push messages', () => {
     const { context, page } = await phone(browser);
     try {
       await openApp(page);
-      await signIn(page, 'pulse fitness', 'omar', 'omar123', { remember: true });
-      await heading(page, 'Leads List');
+      await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
+      await heading(page, 'Dashboards');
+      await openFromMenu(page, 'Leads', 'Leads List');
       await context.addInitScript(() => {
         window.__pushSetup = { initialMessage: { data: { taskId: '1', taskName: 'new phone' } } };
       });
       await page.reload();
       await heading(page, 'New phone');
       await page.getByRole('button', { name: 'Back' }).last().click();
-      // Above the dashboard host, whatever permission allowed the sign-in.
+      // Above the dashboard host.
       await heading(page, 'Dashboards');
     } finally {
       await context.close();
     }
+  });
+
+  describe('a crafted message for an employee without the tasks (omar: leads only)', () => {
+    const crafted = { data: { taskId: '1', taskName: 'New Phone' } };
+
+    /** Waits until the automatic sign-in the message started has stored the identity it read. */
+    async function signedInAgain(page: Page): Promise<void> {
+      // The employee's photo address is the last value a sign-in stores, after
+      // it has decided where to go; a marker put there beforehand is replaced.
+      await page.waitForFunction(() => localStorage.getItem('korvel.settings.emp_photo') !== 'marker');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    }
+
+    async function noTaskList(page: Page): Promise<void> {
+      assert.equal(await page.getByRole('heading', { name: 'New Phone' }).count(), 0);
+      assert.equal(new URL(page.url()).pathname, '/leads');
+    }
+
+    it('tapped: signs in again and opens nothing', async () => {
+      const { context, page } = await phone(browser);
+      try {
+        await openApp(page);
+        await signIn(page, 'pulse fitness', 'omar', 'omar123', { remember: true });
+        await heading(page, 'Leads List');
+        await page.evaluate(() => localStorage.setItem('korvel.settings.emp_photo', 'marker'));
+        const signInAgain = page.waitForRequest('**/rest/CRMService/EmployeeLogin');
+        await page.evaluate((message) => window.__pushMessaging?.tap(message), crafted);
+        await (await signInAgain).response();
+        await signedInAgain(page);
+        await noTaskList(page);
+        await heading(page, 'Leads List');
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('launching the app: the ordinary start on the leads list', async () => {
+      const { context, page } = await phone(browser);
+      try {
+        await openApp(page);
+        await signIn(page, 'pulse fitness', 'omar', 'omar123', { remember: true });
+        await heading(page, 'Leads List');
+        await context.addInitScript((message) => {
+          window.__pushSetup = { initialMessage: message };
+          localStorage.setItem('korvel.settings.emp_photo', 'marker');
+        }, crafted);
+        await page.reload();
+        await heading(page, 'Leads List');
+        await signedInAgain(page);
+        await noTaskList(page);
+      } finally {
+        await context.close();
+      }
+    });
   });
 
   it('sends a tapped message without stored credentials to the sign-in screen', async () => {

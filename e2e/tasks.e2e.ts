@@ -266,15 +266,22 @@ describe('the task screens', () => {
         String(notInterested.reason_id),
       );
 
-      // The survey: one Yes/No choice and one comment per question; unanswered reads "no", quotes included.
+      // The survey: one Yes/No choice and one comment per question, the answers with their quotes;
+      // it goes out only once every question is answered.
       listed = await openType(page, 'Service Call');
       const surveyTask = listed[0]!;
       form = await chooseAction(page, surveyTask, 'Survey');
       const questions = form.getByTestId('survey-question');
-      assert.ok((await questions.count()) >= 2);
+      const questionCount = await questions.count();
+      assert.ok(questionCount >= 2);
       await questions.nth(0).getByRole('radio', { name: 'Yes' }).click();
       assert.equal(await questions.nth(0).getByRole('radio', { name: 'Yes' }).getAttribute('aria-checked'), 'true');
       await questions.nth(0).getByRole('textbox').fill('very clean');
+      const sentBefore = sent.length;
+      await form.getByRole('button', { name: 'Save' }).click();
+      await overlayText(page, 'Please answer every question');
+      assert.equal(sent.length, sentBefore, 'nothing was sent');
+      for (let i = 1; i < questionCount; i++) await questions.nth(i).getByRole('radio', { name: 'No' }).click();
       await saveAndLand(page, form);
       const survey = sent.at(-1) as { action_id: string; SurveyAnswers: { answer: string; comment: string }[] };
       assert.equal(survey.action_id, '12');

@@ -154,8 +154,8 @@ function signalChild(signal) {
 
 /** Stops the build or the gym, once; the code that waits on it then exits. */
 function stop(signal, why) {
-  // A Ctrl-C in a terminal reaches this process and npm's shell alike (see
-  // below): the first sign counts.
+  // A Ctrl-C in a terminal reaches this process and npm alike, and npm passes
+  // it on here as well: the first sign counts.
   if (stopSignal !== null) return;
   stopSignal = signal;
   if (!child) process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
@@ -167,9 +167,9 @@ function stop(signal, why) {
 process.on('SIGINT', () => stop('SIGINT', 'Ctrl-C'));
 process.on('SIGTERM', () => stop('SIGTERM', 'SIGTERM'));
 process.on('SIGHUP', () => stop('SIGTERM', 'SIGHUP'));
-// `npm run demo` runs this in a shell of its own and passes a SIGINT or
-// SIGTERM on to that shell, which dies of it without passing it on: a new
-// parent is then the sign to stop.
+// `npm run demo` execs this from its shell, so a SIGINT or SIGTERM that npm
+// passes on arrives here; should npm itself be killed outright, a new parent
+// is the sign to stop.
 if (process.env.npm_lifecycle_event === 'demo') {
   const parent = process.ppid;
   const watch = globalThis.setInterval(() => {

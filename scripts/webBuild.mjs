@@ -14,10 +14,15 @@ export function freePort() {
   });
 }
 
-/** Exports the web build into `outDir`, talking to the gym at `gymUrl`. Returns false when the export failed. */
+/**
+ * Exports the web build into `outDir`, talking to the gym at `gymUrl`, with the
+ * test handles (window.__pushMessaging, window.__pushSetup). Returns false when
+ * the export failed.
+ */
 export function buildWeb(outDir, gymUrl) {
   const env = {
     EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_TEST_HOOKS: '1',
     EXPO_PUBLIC_TENANT_DIRECTORY_URL: gymUrl,
     EXPO_PUBLIC_DEFAULT_SERVER_URL: `${gymUrl}/gyms/pulse`,
     EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${gymUrl}/static/avatar.png`,

@@ -185,10 +185,10 @@ describe('the root', () => {
 describe('a tapped message while the app is in the background', () => {
   const message = { data: { taskId: 5, taskName: 'renewal customer' } };
 
-  /** The app signed in automatically, on the leads list. */
-  async function onLeads(): Promise<void> {
+  /** The app signed in automatically, on the leads list, for an employee with these permissions. */
+  async function onLeads(permissions: string[] = ['2', '3']): Promise<void> {
     await resetApp({ baseURL: gym.gymUrl, userName: 'omar', password: 'demo-pass' });
-    gym.login = () => json(loginReply(['2']));
+    gym.login = () => json(loginReply(permissions));
     renderApp();
     await waitFor(() => expect(currentRouteName()).toBe('LeadsPage'));
   }
@@ -211,6 +211,15 @@ describe('a tapped message while the app is in the background', () => {
     gym.login = () => json(refusal('Invalid user name or password'));
     act(() => pushDriver.tap(message));
     await waitFor(() => expect(stackNames()).toEqual(['SigninPage']));
+    expect(EasyLoading.state).toEqual({ kind: 'hidden' });
+  });
+
+  it('signs in again but opens nothing for an employee without the tasks', async () => {
+    await onLeads(['2']);
+    act(() => pushDriver.tap({ data: { taskId: '1', taskName: 'New Phone' } }));
+    await waitFor(() => expect(gym.bodiesTo(LOGIN_PATH)).toHaveLength(2));
+    await settle(100);
+    expect(stackNames()).toEqual(['LeadsPage']);
     expect(EasyLoading.state).toEqual({ kind: 'hidden' });
   });
 

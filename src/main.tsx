@@ -4,7 +4,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -22,6 +22,7 @@ import {
   TaskPage,
 } from './appScreens';
 import { AppText } from './controls/AppText';
+import { AllowPermission } from './configuration/allowPermission';
 import { openSettings, settings } from './configuration/settingsStore';
 import { sharedValues } from './configuration/sharedValues';
 import { SizeConfig } from './configuration/size_config';
@@ -68,13 +69,16 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
 
 /**
  * A tapped message that brings the app back from the background: sign in again,
- * then open the task list it names on top of the current screen.
+ * then open the task list it names on top of the current screen, when the
+ * employee may use the tasks.
  */
 export async function onMessageOpenedApp(message: PushMessage): Promise<void> {
   const { taskId, taskName } = message.data;
   // A message that names no task list opens nothing, as at launch.
   if (taskName === undefined || taskName === null) return;
   if (await loginData()) {
+    // Anyone can craft a message: without the tasks permission it opens nothing.
+    if (!new AllowPermission().isTasksAllow()) return;
     pushFromCode('TaskPage', { taskTypeId: textForm(taskId), taskTypeName: textForm(taskName) });
   } else {
     replace('SigninPage');
@@ -252,9 +256,18 @@ export function Bootstrap() {
   );
 }
 
+/**
+ * In a browser a box with hidden overflow is still a scroll box: whatever
+ * scrolls an element into view (find in page, a focused control, a test
+ * driver) could slide the whole app up and leave the window half blank. Clip
+ * cuts the overflow off without a scroll position; the toolkit's style types
+ * know only the phones' values, which have no such scrolling.
+ */
+const frameOverflow = (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'];
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: ThemeInformation.primaryColor5, alignItems: 'center' },
-  app: { flex: 1, overflow: 'hidden', backgroundColor: ThemeInformation.Color_1 },
+  app: { flex: 1, overflow: frameOverflow, backgroundColor: ThemeInformation.Color_1 },
   waiting: { flex: 1, backgroundColor: ThemeInformation.primaryColor3 },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   failedText: { color: ThemeInformation.Color_1, fontSize: 18, textAlign: 'center' },

@@ -76,3 +76,39 @@ describe('the demo stops before building, saying why', () => {
     });
   }
 });
+
+describe('npm run demo stops on a signal to npm itself', () => {
+  // npm passes SIGINT and SIGTERM on to the script it runs; the script must be
+  // the demo itself (not a shell waiting on it) for the demo to hear them.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    test(`${signal} to npm while the build starts: the demo stops the build and exits`, async () => {
+      const holder = createServer().listen(0, '127.0.0.1');
+      await once(holder, 'listening');
+      const port = String((holder.address() as AddressInfo).port);
+      await new Promise((resolve) => holder.close(resolve));
+      const npm = spawn('npm', ['run', 'demo'], {
+        cwd: ROOT,
+        env: { ...process.env, DEMO_GYM_PORT: port },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      // 'exit', not 'close': a demo left running would hold the pipes open.
+      const exited = once(npm, 'exit') as Promise<[number | null, NodeJS.Signals | null]>;
+      npm.stdout.on('data', (chunk: Buffer) => {
+        const before = output;
+        output += chunk.toString();
+        if (!before.includes('Building the web app') && output.includes('Building the web app')) npm.kill(signal);
+      });
+      const guard = setTimeout(() => npm.kill('SIGKILL'), 60_000);
+      try {
+        const [code] = await exited;
+        assert.match(output, /Building the web app/);
+        assert.match(output, signal === 'SIGINT' ? /Ctrl-C: stopping/ : /SIGTERM: stopping/);
+        assert.equal(code, signal === 'SIGINT' ? 130 : 143, output);
+      } finally {
+        clearTimeout(guard);
+      }
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { LoginLimiter } from '../src/security/loginLimiter.ts';
 import type { GymServerOptions } from '../src/server.ts';
 import { LOGIN, rawRequest, SERVICE_AUTH, startTestGym, type TestGym } from './helpers.ts';
 
@@ -156,6 +157,50 @@ describe('failed-login setting', () => {
       } finally {
         await gym.close();
       }
+    });
+  }
+});
+
+describe('the limiter under a flood of made-up names', () => {
+  // More names than the limiter follows (20,000), one failure each, at the
+  // measured rate of about 105 failed logins a second.
+  const FLOOD = 25_000;
+
+  function flood(limiter: LoginLimiter, advance: (ms: number) => void, from: (i: number) => string): void {
+    for (let i = 0; i < FLOOD; i++) {
+      limiter.recordFailure('pulse', `made-up-${i}`, from(i));
+      if (i % 100 === 99) advance(950);
+    }
+  }
+
+  const floods: [string, (i: number) => string][] = [
+    ['from the locked-out address', () => 'A'],
+    ['from many addresses', (i) => `10.0.${i % 256}.${Math.floor(i / 256) % 256}`],
+  ];
+  for (const [what, from] of floods) {
+    test(`${what}: no lock is erased; names without a lock are still forgotten`, () => {
+      let now = START.getTime();
+      const advance = (ms: number) => (now += ms);
+      const limiter = new LoginLimiter({ limit: 10, now: () => new Date(now) });
+      // sara is locked for A; omar is locked for everybody by ten addresses; lina has nine failures.
+      for (let i = 0; i < 10; i++) limiter.recordFailure('pulse', 'sara', 'A');
+      for (let i = 0; i < 10; i++) limiter.recordFailure('pulse', 'omar', `B${i}`);
+      for (let i = 0; i < 9; i++) limiter.recordFailure('pulse', 'lina', 'A');
+      const saraUntil = limiter.lockedUntil('pulse', 'sara', 'A');
+      const omarUntil = limiter.lockedUntil('pulse', 'omar', 'C');
+      assert.ok(saraUntil !== null && omarUntil !== null);
+
+      flood(limiter, advance, from);
+      assert.ok(now - START.getTime() < 15 * MINUTE, 'the flood fits in the window');
+      assert.deepEqual(limiter.lockedUntil('pulse', 'sara', 'A'), saraUntil);
+      assert.deepEqual(limiter.lockedUntil('pulse', 'omar', 'C'), omarUntil);
+      // lina's nine failures were the oldest entries without a lock, so they went.
+      limiter.recordFailure('pulse', 'lina', 'A');
+      assert.equal(limiter.lockedUntil('pulse', 'lina', 'A'), null);
+
+      advance(15 * MINUTE);
+      assert.equal(limiter.lockedUntil('pulse', 'sara', 'A'), null);
+      assert.equal(limiter.lockedUntil('pulse', 'omar', 'C'), null);
     });
   }
 });

@@ -35,6 +35,30 @@ describe('static web root', () => {
     assert.match(script.headers.get('content-type') ?? '', /javascript/);
   });
 
+  // A browser applies the policy of a 304 to the page it has cached: a reload
+  // with "default-src 'none'" there would leave the page blank.
+  test('every web-file reply, a 304 included, carries the page policy', async () => {
+    for (const pathname of ['/', '/index.html', '/leads/42/details', '/_expo/static/entry.js']) {
+      const first = await rawRequest(gym.url, { path: pathname });
+      assert.equal(first.status, 200, pathname);
+      const pagePolicy = first.headers['content-security-policy'];
+      assert.match(String(pagePolicy), /script-src 'self'/, pathname);
+      const etag = first.headers.etag;
+      const lastModified = first.headers['last-modified'];
+      assert.ok(etag !== undefined && lastModified !== undefined, pathname);
+      const revalidations: Record<string, string>[] = [
+        { 'if-none-match': etag },
+        { 'if-modified-since': lastModified },
+      ];
+      for (const headers of revalidations) {
+        const again = await rawRequest(gym.url, { path: pathname, headers });
+        assert.equal(again.status, 304, `${pathname} ${JSON.stringify(headers)}`);
+        assert.equal(again.headers['content-security-policy'], pagePolicy, pathname);
+        assert.equal(again.headers['x-content-type-options'], 'nosniff');
+      }
+    }
+  });
+
   test('GET paths that are not files fall back to index.html', async () => {
     for (const pathname of ['/leads', '/leads/42/details', '/_expo/static/missing.js']) {
       const reply = await get(gym.url, pathname);

@@ -4,11 +4,10 @@ import { size_H } from '../configuration/size_config';
 import { ThemeInformation } from '../configuration/theme';
 import { AppText } from './AppText';
 
-export const RIGHTS_NOTICE = '© 2026 Korvel. All rights reserved.';
-
-/** The maker's notice at the foot of the sign-in and splash screens. */
+/** The maker's notice at the foot of the sign-in and splash screens, dated with the current year. */
 export function RightsNotice() {
-  return <AppText style={[styles.text, { fontSize: size_H(15) }]}>{RIGHTS_NOTICE}</AppText>;
+  const year = new Date().getFullYear();
+  return <AppText style={[styles.text, { fontSize: size_H(15) }]}>{`© ${year} Korvel. All rights reserved.`}</AppText>;
 }
 
 const styles = StyleSheet.create({ text: { color: ThemeInformation.Color_1, textAlign: 'center' } });

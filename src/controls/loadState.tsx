@@ -31,6 +31,15 @@ export interface LoadOptions {
   refreshOverlay?: boolean;
 }
 
+/** What a run of a load may ask about itself. */
+export interface LoadRun {
+  /**
+   * Whether this run is still the latest one of a screen that is still there;
+   * what a run starts on the side (a second request) is kept only while it is.
+   */
+  isLatest(): boolean;
+}
+
 export interface Load<T> {
   state: LoadState<T>;
   /** Empties the body (pending, "Loading...") and loads afresh. */
@@ -44,7 +53,7 @@ export interface Load<T> {
  * Only the latest run may settle the state, so a slow earlier reply never
  * overwrites a newer one, and nothing is set after the screen is gone.
  */
-export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): Load<T> {
+export function useLoad<T>(load: (run: LoadRun) => Promise<T>, options: LoadOptions = {}): Load<T> {
   const [state, setState] = useState<LoadState<T>>({ status: 'pending' });
   /** The state last set, for the runs that start meanwhile. */
   const shown = useRef<LoadState<T>>(state);
@@ -78,7 +87,7 @@ export function useLoad<T>(load: () => Promise<T>, options: LoadOptions = {}): L
       }
     };
     try {
-      const value = await loadRef.current();
+      const value = await loadRef.current({ isLatest: () => mine === run.current });
       settle({ status: 'completed', value });
     } catch (error) {
       settle(kind === 'refresh' && refreshFailure === 'keep' ? null : { status: 'failed', error });

@@ -1,7 +1,10 @@
 // Browser implementation. There is no push service in the browser build: a
-// stand-in takes its place, and the page can drive it through
-// window.__pushMessaging (hand out a token, set the launching message, deliver
-// a tap), the way the real service would.
+// stand-in takes its place. In a build made for tests (EXPO_PUBLIC_TEST_HOOKS=1)
+// the page can drive it through window.__pushMessaging (hand out a token, set
+// the launching message, deliver a tap), the way the real service would, and
+// set the first token and launching message in window.__pushSetup before the
+// app starts. Any other build has neither: a page's script could otherwise
+// deliver made-up messages to the app.
 import Constants from 'expo-constants';
 
 import { consoleFaultReporter } from './faultReport';
@@ -18,12 +21,15 @@ declare global {
   }
 }
 
-const setup = typeof window !== 'undefined' ? window.__pushSetup : undefined;
+// Expo writes the setting's value in when the bundle is built; without it the
+// handles are dead code and the production bundle leaves them out.
+const testHooks = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined';
+const setup = testHooks ? window.__pushSetup : undefined;
 const { push, driver } = createPushStandIn({
   token: setup?.token ?? null,
   initialMessage: setup?.initialMessage ?? null,
 });
-if (typeof window !== 'undefined') window.__pushMessaging = driver;
+if (testHooks) window.__pushMessaging = driver;
 
 /**
  * The browser's file chooser, for pictures only; the camera source asks for

@@ -32,11 +32,24 @@ export function appContentPolicy(appOrigins: readonly string[]): string {
   ].join('; ');
 }
 
-/** Replies that are not pages (JSON, pictures, scripts) may load nothing and be framed nowhere. */
+/** Replies that are not web files (JSON, photos, errors) may load nothing and be framed nowhere. */
 export const NON_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
+const webFiles = new WeakSet<object>();
+
 /**
- * Headers on every reply: no content sniffing, no referrer, the content policy,
+ * Marks the raw reply of a file of the web build, so that it gets the page's
+ * policy whatever its type or status. A 304 has no content type, and the
+ * browser applies the policy of a 304 to the page it keeps in its cache: with
+ * the non-page policy there, a reload or a revisit would show a blank page.
+ */
+export function markWebFile(raw: object): void {
+  webFiles.add(raw);
+}
+
+/**
+ * Headers on every reply: no content sniffing, no referrer, the content policy
+ * (the page's for pages and every file of the web build, see markWebFile),
  * and `Cache-Control: no-store` unless the route chose its own caching (web
  * files, photos): CRM and directory replies carry staff data and must not stay
  * in any cache.
@@ -44,7 +57,8 @@ export const NON_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
 export function registerSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    setSecurityHeaders(reply, type.startsWith('text/html') ? appContentPolicy(options.appOrigins()) : NON_PAGE_POLICY);
+    const page = type.startsWith('text/html') || webFiles.has(reply.raw);
+    setSecurityHeaders(reply, page ? appContentPolicy(options.appOrigins()) : NON_PAGE_POLICY);
     return payload;
   });
 }

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { markWebFile } from '../http/securityHeaders.ts';
 
 /**
  * Serves a static web build at "/". @fastify/static resolves every path inside
@@ -16,7 +17,9 @@ export function webRoutes(app: FastifyInstance, webRoot: string): void {
     index: ['index.html'],
     dotfiles: 'ignore',
     cacheControl: false,
+    // Runs for every file reply, 304 included, and for the not-found handler's index.html.
     setHeaders(res, filePath) {
+      markWebFile(res);
       // index.html names the hashed bundles of the current build; it must never be stale.
       res.setHeader('cache-control', path.extname(filePath) === '.html' ? 'no-cache' : 'public, max-age=0');
     },

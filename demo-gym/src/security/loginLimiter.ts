@@ -16,7 +16,13 @@
 export const DEFAULT_LOGIN_ATTEMPTS = 10;
 export const LOGIN_WINDOW_MS = 15 * 60 * 1000;
 
-/** At most this many names (and as many name+address pairs) are followed; the oldest go first. */
+/**
+ * At most this many names (and as many name+address pairs) are followed; past
+ * it, the entry updated longest ago that holds no lock goes. An entry that
+ * holds a lock is never dropped for room (made-up names must not erase a lock);
+ * when every entry holds one, the map grows past the bound, which stays small:
+ * each lock takes `limit` failures and ends with the window.
+ */
 const MAX_TRACKED = 20_000;
 
 export interface LoginLimitOptions {
@@ -71,7 +77,7 @@ export class LoginLimiter {
     const times = this.recent(this.byAddress.get(pair), since);
     times.push(now);
     if (times.length > this.limit) times.splice(0, times.length - this.limit);
-    remember(this.byAddress, pair, times);
+    remember(this.byAddress, pair, times, (held) => this.recent(held, since).length >= this.limit);
 
     const name = nameKey(gym, userName);
     const addresses = this.byName.get(name) ?? new Map<string, number>();
@@ -80,7 +86,7 @@ export class LoginLimiter {
     addresses.set(address, now);
     // Only the latest `limit` addresses can matter for the lock.
     while (addresses.size > this.limit) addresses.delete(addresses.keys().next().value!);
-    remember(this.byName, name, addresses);
+    remember(this.byName, name, addresses, (held) => countSince(held, since) >= this.limit);
   }
 
   recordSuccess(gym: string, userName: string, address: string): void {
@@ -104,11 +110,28 @@ function pairKey(gym: string, userName: string, address: string): string {
   return `${gym}\n${userName}\n${address}`;
 }
 
-/** Sets the entry as the newest one, dropping the oldest when the map is full. */
-function remember<V>(map: Map<string, V>, key: string, value: V): void {
+function countSince(latest: Map<string, number>, since: number): number {
+  let count = 0;
+  for (const at of latest.values()) if (at > since) count++;
+  return count;
+}
+
+/**
+ * Sets the entry as the newest one. When the map is full, drops the oldest
+ * entry that holds no lock; entries holding one that are passed on the way
+ * move to the back, so the next search does not walk over them again.
+ */
+function remember<V>(map: Map<string, V>, key: string, value: V, holdsLock: (value: V) => boolean): void {
   map.delete(key);
   map.set(key, value);
-  if (map.size > MAX_TRACKED) map.delete(map.keys().next().value!);
+  if (map.size <= MAX_TRACKED) return;
+  // The entry just set is last in line and never looked at.
+  for (let looked = 1; looked < map.size; looked++) {
+    const [oldKey, oldValue] = map.entries().next().value!;
+    map.delete(oldKey);
+    if (!holdsLock(oldValue)) return;
+    map.set(oldKey, oldValue);
+  }
 }
 
 /** "Try again in 15 minutes." — whole minutes, rounded up. */

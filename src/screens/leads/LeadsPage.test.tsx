@@ -190,6 +190,85 @@ describe('the leads list', () => {
     expect(await offeredReasons()).toEqual(['Too far', 'Too expensive']);
   });
 
+  it('takes the reasons of the latest load only: a slow reply of an earlier load does not overwrite them', async () => {
+    const held = gate();
+    reasonsAnswer = () => ({ ...reasonsReply(['From the first load']), wait: held.wait });
+    await open();
+    reasonsAnswer = () => reasonsReply(['From the pull']);
+    await pullDown();
+    await waitFor(() => expect(requests(REASONS_PATH)).toBe(2));
+    await settle(100);
+    expect(await offeredReasons()).toEqual(['From the pull']);
+    held.open();
+    await settle(100);
+    expect(await offeredReasons()).toEqual(['From the pull']);
+  });
+
+  /** Each way the list reloads; what it gives back ends with the reload (the pull's own end). */
+  const refreshes: [string, () => Promise<{ done?: Promise<unknown> }>][] = [
+    [
+      'a pull',
+      async () => ({
+        done: act(async () => {
+          await (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => Promise<void> }).onRefresh();
+        }),
+      }),
+    ],
+    [
+      'the add screen closing with true',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Add lead' }));
+        fireEvent.press(await screen.findByText('save AddLead'));
+        return {};
+      },
+    ],
+    [
+      'the edit screen closing with true',
+      async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[1]!);
+        fireEvent.press(await screen.findByText('save LeadDetails'));
+        return {};
+      },
+    ],
+    [
+      "a card's refresh (its chooser closed)",
+      async () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Create Task' })[0]!);
+        await settle();
+        act(() => dismissAllDialogs());
+        return {};
+      },
+    ],
+  ];
+  it.each(refreshes)(
+    'shows "Loading..." while %s reloads the leads, and takes it away when they are in',
+    async (_, start) => {
+      await open();
+      expect(EasyLoading.state.kind).toBe('hidden');
+      const held = gate();
+      leadsAnswer = () => ({ ...leadsReply([...LEADS, lead('4', 'Lina Nasser')]), wait: held.wait });
+      const { done } = await start();
+      try {
+        await waitFor(() => expect(requests(LEADS_PATH)).toBe(2));
+        expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Loading...' });
+        expect(names()).toEqual(['rania Odeh', 'Omar Saleh', 'Rana Haddad']);
+      } finally {
+        held.open();
+        await done;
+      }
+      await waitFor(() => expect(names()[0]).toBe('Lina Nasser'));
+      expect(EasyLoading.state.kind).toBe('hidden');
+    },
+  );
+
+  it('takes "Loading..." away when a refresh fails', async () => {
+    await open();
+    leadsAnswer = () => ({ hangUp: true });
+    await pullDown();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(EasyLoading.state.kind).toBe('hidden');
+  });
+
   it('gives the cards of a new load empty forms', async () => {
     await open();
     fireEvent.press(screen.getAllByRole('button', { name: 'Create Task' })[0]!);

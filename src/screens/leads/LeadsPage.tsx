@@ -6,7 +6,7 @@ import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { Card_Lead, leadCardHeight } from '../../controls/cardLead/Card_Lead';
 import { SearchButton, SearchField } from '../../controls/headerSearch';
 import { ListScreen, type ListTuning } from '../../controls/listScreen';
-import { useLoad } from '../../controls/loadState';
+import { useLoad, type LoadRun } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SvgIcon } from '../../controls/SvgIcon';
 import { push, pushForResult } from '../../navigation';
@@ -56,7 +56,8 @@ let builds = 0;
  * order), searched by name, pulled down to reload. Each load also fetches the
  * not-interested reasons the cards offer; they may arrive after the leads, and
  * the cards offer them as soon as they do (a failed fetch keeps the previous
- * ones).
+ * ones, and those of an earlier load that arrive after a newer one started are
+ * dropped).
  */
 export function LeadsPage() {
   const [reasons, setReasons] = useState(NO_REASONS);
@@ -65,16 +66,23 @@ export function LeadsPage() {
   const [handed, setHanded] = useState(Infinity);
   const [searchShown, setSearchShown] = useState(false);
 
-  const getLeadsInformation = useCallback(async (): Promise<Loaded> => {
-    geAllNotIntrestedReason().then(setReasons, () => {
-      // The reasons stay as they were.
-    });
+  const getLeadsInformation = useCallback(async (run: LoadRun): Promise<Loaded> => {
+    // The latest load wins for the reasons too: a slow reply of an earlier one is dropped.
+    geAllNotIntrestedReason().then(
+      (received) => {
+        if (run.isLatest()) setReasons(received);
+      },
+      () => {
+        // The reasons stay as they were.
+      },
+    );
     const leads = await getAllLead();
     builds += 1;
     return { index: indexLeads(leads), build: builds };
   }, []);
 
-  const { state, refresh } = useLoad(getLeadsInformation, { refreshFailure: 'failed' });
+  // Every load shows "Loading...", the refreshes too (a pull, a return with a change, a card's refresh).
+  const { state, refresh } = useLoad(getLeadsInformation, { refreshFailure: 'failed', refreshOverlay: true });
   const loaded = state.status === 'completed' ? state.value : null;
 
   useEffect(() => {

@@ -92,8 +92,8 @@ describe('the splash screen itself', () => {
 describe('a launch from a tapped message', () => {
   const taskMessage: PushMessage = { data: { taskId: 3, taskName: 'service call' } };
 
-  it('signs in and shows the task list above the dashboard, also for a leads-only employee', async () => {
-    await launch(remembered(), json(loginReply(['2'])), taskMessage);
+  it('signs in and shows the task list above the dashboard, also for an employee without the dashboard', async () => {
+    await launch(remembered(), json(loginReply(['2', '3'])), taskMessage);
     await waitFor(() => expect(stackNames()).toEqual(['NewApppp', 'TaskPage']));
     expect(navigatorKey.getCurrentRoute()?.params).toMatchObject({ taskTypeId: '3', taskTypeName: 'service call' });
     expect(screen.getByRole('header', { name: 'Service call' })).toBeTruthy();
@@ -103,6 +103,16 @@ describe('a launch from a tapped message', () => {
     await waitFor(() => expect(stackNames()).toEqual(['NewApppp']));
     // The dashboard's own "Loading..." goes with its first reply.
     await waitFor(noOverlay);
+  });
+
+  it.each<[string, string[], RouteName]>([
+    ['a leads-only employee', ['2'], 'LeadsPage'],
+    ['an employee with dashboard and leads', ['1', '2'], 'NewApppp'],
+  ])('for %s without the tasks opens no task list: the ordinary start', async (_, permissions, first) => {
+    await launch(remembered(), json(loginReply(permissions)), { data: { taskId: '1', taskName: 'New Phone' } });
+    await settle(100);
+    expect(stackNames()).toEqual([first]);
+    expect(gym.bodiesTo(LOGIN_PATH)).toHaveLength(1);
   });
 
   it.each<[string, () => StoredSettings, Canned | undefined]>([

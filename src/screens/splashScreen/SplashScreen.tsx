@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
+import { AllowPermission } from '../../configuration/allowPermission';
 import { settings } from '../../configuration/settingsStore';
 import { textForm } from '../../configuration/textForm';
 import { ThemeInformation } from '../../configuration/theme';
@@ -37,9 +38,18 @@ export async function loginData(): Promise<void> {
   leaveSplash(result === 'dashboard' ? 'NewApppp' : result === 'leads' ? 'LeadsPage' : 'SigninPage');
 }
 
-/** The message whose tap launched the app names a task list: sign in, then open it above the dashboard. */
+/**
+ * The message whose tap launched the app names a task list: sign in, then open
+ * it above the dashboard. Anyone can craft a message, so for an employee
+ * without the tasks permission it opens nothing: the start is the ordinary one.
+ */
 async function openLaunchingMessage(message: PushMessage): Promise<void> {
   if (await loginData2()) {
+    const allow = new AllowPermission();
+    if (!allow.isTasksAllow()) {
+      leaveSplash(allow.isDashboardAllow() ? 'NewApppp' : 'LeadsPage');
+      return;
+    }
     if (!leaveSplash('NewApppp')) return;
     pushFromCode('TaskPage', {
       taskTypeId: textForm(message.data.taskId),

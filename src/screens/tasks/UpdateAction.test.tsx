@@ -238,6 +238,7 @@ describe('an action form', () => {
     fireEvent.press(form().getAllByRole('radio', { name: 'No' })[0]!);
     fireEvent.press(form().getAllByRole('radio', { name: 'Yes' })[0]!);
     expect(marks()).toEqual(['Yes:x', 'No: ', 'Yes: ', 'No: ']);
+    fireEvent.press(form().getAllByRole('radio', { name: 'No' })[1]!);
     fireEvent.changeText(form().getByLabelText('Comment on Was the trainer on time?'), 'five minutes late');
     await press('Save');
     await waitFor(() => expect(server.received).toHaveLength(1));
@@ -245,6 +246,30 @@ describe('an action form', () => {
       { question_id: '31', answer: '"yes"', comment: 'five minutes late' },
       { question_id: '32', answer: '"no"', comment: '' },
     ]);
+  });
+
+  it.each<[string, ('Yes' | 'No' | null)[]]>([
+    ['no question answered', [null, null]],
+    ['the first answered, the second not', ['Yes', null]],
+    ['the second answered, the first not', [null, 'No']],
+  ])('of a survey with %s says "Please answer every question" and sends nothing', async (_, answers) => {
+    await show('12', { taskTypeId: '3' });
+    answers.forEach((answer, i) => {
+      if (answer !== null) fireEvent.press(form().getAllByRole('radio', { name: answer })[i]!);
+    });
+    fireEvent.changeText(form().getByLabelText('Comment on Would you come back?'), 'maybe');
+    await press('Save');
+    expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Please answer every question' });
+    await settle(100);
+    expect(server.received).toHaveLength(0);
+    expect(isOpen()).toBe(true);
+    expect(form().getByDisplayValue('maybe')).toBeTruthy();
+    // Answering the rest sends it.
+    answers.forEach((answer, i) => {
+      if (answer === null) fireEvent.press(form().getAllByRole('radio', { name: 'Yes' })[i]!);
+    });
+    await press('Save');
+    await waitFor(() => expect(server.received).toHaveLength(1));
   });
 
   it('of a survey without questions shows only its title, cross and buttons', async () => {

@@ -22,6 +22,7 @@ import {
   NO_TIME,
   RENEWAL_TYPES,
   shownFormTime,
+  SURVEY_UNANSWERED,
   type ActionFormKind,
 } from './actionForms';
 import { ADD_ACTION_PROGRESS, setAction, type ActionInputs } from './setAction';
@@ -164,6 +165,10 @@ function ActionFormDialog({
   const save = () => {
     const { taskId } = inputs;
     if (taskId === null) return;
+    if (kind === 'survey' && form.values.surveyAnswers.includes(-1)) {
+      EasyLoading.showError(SURVEY_UNANSWERED);
+      return;
+    }
     // One outcome at a time: "Save" is disabled, and a second tap sends nothing, until the reply is in.
     void lock.exclusive(() => {
       EasyLoading.show(ADD_ACTION_PROGRESS);

@@ -25,6 +25,8 @@ export function formFor(actionId: string | null): ActionFormKind | null {
 
 /** The survey's action: the only one whose outcome carries the answers. */
 export const SURVEY_ACTION = '12';
+/** "Save" on a survey with a question neither Yes nor No: the answer would otherwise go out as "no". */
+export const SURVEY_UNANSWERED = 'Please answer every question';
 
 /** The appointment actions whose outcome has no end time. */
 export const WITHOUT_TO_TIME: readonly string[] = ['1', '5'];
