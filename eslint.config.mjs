@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'demo-gym/.data/', '**/*.d.ts'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'demo-gym/.data/', '.e2e-tmp/', '.tmp/', '**/*.d.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
