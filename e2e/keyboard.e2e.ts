@@ -113,8 +113,10 @@ async function focusedTitle(page: Page): Promise<string> {
 }
 
 async function openSection(page: Page, entry: string, title: string): Promise<void> {
-  // The menu button comes before the title, where a screen change leaves the focus.
-  await press(page, 'Open menu', { back: true });
+  // The menu button comes before the title, where a screen change leaves the
+  // focus; back on a list, the focus is where it was, possibly far down the cards.
+  await tabTo(page, 'Open menu', { back: true, max: 200 });
+  await page.keyboard.press('Enter');
   await page.getByTestId('drawer').waitFor();
   await press(page, entry);
   await heading(page, title);
