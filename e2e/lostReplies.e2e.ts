@@ -152,11 +152,11 @@ const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: t
 
 /** "yyyy-MM-dd" of the day after the browser's today. */
 function tomorrow(page: Page): Promise<string> {
+  // No named function inside: the page runs this source as it is.
   return page.evaluate(() => {
     const d = new Date();
     d.setDate(d.getDate() + 1);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
   });
 }
 
@@ -164,22 +164,27 @@ async function pickDay(page: Page, button: Locator): Promise<void> {
   const day = await tomorrow(page);
   await button.click();
   const picker = page.getByRole('dialog').last();
-  await picker.locator('input[type="date"]').fill(day);
+  const input = picker.locator('input[type="date"]');
+  await input.fill(day);
   await picker.getByRole('button', { name: 'OK' }).click();
-  await picker.waitFor({ state: 'detached' });
+  await input.waitFor({ state: 'detached' });
 }
 
 async function pickTimeOf(page: Page, button: Locator, time: string): Promise<void> {
   await button.click();
   const picker = page.getByRole('dialog').last();
-  await picker.locator('input[type="time"]').fill(time);
+  const input = picker.locator('input[type="time"]');
+  await input.fill(time);
   await picker.getByRole('button', { name: 'OK' }).click();
-  await picker.waitFor({ state: 'detached' });
+  await input.waitFor({ state: 'detached' });
 }
 
+/** Chooses the first entry of a drop-down, past its hint. */
 async function selectFirst(select: Locator): Promise<void> {
-  const options = await select.locator('option').allInnerTexts();
-  await select.selectOption({ label: options.find((o) => o.trim() !== '') ?? '' });
+  const values = await select
+    .locator('option:not([disabled])')
+    .evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value).filter((v) => v !== ''));
+  await select.selectOption(values[0] ?? '');
 }
 
 /** The lead's card on the leads list, found by the search. */
@@ -228,9 +233,9 @@ describe('a lost reply to a lead form', () => {
     });
 
     it(`edits a lead once when the reply is cut ${cut}`, async () => {
+      const name = uniqueName('Edited');
+      const leadId = addLeadRow(name);
       await flow(async (page) => {
-        const name = uniqueName('Edited');
-        const leadId = addLeadRow(name);
         const work = `Works at ${uniqueName('the bank')}`;
         const card = await leadCard(page, name);
         const sent = await cutFirst(page, 'updateLead', cut);
@@ -256,9 +261,9 @@ describe('a lost reply to a lead form', () => {
   }
 
   it('asks before saving over a change made on another phone, and sends nothing until told', async () => {
+    const name = uniqueName('Two phones');
+    const leadId = addLeadRow(name);
     await flow(async (page) => {
-      const name = uniqueName('Two phones');
-      const leadId = addLeadRow(name);
       const card = await leadCard(page, name);
       const sent = sentTo(page, 'updateLead');
       await dragSideways(page, card, -160);
@@ -377,9 +382,9 @@ describe('a lost reply to a lead card’s creation', () => {
   for (const kind of KINDS) {
     for (const cut of CUTS) {
       it(`creates ${kind.kind} once when the action’s reply is cut ${cut}`, async () => {
+        const name = uniqueName(kind.kind);
+        const leadId = addLeadRow(name);
         await flow(async (page) => {
-          const name = uniqueName(kind.kind);
-          const leadId = addLeadRow(name);
           const card = await leadCard(page, name);
           const calls = sentTo(page, 'createNewPhoneCall');
           const actions = await cutFirst(page, 'updateTask', cut);
@@ -405,9 +410,9 @@ describe('a lost reply to a lead card’s creation', () => {
 
   for (const cut of CUTS) {
     it(`creates a phone call once when its reply is cut ${cut}`, async () => {
+      const name = uniqueName('Phone call');
+      const leadId = addLeadRow(name);
       await flow(async (page) => {
-        const name = uniqueName('Phone call');
-        const leadId = addLeadRow(name);
         const card = await leadCard(page, name);
         const calls = await cutFirst(page, 'createNewPhoneCall', cut);
         await openCreation(page, card, null);
@@ -427,9 +432,9 @@ describe('a lost reply to a lead card’s creation', () => {
   }
 
   it('records an appointment on the call it opened when the call’s reply is cut after the stand-in stored it', async () => {
+    const name = uniqueName('Lost call');
+    const leadId = addLeadRow(name);
     await flow(async (page) => {
-      const name = uniqueName('Lost call');
-      const leadId = addLeadRow(name);
       const card = await leadCard(page, name);
       const calls = await cutFirst(page, 'createNewPhoneCall', 'after the stand-in stored it');
       await openCreation(page, card, 'Appointment');
