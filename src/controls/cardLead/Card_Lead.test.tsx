@@ -393,7 +393,7 @@ describe('the lead card', () => {
       () => phoneCalls(['70', '41', '2026-03-09 10:00:05.000'], ['77', '42', '2026-03-09 10:00:01']),
       'found',
     ],
-    ['only a call for the lead opened before', () => phoneCalls(['76', '42', '2026-03-09 09:59:59.000']), 'not found'],
+    ['only a call for the lead opened before', () => phoneCalls(['76', '42', '2026-03-09 09:59:50.000']), 'not found'],
     ['only another lead’s new call', () => phoneCalls(['78', '43', '2026-03-09 10:00:02.000']), 'not found'],
     ['a list that does not come', () => ({ status: 503 }), 'not found'],
   ])(

@@ -31,7 +31,9 @@ describe('the open call an attempt made', () => {
       [task('77', '42', '2026-03-09 10:00:04.000'), task('78', '42', '2026-03-09 10:00:01.000')],
       '77',
     ],
-    ['none: a call for the lead from the second before', [task('76', '42', '2026-03-09 09:59:59.000')], null],
+    // The phone's clock may run up to two seconds ahead of the server's.
+    ['a call for the lead dated two seconds before', [task('76', '42', '2026-03-09 09:59:58.000')], '76'],
+    ['none: a call for the lead dated three seconds before', [task('76', '42', '2026-03-09 09:59:57.000')], null],
     ['none: a call from the day before, later in the day', [task('75', '42', '2026-03-08 11:00:00.000')], null],
     ['none: a call for another lead', [task('78', '43', '2026-03-09 10:00:02.000')], null],
     ['none: a call without a date', [task('79', '42', null)], null],

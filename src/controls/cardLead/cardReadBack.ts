@@ -10,11 +10,16 @@ import { dayText, timeText } from '../pickerTypes';
 // reply. A phone call is looked for among the open New Phone tasks: one for
 // the lead dated at or after the moment the attempt began. That relies on the
 // server dating a new call's task by the moment it opened it, on its wall
-// clock in the phone's time zone, to the second, with clocks that agree. A
-// kind's action is looked for in the lead's history.
+// clock in the phone's time zone, to the second, and on the two clocks
+// agreeing to within CLOCK_ALLOWANCE_MS (a phone running further ahead finds
+// nothing, and the no-reply text shows as before). A kind's action is looked
+// for in the lead's history.
 
 /** The task type of the calls the card opens. */
 export const NEW_PHONE = '1';
+
+/** How far the phone's clock may run ahead of the server's for a new call still to count as this attempt's. */
+export const CLOCK_ALLOWANCE_MS = 2000;
 
 const WALL_CLOCK = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/;
 
@@ -31,10 +36,11 @@ function scalarText(value: unknown): string | null {
 
 /**
  * The open phone call the attempt opened: the latest-dated task for the lead
- * dated at or after `since` (compared to the second). Its id, or null.
+ * dated at or after `since` (compared to the second, less the clocks'
+ * allowance). Its id, or null.
  */
 export function openCallSince(tasks: readonly TaskDetail[], leadId: string, since: Date): string | null {
-  const from = wallClockText(since);
+  const from = wallClockText(new Date(since.getTime() - CLOCK_ALLOWANCE_MS));
   let found: { id: string; date: string } | null = null;
   for (const task of tasks) {
     const id = scalarText(task.taskId);
