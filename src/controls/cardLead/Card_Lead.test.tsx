@@ -360,7 +360,7 @@ describe('the lead card', () => {
       fireEvent.changeText(inDialog('Create Follow up').getByLabelText('Comment'), 'typed');
       await settle();
       await saveAndCreate('Create Follow up', 'Create Follow up Task');
-      expect(EasyLoading.state).toEqual({ kind: 'error', text: error });
+      await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: error }));
       expect(dialogs()).toEqual(['Create Task', 'Create Follow up']);
       expect(inDialog('Create Follow up').getByDisplayValue('typed')).toBeTruthy();
       expect([bodiesTo(CALL_PATH).length, bodiesTo(TASK_PATH).length]).toEqual([1, actions]);
@@ -369,7 +369,7 @@ describe('the lead card', () => {
       callReply = () => json({ ...ok, task_id: '10' });
       taskReply = () => json(ok);
       await saveAndCreate('Create Follow up', 'Create Follow up Task');
-      expect(dialogs()).toEqual(['Follow Up Created Successfully']);
+      await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
       expect(bodiesTo(CALL_PATH)).toHaveLength(callsAfter);
       expect(bodiesTo(TASK_PATH).at(-1)).toMatchObject({ task_id: recordedOn });
     },
@@ -428,7 +428,7 @@ describe('the lead card', () => {
     fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
     await settle();
     await saveAndCreate('Create Follow up', 'Create Follow up Task');
-    expect(dialogs()).toEqual(['Follow Up Created Successfully']);
+    await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
     expect(bodiesTo(CALL_PATH)).toHaveLength(1);
     expect(bodiesTo(TASK_PATH)).toEqual([expect.objectContaining({ task_id: '77', action_id: '2' })]);
   });
@@ -466,9 +466,9 @@ describe('the lead card', () => {
       await settle();
       await saveAndCreate('Create Follow up', 'Create Follow up Task');
       if (ending === 'found') {
-        expect(dialogs()).toEqual(['Follow Up Created Successfully']);
+        await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
       } else {
-        expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Task Error, Please Try Again' });
+        await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Task Error, Please Try Again' }));
         expect(dialogs()).toEqual(['Create Task', 'Create Follow up']);
       }
       expect(bodiesTo(LEAD_PATH)).toEqual([{ emp_login_id: '17', lead_id: '42' }]);
