@@ -6,7 +6,7 @@ import { sharedValues } from '../configuration/sharedValues';
 import { json, startCannedServer, type Canned, type CannedServer } from '../testing/cannedServer';
 import { gate, quietTransport } from '../testing/standInGym';
 import { postChange } from '../server/request';
-import { ChangeLock, useChangeLock, type ChangeTexts } from './changeLock';
+import { ChangeLock, changeMade, useChangeLock, type ChangeTexts } from './changeLock';
 import { EasyLoading } from './loadingOverlay';
 
 let server: CannedServer;
@@ -92,6 +92,59 @@ describe('a change lock', () => {
     expect(outcome.kind).toBe('noReply');
     expect(lock.inFlight).toBe(false);
     expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Task Error, Please Try Again' });
+  });
+});
+
+describe('a change read back after no usable reply', () => {
+  const found = () => Promise.resolve(true as const);
+  const notFound = () => Promise.resolve(null);
+  it.each<[string, string, string, boolean, Canned, () => Promise<true | null>]>([
+    ['a hang-up, found', 'found', 'success', true, { hangUp: true }, found],
+    ['a hang-up, not found', 'noReply', 'error', true, { hangUp: true }, notFound],
+    ['status 503, unreadable', 'noReply', 'error', true, json({}, 503), () => Promise.reject(new Error('no list'))],
+    ['an empty body, found', 'found', 'success', true, { body: '' }, found],
+    // A reply came: there is nothing to read back.
+    ['a refusal', 'refused', 'error', false, json({ response: { response_code: 3, message: 'closed' } }), found],
+    ['a success', 'succeeded', 'success', false, json({ response: { response_code: 0 } }), notFound],
+  ])('after %s answers %s with the %s text (read back: %s)', async (_, answer, shown, reads, canned, readBack) => {
+    server.setHandler(() => canned);
+    const reading = gate();
+    let readBacks = 0;
+    const sent = new ChangeLock().run(TEXTS, () => postChange('updateTask', { task_id: '1' }), {
+      readBack: async () => {
+        readBacks += 1;
+        await reading.wait;
+        return readBack();
+      },
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    // The progress text stays up while it reads.
+    if (reads) expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Creating...' });
+    reading.open();
+    const outcome = await sent;
+    expect(outcome.kind).toBe(answer);
+    expect(changeMade(outcome)).toBe(shown === 'success');
+    expect(EasyLoading.state.kind).toBe(shown);
+    expect(readBacks).toBe(reads ? 1 : 0);
+    // The change itself went once: the read-back only reads.
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('keeps the lock while it reads back, so that a second submit sends nothing', async () => {
+    server.setHandler(() => ({ hangUp: true }));
+    const reading = gate();
+    const lock = new ChangeLock();
+    const first = lock.run(TEXTS, () => postChange('updateTask', {}), {
+      readBack: async () => {
+        await reading.wait;
+        return true;
+      },
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await lock.run(TEXTS, () => postChange('updateTask', {}))).toEqual({ kind: 'busy' });
+    reading.open();
+    expect((await first).kind).toBe('found');
+    expect(server.received).toHaveLength(1);
   });
 });
 

@@ -9,6 +9,13 @@ import { EasyLoading } from './loadingOverlay';
 // "Create" would otherwise make two tasks), and turns the change post's three
 // answers into the overlay's success or error text. The form's values are the
 // form's own and are never touched here, so a failure leaves them as typed.
+//
+// A change that got no usable reply may still have been stored: the reply can
+// be lost after the server took it. Such a change can carry a read-back, which
+// asks the server (through the same request path, only reading) whether the
+// change is there; found, the change takes its success path as if the reply
+// had come, otherwise the no-reply text shows as before. The progress text
+// stays up while it reads, and the app never sends the change again by itself.
 
 export interface ChangeTexts {
   /** Shown with the spinner while the request runs; none leaves the overlay as it is. */
@@ -21,12 +28,49 @@ export interface ChangeTexts {
   noReply: string;
 }
 
-/** A change's answer, or "busy" when it was not sent because another was in flight. */
-export type ChangeResult = ChangeOutcome | { kind: 'busy' };
+/**
+ * Reads whether a change that got no usable reply was stored after all: the
+ * change's trace when found (true, or what the caller needs of it, such as
+ * the id of a task created), null when not. A failure counts as not found.
+ */
+export type ReadBack<T = true> = () => Promise<T | null>;
 
-/** Shows what a change post answered: the success text, the server's message, or the no-reply text. */
-export function reportChange(outcome: ChangeOutcome, texts: ChangeTexts): void {
-  if (outcome.kind === 'succeeded') {
+/** A change's answer: "found" when no usable reply came but the read-back found the change stored. */
+export type ChangeAnswer = ChangeOutcome | { kind: 'found' };
+
+/** A change's answer, or "busy" when it was not sent because another was in flight. */
+export type ChangeResult = ChangeAnswer | { kind: 'busy' };
+
+/** Whether the change is on the server: its reply said so, or the read-back found it. */
+export function changeMade(result: ChangeResult): result is Extract<ChangeResult, { kind: 'succeeded' | 'found' }> {
+  return result.kind === 'succeeded' || result.kind === 'found';
+}
+
+/** Runs a read-back; what it found, or null when it found nothing or could not read. */
+export async function readBackFound<T>(readBack: ReadBack<T>): Promise<T | null> {
+  try {
+    return await readBack();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The answer of a change once read back: a change without a usable reply is
+ * "found" when the read-back finds it; every other answer stays as it came,
+ * and nothing is read after a reply came.
+ */
+export async function readBackAfterNoReply(
+  outcome: ChangeOutcome,
+  readBack: ReadBack<unknown> | undefined,
+): Promise<ChangeAnswer> {
+  if (outcome.kind !== 'noReply' || readBack === undefined) return outcome;
+  return (await readBackFound(readBack)) === null ? outcome : { kind: 'found' };
+}
+
+/** Shows what a change answered: the success text (also for a change found by its read-back), the server's message, or the no-reply text. */
+export function reportChange(outcome: ChangeAnswer, texts: ChangeTexts): void {
+  if (outcome.kind === 'succeeded' || outcome.kind === 'found') {
     EasyLoading.showSuccess(texts.success);
     if (texts.dismissSuccess) EasyLoading.dismiss();
   } else if (outcome.kind === 'refused') {
@@ -68,20 +112,40 @@ export class ChangeLock {
     }
   }
 
-  /** Sends one change with its texts: progress while it runs, then the text of its answer. */
-  run(texts: ChangeTexts, request: () => Promise<ChangeOutcome>): Promise<ChangeResult> {
-    return this.exclusive(async () => {
-      if (texts.progress !== undefined) EasyLoading.show(texts.progress);
-      let outcome: ChangeOutcome;
-      try {
-        outcome = await request();
-      } catch (cause) {
-        outcome = { kind: 'noReply', cause };
-      }
-      reportChange(outcome, texts);
-      return outcome;
-    });
+  /**
+   * Sends one change with its texts: progress while it runs (and while a
+   * read-back reads), then the text of its answer.
+   */
+  run(texts: ChangeTexts, request: () => Promise<ChangeOutcome>, options: ChangeOptions = {}): Promise<ChangeResult> {
+    return this.exclusive(() => sendChange(texts, request, options));
   }
+}
+
+export interface ChangeOptions {
+  /** Run when no usable reply came, before anything is shown; see ReadBack. */
+  readBack?: ReadBack<unknown>;
+}
+
+/**
+ * Sends one change with its texts, for steps that already hold their lock
+ * (`lock.exclusive`): progress while it runs and reads back, then the text
+ * of its answer.
+ */
+export async function sendChange(
+  texts: ChangeTexts,
+  request: () => Promise<ChangeOutcome>,
+  { readBack }: ChangeOptions = {},
+): Promise<ChangeAnswer> {
+  if (texts.progress !== undefined) EasyLoading.show(texts.progress);
+  let outcome: ChangeOutcome;
+  try {
+    outcome = await request();
+  } catch (cause) {
+    outcome = { kind: 'noReply', cause };
+  }
+  const answer = await readBackAfterNoReply(outcome, readBack);
+  reportChange(answer, texts);
+  return answer;
 }
 
 /** A change lock for one form or dialog, and whether its change is in flight (to show the button as busy). */

@@ -1,6 +1,7 @@
 import type { PickedPicture } from '../platform/types';
 import { API, bodyText, REQUEST_TIMEOUT_MS, serviceAuthorization } from './api';
 import { encodeUtf8 } from './codecs';
+import { isJsonObject } from './models/reader';
 import { employeeBody, postChange, type ChangeOutcome } from './request';
 
 // The profile's two requests: the photo upload, the one request of the app
@@ -12,8 +13,26 @@ export type PhotoFile = Pick<PickedPicture, 'fileName' | 'read' | 'fileForm'>;
 /** The mark of an accepted upload in the reply text, exactly so: no blank anywhere. */
 export const UPLOAD_ACCEPTED = '"response_code":0';
 
-/** How an upload ended: accepted, or not (no reply, a status other than 200, a reply without the mark). */
-export type UploadOutcome = { kind: 'uploaded' } | { kind: 'failed'; cause: unknown };
+/**
+ * How an upload ended: accepted, or not (no reply, a status other than 200, a
+ * reply without the mark); `refused` when the reply was the server's
+ * envelope with a code other than 0, as opposed to no usable reply at all.
+ */
+export type UploadOutcome = { kind: 'uploaded' } | { kind: 'failed'; cause: unknown; refused?: boolean };
+
+/** Whether a reply text is an envelope whose "response_code" is there and is not 0: the server said no. */
+export function isRefusal(text: string): boolean {
+  try {
+    const document: unknown = JSON.parse(text);
+    if (!isJsonObject(document)) return false;
+    const response = document['response'];
+    if (!isJsonObject(response)) return false;
+    const code = response['response_code'];
+    return code !== undefined && code !== null && code !== 0;
+  } catch {
+    return false;
+  }
+}
 
 const CRLF = '\r\n';
 
@@ -116,7 +135,7 @@ export async function postEmployeePhoto(picture: PhotoFile, boundary = newBounda
     });
     const text = bodyText({ headers, bodyBytes: new Uint8Array(await res.arrayBuffer()) });
     if (res.status !== 200) return { kind: 'failed', cause: `status ${res.status}` };
-    if (!text.includes(UPLOAD_ACCEPTED)) return { kind: 'failed', cause: 'not accepted' };
+    if (!text.includes(UPLOAD_ACCEPTED)) return { kind: 'failed', cause: 'not accepted', refused: isRefusal(text) };
     return { kind: 'uploaded' };
   } catch (cause) {
     return { kind: 'failed', cause };

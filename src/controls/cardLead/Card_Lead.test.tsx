@@ -19,16 +19,23 @@ import { setCardClockForTests } from './clock';
 
 const CALL_PATH = '/rest/CRMService/createNewPhoneCall';
 const TASK_PATH = '/rest/CRMService/updateTask';
+const LIST_PATH = '/rest/CRMService/getEmployeeTasksDetails';
+const LEAD_PATH = '/rest/CRMService/getLeadDetails';
 const ok = { response: { response_code: 0, message: 'done' } };
 
 let server: CannedServer;
 let callReply: () => Canned;
 let taskReply: () => Canned;
+/** What the read-backs get: by default refusals without their list or lead, which read as nothing found. */
+let listReply: () => Canned;
+let leadReply: () => Canned;
 beforeAll(async () => {
   quietTransport();
   server = await startCannedServer((req) => {
     if (req.path.endsWith(CALL_PATH)) return callReply();
     if (req.path.endsWith(TASK_PATH)) return taskReply();
+    if (req.path.endsWith(LIST_PATH)) return listReply();
+    if (req.path.endsWith(LEAD_PATH)) return leadReply();
     return json(refusal('not served here'));
   });
 });
@@ -94,6 +101,8 @@ async function showCard(lead = leadOf()) {
 beforeEach(() => {
   callReply = () => json({ ...ok, task_id: 512 });
   taskReply = () => json(ok);
+  listReply = () => json(refusal('not served here'));
+  leadReply = () => json(refusal('not served here'));
   times = [];
   restoreClock = setCardClockForTests(() => NOW);
   restorePickers = setPickersForTests({
@@ -310,15 +319,26 @@ describe('the lead card', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it.each<[string, () => Canned, () => Canned, string, number]>([
-    ['no reply to the phone call', () => ({ hangUp: true }), () => json(ok), 'Login Error, Please Try Again', 0],
-    ['a refused phone call', () => json(refusal('Lead is closed')), () => json(ok), 'Lead is closed', 0],
+  it.each<[string, () => Canned, () => Canned, string, number, number, string]>([
+    [
+      'no reply to the phone call',
+      () => ({ hangUp: true }),
+      () => json(ok),
+      'Login Error, Please Try Again',
+      0,
+      2,
+      '10',
+    ],
+    ['a refused phone call', () => json(refusal('Lead is closed')), () => json(ok), 'Lead is closed', 0, 2, '10'],
+    // The call was opened: the next Create records on it, and opens no second one.
     [
       'no reply to the action',
       () => json({ ...ok, task_id: '9' }),
       () => ({ status: 500 }),
       'Task Error, Please Try Again',
       1,
+      1,
+      '9',
     ],
     [
       'a refused action',
@@ -326,10 +346,12 @@ describe('the lead card', () => {
       () => json(refusal('Task is closed')),
       'Task is closed',
       1,
+      2,
+      '10',
     ],
   ])(
     'on %s shows the error and keeps the dialogs and values, and a new Create tries again',
-    async (_, call, task, error, actions) => {
+    async (_, call, task, error, actions, callsAfter, recordedOn) => {
       callReply = call;
       taskReply = task;
       await showCard();
@@ -338,7 +360,7 @@ describe('the lead card', () => {
       fireEvent.changeText(inDialog('Create Follow up').getByLabelText('Comment'), 'typed');
       await settle();
       await saveAndCreate('Create Follow up', 'Create Follow up Task');
-      expect(EasyLoading.state).toEqual({ kind: 'error', text: error });
+      await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: error }));
       expect(dialogs()).toEqual(['Create Task', 'Create Follow up']);
       expect(inDialog('Create Follow up').getByDisplayValue('typed')).toBeTruthy();
       expect([bodiesTo(CALL_PATH).length, bodiesTo(TASK_PATH).length]).toEqual([1, actions]);
@@ -348,8 +370,109 @@ describe('the lead card', () => {
       taskReply = () => json(ok);
       await saveAndCreate('Create Follow up', 'Create Follow up Task');
       await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
-      expect(bodiesTo(CALL_PATH)).toHaveLength(2);
-      expect(bodiesTo(TASK_PATH).at(-1)).toMatchObject({ task_id: '10' });
+      expect(bodiesTo(CALL_PATH)).toHaveLength(callsAfter);
+      expect(bodiesTo(TASK_PATH).at(-1)).toMatchObject({ task_id: recordedOn });
+    },
+  );
+
+  /** A New Phone list with one open task for the lead, dated as given. */
+  const phoneCalls = (...tasks: [id: string, leadId: string, date: string][]) =>
+    json({
+      TaskDetails: tasks.map(([task_id, lead_id, task_date]) => ({ task_id, lead_id, task_date })),
+      response: { response_code: 0 },
+    });
+
+  it.each<[string, () => Canned, 'found' | 'not found']>([
+    [
+      'a task for the lead dated when the attempt began',
+      () => phoneCalls(['77', '42', '2026-03-09 10:00:00.000']),
+      'found',
+    ],
+    [
+      'one dated later',
+      () => phoneCalls(['70', '41', '2026-03-09 10:00:05.000'], ['77', '42', '2026-03-09 10:00:01']),
+      'found',
+    ],
+    ['only a call for the lead opened before', () => phoneCalls(['76', '42', '2026-03-09 09:59:50.000']), 'not found'],
+    ['only another lead’s new call', () => phoneCalls(['78', '43', '2026-03-09 10:00:02.000']), 'not found'],
+    ['a list that does not come', () => ({ status: 503 }), 'not found'],
+  ])(
+    'after a lost phone-call reply reads the New Phone tasks back; with %s the call is %s',
+    async (_, list, ending) => {
+      callReply = () => ({ hangUp: true });
+      listReply = list;
+      await showCard();
+      fireEvent.press(screen.getByRole('button', { name: 'Create Task' }));
+      await settle();
+      press('Create Task', 'Phone Call');
+      await settle();
+      press('Create Phone Call Task', 'Create');
+      if (ending === 'found') {
+        await waitFor(() => expect(dialogs()).toEqual(['Task Created Successfully']));
+      } else {
+        await waitFor(() =>
+          expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Login Error, Please Try Again' }),
+        );
+        expect(dialogs()).toEqual(['Create Task']);
+      }
+      expect(bodiesTo(LIST_PATH)).toEqual([{ emp_login_id: '17', task_type_id: '1' }]);
+      expect(bodiesTo(CALL_PATH)).toHaveLength(1);
+    },
+  );
+
+  it('after a lost phone-call reply for a follow-up, records the follow-up on the call the read-back found', async () => {
+    callReply = () => ({ hangUp: true });
+    listReply = () => phoneCalls(['77', '42', '2026-03-09 10:00:00.000']);
+    await showCard();
+    await openForm('Follow up', 'Create Follow up');
+    fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
+    await settle();
+    await saveAndCreate('Create Follow up', 'Create Follow up Task');
+    await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
+    expect(bodiesTo(CALL_PATH)).toHaveLength(1);
+    expect(bodiesTo(TASK_PATH)).toEqual([expect.objectContaining({ task_id: '77', action_id: '2' })]);
+  });
+
+  const history = (...entries: { action_id: string; task_date: string; comment: string | null }[]) =>
+    json({ Lead: { lead_id: '42', lead_history: entries }, response: { response_code: 0 } });
+
+  it.each<[string, () => Canned, 'found' | 'not found']>([
+    ['the entry', () => history({ action_id: '2', task_date: '2026-03-09 11:00:00.000', comment: 'typed' }), 'found'],
+    [
+      'an entry of another action',
+      () => history({ action_id: '1', task_date: '2026-03-09 11:00:00.000', comment: 'typed' }),
+      'not found',
+    ],
+    [
+      'an entry of another day',
+      () => history({ action_id: '2', task_date: '2026-03-08 11:00:00.000', comment: 'typed' }),
+      'not found',
+    ],
+    [
+      'an entry with another comment',
+      () => history({ action_id: '2', task_date: '2026-03-09 11:00:00.000', comment: null }),
+      'not found',
+    ],
+    ['no lead', () => json(refusal('Lead not found')), 'not found'],
+  ])(
+    'after a lost action reply reads the lead’s history back; with %s the follow-up is %s',
+    async (_, lead, ending) => {
+      taskReply = () => ({ hangUp: true });
+      leadReply = lead;
+      await showCard();
+      await openForm('Follow up', 'Create Follow up');
+      fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
+      fireEvent.changeText(inDialog('Create Follow up').getByLabelText('Comment'), 'typed');
+      await settle();
+      await saveAndCreate('Create Follow up', 'Create Follow up Task');
+      if (ending === 'found') {
+        await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
+      } else {
+        await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Task Error, Please Try Again' }));
+        expect(dialogs()).toEqual(['Create Task', 'Create Follow up']);
+      }
+      expect(bodiesTo(LEAD_PATH)).toEqual([{ emp_login_id: '17', lead_id: '42' }]);
+      expect([bodiesTo(CALL_PATH).length, bodiesTo(TASK_PATH).length]).toEqual([1, 1]);
     },
   );
 

@@ -35,6 +35,12 @@ export class CardForm {
   private readonly listeners = new Set<() => void>();
   /** Held over both requests of a creation. */
   readonly lock = new ChangeLock();
+  /**
+   * The phone-call task a creation opened whose kind's action did not get
+   * recorded because its reply was lost (and reading back did not find it):
+   * the next creation records on it instead of opening a second call.
+   */
+  openCall: string | null = null;
 
   constructor(reasons: readonly NotIntrestedReason[] = []) {
     this.offered = reasons;

@@ -11,6 +11,14 @@ export const DEFAULT_FROM = '11:00';
 export const DEFAULT_TO = '12:00';
 
 /**
+ * The day a kind's action is set for, as sent: the form's date (today when
+ * none is picked), or none once a reason was chosen on the card.
+ */
+export function sentDay(form: CardFormValues, today: Date): string | null {
+  return form.reason === null ? dayText(form.date ?? today) : null;
+}
+
+/**
  * The body that records a kind's action on the new phone-call task, keys in
  * the order the server reads them. The card's values are shared by its forms,
  * so a follow-up saved after a reason was chosen carries that reason and no
@@ -18,11 +26,12 @@ export const DEFAULT_TO = '12:00';
  * appointment.
  */
 export function updateTaskBody(taskId: string, kindId: KindId, form: CardFormValues, today: Date): RequestBody {
+  const day = sentDay(form, today);
   const actionObj: RequestBody = {
     from_time: form.fromTime ? timeText(form.fromTime) : DEFAULT_FROM,
     ...(kindId !== '1' && { to_time: form.toTime ? timeText(form.toTime) : DEFAULT_TO }),
     comment: form.comment,
-    ...(form.reason === null && { date: dayText(form.date ?? today) }),
+    ...(day !== null && { date: day }),
     not_intrested_reason_id: form.reason === null ? '' : textForm(form.reason.reasonId),
   };
   return {

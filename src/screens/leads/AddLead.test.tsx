@@ -29,14 +29,19 @@ const SOURCES = [
 let server: CannedServer;
 let sourcesReply: Canned;
 let addReply: Canned;
+/** The list a read-back gets; by default one without the lead. */
+let leadsReply: Canned;
 beforeAll(async () => {
   quietTransport();
-  server = await startCannedServer((req) => (req.path.endsWith('/getLeadSources') ? sourcesReply : addReply));
+  server = await startCannedServer((req) =>
+    req.path.endsWith('/getLeadSources') ? sourcesReply : req.path.endsWith('/getAllLead') ? leadsReply : addReply,
+  );
 });
 afterAll(() => server.close());
 beforeEach(() => {
   sourcesReply = json({ LeadSources: SOURCES, ...OK });
   addReply = json(OK);
+  leadsReply = json({ Lead_list: [], ...OK });
   setLeadsShown([]);
 });
 afterEach(() => settle(20));
@@ -263,6 +268,46 @@ describe('the add-lead screen', () => {
     expect(EasyLoading.state.kind).toBe('hidden');
     fireEvent.press(screen.getByTestId('save-lead'));
     await waitFor(() => expect(bodiesTo('addLead')).toHaveLength(2));
+  });
+
+  const OMAR = { lead_id: '1', lead_name: 'Omar', lead_mobile: '962780001111' };
+  const RANA = { lead_id: '2', lead_name: 'Rana Haddad', lead_mobile: '962791234567' };
+  const listedRana = new LeadList({
+    leadId: '2',
+    leadName: 'Rana Haddad',
+    leadEmail: null,
+    taskFlag: null,
+    leadMobile: '962791234567',
+    sourceId: null,
+    sourceName: null,
+    details: null,
+    status: null,
+    creationDate: null,
+    expiredDate: null,
+    work: null,
+    address: null,
+  });
+  it.each<[string, LeadList[] | null, Canned, boolean]>([
+    ['a new lead with the name and number', [], json({ Lead_list: [OMAR, RANA], ...OK }), true],
+    ['only the leads the list had', [], json({ Lead_list: [OMAR], ...OK }), false],
+    ['only that lead, which the list had before', [listedRana], json({ Lead_list: [OMAR, RANA], ...OK }), false],
+    ['no list', [], { status: 502 }, false],
+    ['a list that never loaded before the form opened', null, json({ Lead_list: [RANA], ...OK }), false],
+  ])('after a lost add reply reads the leads back; with %s it closes as added: %s', async (_, before, list, added) => {
+    setLeadsShown(before);
+    addReply = { hangUp: true };
+    leadsReply = list;
+    await openForm();
+    await fillForm(COMPLETE);
+    fireEvent.press(screen.getByTestId('save-lead'));
+    if (added) {
+      await closedWith('true');
+    } else {
+      await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Login Error, Please Try Again' }));
+      expect(shownValues()[0]).toBe('Rana Haddad');
+    }
+    expect(bodiesTo('getAllLead')).toEqual(before === null ? [] : [{ emp_login_id: '17' }]);
+    expect(bodiesTo('addLead')).toHaveLength(1);
   });
 
   it('closes without a result on back, sending nothing', async () => {

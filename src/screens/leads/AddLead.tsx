@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { hide_keyboard, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
-import { useChangeLock } from '../../controls/changeLock';
+import { changeMade, useChangeLock } from '../../controls/changeLock';
 import { DropDown } from '../../controls/DropDown';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { LoadStateView, useLoad } from '../../controls/loadState';
@@ -25,7 +25,8 @@ import {
   sourceLabel,
   type LeadFields,
 } from './editLeadWidget';
-import { leadsShown } from './leadsShown';
+import { addReadBack } from './leadReadBack';
+import { leadsKnown, leadsShown } from './leadsShown';
 
 /** The texts of the change's overlay. */
 export const ADD_TEXTS = {
@@ -96,8 +97,12 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
       return;
     }
     const form = leadFormOf(fields, selectedSource);
-    const result = await lock.run(ADD_TEXTS, () => addLead(form));
-    if (result.kind === 'succeeded') closeWith(true);
+    // Without a reply, the lead is looked for among the leads the list did not
+    // have; when the list never loaded there is nothing to tell a new lead by.
+    const before = leadsKnown();
+    const readBack = before === null ? undefined : addReadBack(before, form);
+    const result = await lock.run(ADD_TEXTS, () => addLead(form), { readBack });
+    if (changeMade(result)) closeWith(true);
   };
 
   return (

@@ -1,11 +1,12 @@
 import '../../testing/quietLibraries';
 
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
+import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading, OVERLAY_TEXT_MS } from '../../controls/loadingOverlay';
 import { ENTRANCE_MS } from '../../controls/loadState';
 import { setPickersForTests } from '../../controls/pickers';
@@ -67,13 +68,15 @@ let server: CannedServer;
 let sourcesReply: Canned;
 let leadReply: Canned;
 let updateReply: Canned;
+/** Answers to the next lead reads, in order, before leadReply answers them all. */
+let nextLeadReplies: Canned[] = [];
 beforeAll(async () => {
   quietTransport();
   server = await startCannedServer((req) =>
     req.path.endsWith('/getLeadSources')
       ? sourcesReply
       : req.path.endsWith('/getLeadDetails')
-        ? leadReply
+        ? (nextLeadReplies.shift() ?? leadReply)
         : updateReply,
   );
 });
@@ -82,6 +85,7 @@ beforeEach(() => {
   sourcesReply = json({ LeadSources: SOURCES, ...OK });
   leadReply = json({ Lead: LEAD, ...OK });
   updateReply = json(OK);
+  nextLeadReplies = [];
 });
 afterEach(() => settle(20));
 
@@ -390,6 +394,114 @@ describe('the edit mode', () => {
     await settle(OVERLAY_TEXT_MS + 50);
     expect(EasyLoading.state.kind).toBe('hidden');
     expect(screen.getByTestId('lead-edit')).toBeTruthy();
+  });
+
+  it('reads the lead again before it sends, and sends at once when nothing changed meanwhile', async () => {
+    await openLead(false);
+    edit({ work: 'Gym' });
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await closedWith('true');
+    expect(requests().map(([path]) => path)).toEqual([
+      'getLeadSources',
+      'getLeadDetails',
+      'getLeadDetails',
+      'updateLead',
+    ]);
+  });
+
+  const dialogTitled = (title: string) => screen.queryAllByLabelText(title).filter((e) => e.props.role === 'dialog');
+  const CHANGED = 'This lead was changed on another phone';
+
+  it.each<[string, () => void, Record<string, string> | null, string[]]>([
+    [
+      '"Save mine" sends the form over the new details',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Save mine' })),
+      { lead_name: 'Rana H.', lead_mobile: '962791234567', work: 'Gym' },
+      [],
+    ],
+    [
+      '"Load new details" fills the form with them and sends nothing',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Load new details' })),
+      null,
+      ['Rana Khalil', 'rana@mail.jo', '962790000000', 'Bank', 'Amman', 'Wants mornings'],
+    ],
+    [
+      'closing the dialog sends nothing and keeps the form',
+      () => fireEvent.press(within(dialogTitled(CHANGED)[0]!).getByRole('button', { name: 'Close' })),
+      null,
+      ['Rana H.', 'rana@mail.jo', '962791234567', 'Gym', 'Amman', 'Wants mornings'],
+    ],
+  ])('asks when another phone changed the lead since the form was filled: %s', async (_, choose, sent, shown) => {
+    await openLead(false);
+    edit({ name: 'Rana H.', work: 'Gym' });
+    leadReply = json({ Lead: { ...LEAD, lead_name: 'Rana Khalil', lead_mobile: '962790000000' }, ...OK });
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await waitFor(() => expect(dialogTitled(CHANGED)).toHaveLength(1));
+    const dialog = within(dialogTitled(CHANGED)[0]!);
+    expect(
+      dialog.getByText('Keep your changes and save them over the new details, or load the new details?'),
+    ).toBeTruthy();
+    expect(EasyLoading.state.kind).toBe('hidden');
+    expect(bodiesTo('updateLead')).toEqual([]);
+    choose();
+    if (sent !== null) {
+      await closedWith('true');
+      expect(bodiesTo('updateLead')).toEqual([expect.objectContaining(sent)]);
+      return;
+    }
+    await waitFor(() => expect(dialogTitled(CHANGED)).toHaveLength(0));
+    await settle(100);
+    expect(fieldValues()).toEqual(shown);
+    expect(bodiesTo('updateLead')).toEqual([]);
+    // Saved again over the same details, nothing is asked: they are what the form was filled from, or not kept.
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await settle(100);
+    expect(dialogTitled(CHANGED)).toHaveLength(shown[0] === 'Rana Khalil' ? 0 : 1);
+    act(() => dismissAllDialogs());
+  });
+
+  it('does not ask about a field the form already holds as the new details have it', async () => {
+    await openLead(false);
+    edit({ name: 'Rana Khalil' });
+    leadReply = json({ Lead: { ...LEAD, lead_name: 'Rana Khalil' }, ...OK });
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await closedWith('true');
+    expect(bodiesTo('updateLead')).toEqual([expect.objectContaining({ lead_name: 'Rana Khalil' })]);
+  });
+
+  it('sends nothing when the lead cannot be read again, and shows the no-reply text', async () => {
+    await openLead(false);
+    edit({ work: 'Gym' });
+    leadReply = { hangUp: true };
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Login Error, Please Try Again' }));
+    expect(bodiesTo('updateLead')).toEqual([]);
+    expect(value('form-work')).toBe('Gym');
+  });
+
+  it.each<[string, Canned, 'success' | 'error']>([
+    ['reads as sent', json({ Lead: { ...LEAD, work: 'Gym', details: 'Evenings' }, ...OK }), 'success'],
+    ['reads as before', json({ Lead: LEAD, ...OK }), 'error'],
+    ['cannot be read', { status: 500 }, 'error'],
+  ])('after a lost update reply reads the lead back; when it %s: the %s path', async (_, readBack, ending) => {
+    await openLead(false);
+    edit({ work: 'Gym', details: 'Evenings' });
+    updateReply = { hangUp: true };
+    nextLeadReplies = [json({ Lead: LEAD, ...OK }), readBack];
+    fireEvent.press(screen.getByTestId('save-lead'));
+    if (ending === 'success') {
+      await closedWith('true');
+    } else {
+      await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Login Error, Please Try Again' }));
+      expect(value('form-work')).toBe('Gym');
+    }
+    expect(requests().map(([path]) => path)).toEqual([
+      'getLeadSources',
+      'getLeadDetails',
+      'getLeadDetails',
+      'updateLead',
+      'getLeadDetails',
+    ]);
   });
 
   it('closes without a result on back', async () => {

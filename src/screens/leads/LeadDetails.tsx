@@ -3,8 +3,9 @@ import { useState } from 'react';
 
 import { textForm } from '../../configuration/textForm';
 import { convertDateTimeDisplay, hide_keyboard } from '../../configuration/theme';
-import { useChangeLock } from '../../controls/changeLock';
+import { changeMade, sendChange, useChangeLock } from '../../controls/changeLock';
 import { dialogForDetails } from '../../controls/leadHistory';
+import { EasyLoading } from '../../controls/loadingOverlay';
 import { LoadStateView, useLoad } from '../../controls/loadState';
 import { pickDate } from '../../controls/pickers';
 import { ScreenFrame } from '../../controls/ScreenFrame';
@@ -12,7 +13,9 @@ import { pop, useCloseWith } from '../../navigation';
 import { getLeadDetails, getLeadSources, updateLead } from '../../server/leadRequests';
 import type { Lead } from '../../server/models/GetLeadDetails';
 import type { LeadSource } from '../../server/models/GetLeadSources';
+import { askChangedElsewhere } from './changedElsewhereDialog';
 import { leadFormOf, listViewDataEdit, type LeadFields } from './editLeadWidget';
+import { changedElsewhere, updateReadBack } from './leadReadBack';
 import { listViewDataShow } from './viewLeadWidget';
 
 /** The texts of the change's overlay. */
@@ -83,6 +86,8 @@ export function LeadDetails() {
 }
 
 function LoadedLead({ leadId, isView, sources, lead }: Loaded & { leadId: string; isView: boolean }) {
+  /** The lead as the form was filled from it (or as last seen on saving over another phone's change). */
+  const [filled, setFilled] = useState(lead);
   const [fields, setFields] = useState(() => fieldsOf(lead));
   const [selectedSource, setSelectedSource] = useState(() => sourceOf(lead, sources));
   const { lock } = useChangeLock();
@@ -104,11 +109,39 @@ function LoadedLead({ leadId, isView, sources, lead }: Loaded & { leadId: string
     void pickDate({ initial: new Date(), first: EXPIRY_FIRST_DAY, last: EXPIRY_LAST_DAY, title: 'Expired Date' });
   };
 
-  const save = async () => {
-    const form = leadFormOf(fields, selectedSource);
-    const result = await lock.run(UPDATE_TEXTS, () => updateLead(leadId, form));
-    if (result.kind === 'succeeded') closeWith(true);
-  };
+  // The update sends the whole form. The lead is read again first: when a
+  // field the form shows was changed on another phone meanwhile, the
+  // salesperson chooses between saving over it and loading it, and nothing
+  // is sent until then. The protocol has no version stamp, so a change made
+  // between this read and the update still goes unnoticed.
+  const save = () =>
+    lock.exclusive(async () => {
+      const form = leadFormOf(fields, selectedSource);
+      EasyLoading.show(UPDATE_TEXTS.progress);
+      let now: Lead;
+      try {
+        now = await getLeadDetails(leadId);
+      } catch {
+        EasyLoading.showError(UPDATE_TEXTS.noReply);
+        return;
+      }
+      if (changedElsewhere(filled, now, form).length > 0) {
+        EasyLoading.dismiss();
+        const choice = await askChangedElsewhere();
+        if (choice === 'loadNew') {
+          setFields(fieldsOf(now));
+          setSelectedSource(sourceOf(now, sources));
+          setFilled(now);
+          return;
+        }
+        if (choice !== 'saveMine') return;
+        setFilled(now);
+      }
+      const result = await sendChange(UPDATE_TEXTS, () => updateLead(leadId, form), {
+        readBack: updateReadBack(leadId, form),
+      });
+      if (changeMade(result)) closeWith(true);
+    });
 
   return listViewDataEdit({
     fields,
@@ -116,7 +149,7 @@ function LoadedLead({ leadId, isView, sources, lead }: Loaded & { leadId: string
     sources,
     selectedSource,
     onLeadSourceSelected,
-    history: lead.leadHistory,
+    history: filled.leadHistory,
     onDetails,
     onPickExpiry,
     updateLead: () => void save(),

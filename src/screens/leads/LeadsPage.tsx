@@ -87,7 +87,7 @@ export function LeadsPage() {
 
   useEffect(() => {
     if (state.status === 'completed') setLeadsShown(state.value.index.leads);
-    else if (state.status === 'failed') setLeadsShown(NO_LEADS);
+    else if (state.status === 'failed') setLeadsShown(null);
   }, [state]);
 
   const results = useMemo(() => (loaded ? searchLeads(loaded.index, searchText) : NO_LEADS), [loaded, searchText]);

@@ -144,18 +144,51 @@ describe('a new photo', () => {
     expect(avatarUri()).toBe('file:///cache/face.png');
   });
 
-  it.each<[string, Canned]>([
-    ['a status other than 200', { status: 500, body: '{"response":{"response_code":0}}' }],
-    ['a blank before the 0', { status: 200, body: '{"response": {"response_code": 0}}' }],
-    ['no reply', { hangUp: true }],
-  ])('after an upload answered with %s, says so and shows the stored photo again', async (_what, reply) => {
+  const samePhoto = json(loginReply([1, 6], { emp_photo: 'http://127.0.0.1/photos/old.png' }));
+  it.each<[string, Canned, Canned | null]>([
+    // Without a usable reply, the refresh reads back whether the photo changed: here it did not.
+    ['a status other than 200', { status: 500, body: '{"response":{"response_code":0}}' }, samePhoto],
+    ['a blank before the 0', { status: 200, body: '{"response": {"response_code": 0}}' }, samePhoto],
+    ['no reply', { hangUp: true }, samePhoto],
+    ['no reply, and a refused refresh', { hangUp: true }, json(refusal('Invalid user name or password'))],
+    ['no reply, and no refresh either', { hangUp: true }, { hangUp: true }],
+    // The server said no: nothing to read back.
+    ['a refusal', json(refusal('Photo too large')), null],
+  ])('after an upload answered with %s, says so and shows the stored photo again', async (_what, reply, refresh) => {
     await open();
     answers.photo = reply;
+    if (refresh) answers.login = refresh;
     await pick('From Gallery', face);
     await waitFor(() => expect(overlay()).toEqual({ kind: 'error', text: 'Error to upload image' }));
-    expect(paths()).toEqual(['updateEmployeePhoto']);
+    expect(paths()).toEqual(refresh ? ['updateEmployeePhoto', 'EmployeeLogin'] : ['updateEmployeePhoto']);
     expect(avatarUri()).toBe('http://127.0.0.1/photos/old.png');
+    expect(await persisted()).toMatchObject({ emp_photo: 'http://127.0.0.1/photos/old.png', age: '31' });
   });
+
+  it.each<[string, Canned]>([
+    ['a status other than 200', { status: 502 }],
+    ['no reply', { hangUp: true }],
+    ['an empty body', { status: 200, body: '' }],
+  ])(
+    'after an upload answered with %s, finds the new photo address in the refresh and takes the success path',
+    async (_what, reply) => {
+      await open();
+      const held = gate();
+      answers.photo = reply;
+      answers.login = {
+        ...json(loginReply([1, 6], { emp_photo: 'http://127.0.0.1/photos/new.png' })),
+        wait: held.wait,
+      };
+      await pick('From Gallery', face);
+      await waitFor(() => expect(paths()).toEqual(['updateEmployeePhoto', 'EmployeeLogin']));
+      // The progress text stays while it reads back.
+      expect(overlay()).toEqual({ kind: 'status', text: 'Loading ...' });
+      held.open();
+      await waitFor(() => expect(overlay()).toEqual({ kind: 'success', text: 'Image Uploaded Successfully' }));
+      expect(await persisted()).toMatchObject({ emp_photo: 'http://127.0.0.1/photos/new.png' });
+      expect(avatarUri()).toBe('file:///cache/face.png');
+    },
+  );
 
   it.each<[string, PickAnswer, string]>([
     // The stored address is read again when the avatar draws: the one the refresh stored.
@@ -272,15 +305,82 @@ describe('the password dialog', () => {
   ])('Save with %s', async (_what, [current, next, confirmation], reply, shown, sent, staysOpen) => {
     await open();
     if (reply) answers.password = reply;
+    // A lost reply is read back by signing in with the new password: here it does not go through.
+    answers.login = json(refusal('Invalid user name or password'));
     await fillPasswords(current, next, confirmation);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(overlay()).toEqual(shown));
     await settle();
-    expect(server.received.map((r) => r.body.toString('utf8'))).toEqual(sent === null ? [] : [sent]);
+    const toPassword = server.received.filter((r) => r.path.endsWith(PASSWORD_PATH));
+    expect(toPassword.map((r) => r.body.toString('utf8'))).toEqual(sent === null ? [] : [sent]);
     expect(dialogOpen()).toBe(staysOpen);
-    // The stored credentials are the sign-in's, whatever the server said.
-    expect(await persisted()).toEqual(signedIn);
+    // The stored copy of the sign-in's password follows a change that was made, and only then.
+    expect(await persisted()).toEqual(staysOpen ? signedIn : { ...signedIn, passwordProfile: next });
   });
+
+  const remembered: StoredSettings = { ...signedIn, userName: 'sara', password: 'sara123', baseURL: 'http://gym' };
+  const accepted = json({ response: { response_code: 0 } });
+  const newSignsIn = json(loginReply([1, 6]));
+  const newRefused = json(refusal('Invalid user name or password'));
+  type ReadBackCase = [string, StoredSettings, Canned, Canned | null, 'changed' | 'not changed', StoredSettings];
+  it.each<ReadBackCase>([
+    [
+      'an accepted change, remembered',
+      remembered,
+      accepted,
+      null,
+      'changed',
+      { ...remembered, password: 'abc', passwordProfile: 'abc' },
+    ],
+    [
+      'no reply, and the new password signs in',
+      remembered,
+      { hangUp: true },
+      newSignsIn,
+      'changed',
+      { ...remembered, password: 'abc', passwordProfile: 'abc' },
+    ],
+    [
+      'status 500, and the new password signs in, without "Remember Me"',
+      { ...signedIn, userName: '', password: '' },
+      { status: 500 },
+      newSignsIn,
+      'changed',
+      { ...signedIn, userName: '', password: '', passwordProfile: 'abc' },
+    ],
+    ['no reply, and the new password is refused', remembered, { hangUp: true }, newRefused, 'not changed', remembered],
+    [
+      'no reply, and no reply to the sign-in',
+      remembered,
+      { hangUp: true },
+      { hangUp: true },
+      'not changed',
+      remembered,
+    ],
+  ])(
+    'Save with %s: the password is %s, and the stored ones follow',
+    async (_what, stored, reply, login, ending, after) => {
+      await open(stored);
+      answers.password = reply;
+      if (login) answers.login = login;
+      await fillPasswords('sara123', 'abc', 'abc');
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      const changed = ending === 'changed';
+      await waitFor(() =>
+        expect(overlay()).toEqual(
+          changed
+            ? { kind: 'success', text: 'Password added successfully' }
+            : { kind: 'error', text: 'Login Error, Please Try Again' },
+        ),
+      );
+      await settle();
+      expect(dialogOpen()).toBe(!changed);
+      expect(await persisted()).toEqual(after);
+      // Only a lost reply is read back, by a sign-in with the new password.
+      const signIns = server.received.filter((r) => r.path.endsWith(LOGIN_PATH)).map((r) => r.body.toString('utf8'));
+      expect(signIns).toEqual(login ? ['{"user_name":"sara","password":"abc","fcm_id":"push-token"}'] : []);
+    },
+  );
 
   it('opens one dialog for a double tap on "Change Password?"', async () => {
     await open();

@@ -18,14 +18,19 @@ import { named, TestNavigator } from '../../testing/testNavigator';
 import { UpdateAction, type UpdateActionInputs } from './UpdateAction';
 
 const TASK_PATH = '/rest/CRMService/updateTask';
+const LIST_PATH = '/rest/CRMService/getEmployeeTasksDetails';
 // 10:00 on 9 March 2026.
 const NOW = new Date(2026, 2, 9, 10, 0);
 
 let server: CannedServer;
 let taskReply: () => Canned;
+/** The task list a read-back gets; by default a refusal without the list, which reads as nothing found. */
+let listReply: () => Canned;
 beforeAll(async () => {
   quietTransport();
-  server = await startCannedServer((req) => (req.path.endsWith(TASK_PATH) ? taskReply() : json(refusal('not here'))));
+  server = await startCannedServer((req) =>
+    req.path.endsWith(TASK_PATH) ? taskReply() : req.path.endsWith(LIST_PATH) ? listReply() : json(refusal('not here')),
+  );
 });
 afterAll(() => server.close());
 
@@ -40,6 +45,7 @@ const restore: (() => void)[] = [];
 beforeEach(async () => {
   server.received.length = 0;
   taskReply = () => json({ response: { response_code: 0, message: 'saved' } });
+  listReply = () => json(refusal('not here'));
   dates = [];
   times = [];
   dateAsked = [];
@@ -340,8 +346,42 @@ describe('an action form', () => {
     taskReply = () => json({ response: { response_code: 0, message: 'saved' } });
     await press('Save');
     await waitFor(() => expect(stackNames()).toEqual(['DailyTask']));
-    expect(server.received).toHaveLength(2);
+    expect(server.received.map((r) => r.path)).toEqual([TASK_PATH, LIST_PATH, TASK_PATH]);
   });
+
+  const listed = (...ids: string[]) =>
+    json({ TaskDetails: ids.map((id) => ({ task_id: id, lead_id: '5' })), response: { response_code: 0 } });
+  it.each<[string, 'success' | 'error', () => Canned]>([
+    ['no longer lists the task', 'success', () => listed('901', '902')],
+    ['still lists the task', 'error', () => listed('901', '900')],
+    [
+      'lists it with a numeric id',
+      'error',
+      () => json({ TaskDetails: [{ task_id: 900 }], response: { response_code: 0 } }),
+    ],
+    ['answers with status 500', 'error', () => ({ status: 500 })],
+  ])(
+    'after a lost reply reads the type’s task list back while "Add Action..." shows; when it %s: the %s path',
+    async (_, ending, list) => {
+      taskReply = () => ({ hangUp: true });
+      const held = gate();
+      listReply = () => ({ ...list(), wait: held.wait });
+      await show('2', { taskTypeId: '4' });
+      await press('Save');
+      await waitFor(() => expect(server.received.map((r) => r.path)).toEqual([TASK_PATH, LIST_PATH]));
+      expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Add Action...' });
+      held.open();
+      if (ending === 'success') {
+        await waitFor(() => expect(stackNames()).toEqual(['DailyTask']));
+        expect(overlay).toContainEqual({ kind: 'success', text: 'Task updated successfully' });
+      } else {
+        await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Task Error, Please Try Again' }));
+        expect(stackNames()).toEqual(['TaskPage']);
+        expect(isOpen()).toBe(true);
+      }
+      expect(sentBodies()[1]).toEqual({ emp_login_id: '17', task_type_id: '4' });
+    },
+  );
 
   it.each<[string]>([['CANCEL'], ['Close']])(
     'closes on %s, and the action chosen again starts empty',

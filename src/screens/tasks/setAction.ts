@@ -1,5 +1,11 @@
 import { textForm } from '../../configuration/textForm';
-import { reportChange } from '../../controls/changeLock';
+import {
+  changeMade,
+  readBackAfterNoReply,
+  reportChange,
+  type ChangeAnswer,
+  type ReadBack,
+} from '../../controls/changeLock';
 import { cardClock } from '../../controls/cardLead/clock';
 import { dayText, timeText, type TimeOfDay } from '../../controls/pickerTypes';
 import { clear } from '../../navigation';
@@ -7,7 +13,9 @@ import type { RequestBody } from '../../server/api';
 import { SurveyAnswer } from '../../server/models/GetAllSurveyQuestions';
 import type { Question } from '../../server/models/GetAllSurveyQuestions';
 import { updateTask } from '../../server/leadRequests';
-import { employeeBody, type ChangeOutcome } from '../../server/request';
+import type { TaskDetail } from '../../server/models/TaskDetails';
+import { employeeBody } from '../../server/request';
+import { getEmployeeTasksDetails } from '../../server/taskRequests';
 import type { ActionForm, ActionFormValues } from './actionForm';
 import { SURVEY_ACTION, WITHOUT_TO_TIME } from './actionForms';
 
@@ -74,17 +82,31 @@ export function actionBody(inputs: ActionInputs, taskId: string, values: ActionF
   };
 }
 
+/** Whether the task is among the listed ones (a recorded outcome closes it, and the list holds open tasks only). */
+export function isListed(tasks: readonly TaskDetail[], taskId: string): boolean {
+  return tasks.some(
+    (task) => (typeof task.taskId === 'string' || typeof task.taskId === 'number') && String(task.taskId) === taskId,
+  );
+}
+
+/** Reads the task list of the type: the outcome was recorded when the task is no longer open there. */
+export function closedReadBack(taskTypeId: string, taskId: string): ReadBack {
+  return async () => (isListed(await getEmployeeTasksDetails(taskTypeId), taskId) ? null : true);
+}
+
 /**
  * Sends the form's outcome for the task. The defaults are filled into the
- * form first and stay there. Once the server has taken it, every screen goes
- * and the daily task screen opens afresh, also when the form was closed
+ * form first and stay there. Once the server has taken it (or, when no usable
+ * reply came, the task's list no longer has it open), every screen goes and
+ * the daily task screen opens afresh, also when the form was closed
  * meanwhile; otherwise the overlay shows the server's message or the no-reply
  * text, and the form keeps what was entered.
  */
-export async function setAction(inputs: ActionInputs, taskId: string, form: ActionForm): Promise<ChangeOutcome> {
+export async function setAction(inputs: ActionInputs, taskId: string, form: ActionForm): Promise<ChangeAnswer> {
   form.set(withDefaults(form.values, cardClock.now()));
   const outcome = await updateTask(actionBody(inputs, taskId, form.values));
-  reportChange(outcome, { success: TASK_UPDATED, dismissSuccess: true, noReply: NO_REPLY_TASK });
-  if (outcome.kind === 'succeeded') clear('DailyTask');
-  return outcome;
+  const answer = await readBackAfterNoReply(outcome, closedReadBack(inputs.taskTypeId, taskId));
+  reportChange(answer, { success: TASK_UPDATED, dismissSuccess: true, noReply: NO_REPLY_TASK });
+  if (changeMade(answer)) clear('DailyTask');
+  return answer;
 }
