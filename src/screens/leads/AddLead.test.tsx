@@ -13,6 +13,7 @@ import { LeadList } from '../../server/models/GetAllLead';
 import { LeadSource } from '../../server/models/GetLeadSources';
 import { settle } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
+import { listedLead } from '../../testing/leadFixtures';
 import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
 import { gate, quietTransport } from '../../testing/standInGym';
 import { TestNavigator } from '../../testing/testNavigator';
@@ -272,21 +273,7 @@ describe('the add-lead screen', () => {
 
   const OMAR = { lead_id: '1', lead_name: 'Omar', lead_mobile: '962780001111' };
   const RANA = { lead_id: '2', lead_name: 'Rana Haddad', lead_mobile: '962791234567' };
-  const listedRana = new LeadList({
-    leadId: '2',
-    leadName: 'Rana Haddad',
-    leadEmail: null,
-    taskFlag: null,
-    leadMobile: '962791234567',
-    sourceId: null,
-    sourceName: null,
-    details: null,
-    status: null,
-    creationDate: null,
-    expiredDate: null,
-    work: null,
-    address: null,
-  });
+  const listedRana = listedLead({ leadId: '2', leadName: 'Rana Haddad', leadMobile: '962791234567' });
   it.each<[string, LeadList[] | null, Canned, boolean]>([
     ['a new lead with the name and number', [], json({ Lead_list: [OMAR, RANA], ...OK }), true],
     ['only the leads the list had', [], json({ Lead_list: [OMAR], ...OK }), false],
@@ -320,22 +307,7 @@ describe('the add-lead screen', () => {
 });
 
 describe('the duplicate mobile notice', () => {
-  const listed = (leadName: string, leadMobile: string) =>
-    new LeadList({
-      leadId: leadName,
-      leadName,
-      leadEmail: null,
-      taskFlag: null,
-      leadMobile,
-      sourceId: null,
-      sourceName: null,
-      details: null,
-      status: null,
-      creationDate: null,
-      expiredDate: null,
-      work: null,
-      address: null,
-    });
+  const listed = (leadName: string, leadMobile: string) => listedLead({ leadId: '1', leadName, leadMobile });
 
   it('names the first lead of the list with the typed number, and saving still sends the form as typed', async () => {
     setLeadsShown([listed('Omar', '962780001111'), listed('Rana', '+962 79 123 4567'), listed('Rana 2', '791234567')]);

@@ -1,22 +1,7 @@
-import { LeadList } from '../../server/models/GetAllLead';
+import { listedLead } from '../../testing/leadFixtures';
 import { duplicateNotice, mobileDigits, mobileIndex } from './duplicateMobile';
 
-const lead = (leadName: string | null, leadMobile: string | null) =>
-  new LeadList({
-    leadId: '1',
-    leadName,
-    leadEmail: null,
-    taskFlag: null,
-    leadMobile,
-    sourceId: null,
-    sourceName: null,
-    details: null,
-    status: null,
-    creationDate: null,
-    expiredDate: null,
-    work: null,
-    address: null,
-  });
+const lead = (leadName: string | null, leadMobile: string | null) => listedLead({ leadId: '1', leadName, leadMobile });
 
 describe('the comparable digits of a mobile', () => {
   it.each([

@@ -1,24 +1,11 @@
 import type { LeadForm } from '../../server/leadRequests';
-import { LeadList } from '../../server/models/GetAllLead';
+import type { LeadList } from '../../server/models/GetAllLead';
 import { Lead } from '../../server/models/GetLeadDetails';
+import { listedLead } from '../../testing/leadFixtures';
 import { addedLead, changedElsewhere, readsAsSent, type ShownField } from './leadReadBack';
 
 const listed = (leadId: string | null, leadName: string | null, leadMobile: string | null) =>
-  new LeadList({
-    leadId,
-    leadName,
-    leadEmail: null,
-    taskFlag: null,
-    leadMobile,
-    sourceId: null,
-    sourceName: null,
-    details: null,
-    status: null,
-    creationDate: null,
-    expiredDate: null,
-    work: null,
-    address: null,
-  });
+  listedLead({ leadId, leadName, leadMobile });
 
 const form = (change: Partial<LeadForm> = {}): LeadForm => ({
   name: 'Rana Haddad',
