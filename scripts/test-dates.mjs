@@ -8,10 +8,12 @@
 //
 //   node scripts/test-dates.mjs [instant name ...]
 //
-// Rows run side by side (DATE_JOBS at a time, default 4); each prints its
+// Rows run side by side (DATE_JOBS at a time, default half the machine's
+// cores, at least two); each prints its
 // output when it ends. The last lines are TAP totals ("# pass N", "# fail N").
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 import { findFaketime } from './systemPackages.mjs';
@@ -164,7 +166,7 @@ async function runRow(row, faketime) {
 const only = process.argv.slice(2);
 const rows = DATE_TABLE.filter((row) => only.length === 0 || only.includes(row.name));
 const faketime = findFaketime();
-const jobs = Math.max(1, Number(process.env.DATE_JOBS) || 4);
+const jobs = Math.max(1, Number(process.env.DATE_JOBS) || Math.max(2, Math.floor(availableParallelism() / 2)));
 const started = Date.now();
 const done = [];
 let next = 0;
