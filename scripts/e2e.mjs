@@ -123,21 +123,41 @@ let gym = null;
 let dataDir = null;
 try {
   const chromiumPath = findChromium();
-  const port = await freePort();
-  const gymUrl = `http://127.0.0.1:${port}`;
   const webRoot = join(root, buildDir);
-  process.stdout.write(`Building the web app for ${gymUrl}...\n`);
-  const built = buildWeb(webRoot, gymUrl);
-  checkpoint();
-  if (!built) throw new Error('the web export failed');
+  // The build names the gym's port, which is only free until someone takes it
+  // (another run side by side): when the gym finds it taken, build for another.
+  for (let attempt = 1; gym === null; attempt++) {
+    const port = await freePort();
+    const gymUrl = `http://127.0.0.1:${port}`;
+    process.stdout.write(`Building the web app for ${gymUrl}...\n`);
+    const built = buildWeb(webRoot, gymUrl);
+    checkpoint();
+    if (!built) throw new Error('the web export failed');
 
-  dataDir = mkdtempSync(join(tmpdir(), 'gym-e2e-'));
-  // What the gym prints is kept in its data folder, for the tests that read it.
-  const gymLog = join(dataDir, 'gym.log');
-  gym = await startGymProcess({ port, dataDir, webRoot, quiet: true, signal: stopping.signal, logFile: gymLog, now });
+    dataDir = mkdtempSync(join(tmpdir(), 'gym-e2e-'));
+    // What the gym prints is kept in its data folder, for the tests that read it.
+    const gymLog = join(dataDir, 'gym.log');
+    try {
+      gym = await startGymProcess({
+        port,
+        dataDir,
+        webRoot,
+        quiet: true,
+        signal: stopping.signal,
+        logFile: gymLog,
+        now,
+      });
+      gym.log = gymLog;
+    } catch (e) {
+      if (attempt >= 3 || !/EADDRINUSE/.test(e.message) || interrupted !== null) throw e;
+      process.stdout.write(`Port ${port} was taken meanwhile; building for another\n`);
+      rmSync(dataDir, { recursive: true, force: true });
+      dataDir = null;
+    }
+  }
   checkpoint();
   process.stdout.write(`The gym's and the browsers' clocks start at ${now}\n`);
-  code = await runTests(gym, chromiumPath, dataDir, gymLog);
+  code = await runTests(gym, chromiumPath, dataDir, gym.log);
 } catch (e) {
   if (!(e instanceof Interrupted) && interrupted === null) process.stderr.write(`${e.message}\n`);
   code = 1;

@@ -115,7 +115,9 @@ async function runRow(row, faketime) {
   const results = [];
 
   const gymFiles = readdirSync(join(root, 'demo-gym/test'))
-    .filter((f) => f.endsWith('.test.ts'))
+    // The demo command's tests are about signals and ports, not dates; their
+    // pick of a free port would race with the rows running side by side.
+    .filter((f) => f.endsWith('.test.ts') && f !== 'demoCommand.test.ts')
     .sort()
     .map((f) => join('demo-gym/test', f));
   const gym = await run(
