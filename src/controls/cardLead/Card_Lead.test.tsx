@@ -4,10 +4,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { sharedValues } from '../../configuration/sharedValues';
 import { navigatorKey } from '../../navigation';
-import { LeadList } from '../../server/models/GetAllLead';
+import type { LeadList } from '../../server/models/GetAllLead';
 import { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
+import { listedLead } from '../../testing/leadFixtures';
 import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
 import { gate, quietTransport, refusal } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
@@ -45,20 +46,12 @@ const bodiesTo = (path: string) =>
   server.received.filter((r) => r.path.endsWith(path)).map((r) => JSON.parse(r.body.toString('utf8')) as object);
 
 const leadOf = (members: Partial<ConstructorParameters<typeof LeadList>[0]> = {}) =>
-  new LeadList({
+  listedLead({
     leadId: '42',
     leadName: 'Rana Haddad',
-    leadEmail: null,
-    taskFlag: null,
     leadMobile: '0791234567',
     sourceId: '3',
     sourceName: 'Walk-in',
-    details: null,
-    status: null,
-    creationDate: null,
-    expiredDate: null,
-    work: null,
-    address: null,
     ...members,
   });
 const reasons = [
@@ -149,6 +142,15 @@ async function saveAndCreate(form: string, confirmation: string) {
   press(confirmation, 'Create');
   await waitFor(() => expect(dialogs().length).toBeLessThan(open));
   await settle(100);
+}
+
+/** Opens the follow-up form, picks its date, types "typed" and creates it. */
+async function createFollowUp() {
+  await openForm('Follow up', 'Create Follow up');
+  fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
+  fireEvent.changeText(inDialog('Create Follow up').getByLabelText('Comment'), 'typed');
+  await settle();
+  await saveAndCreate('Create Follow up', 'Create Follow up Task');
 }
 
 describe('the lead card', () => {
@@ -355,11 +357,7 @@ describe('the lead card', () => {
       callReply = call;
       taskReply = task;
       await showCard();
-      await openForm('Follow up', 'Create Follow up');
-      fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
-      fireEvent.changeText(inDialog('Create Follow up').getByLabelText('Comment'), 'typed');
-      await settle();
-      await saveAndCreate('Create Follow up', 'Create Follow up Task');
+      await createFollowUp();
       await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: error }));
       expect(dialogs()).toEqual(['Create Task', 'Create Follow up']);
       expect(inDialog('Create Follow up').getByDisplayValue('typed')).toBeTruthy();
@@ -460,11 +458,7 @@ describe('the lead card', () => {
       taskReply = () => ({ hangUp: true });
       leadReply = lead;
       await showCard();
-      await openForm('Follow up', 'Create Follow up');
-      fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
-      fireEvent.changeText(inDialog('Create Follow up').getByLabelText('Comment'), 'typed');
-      await settle();
-      await saveAndCreate('Create Follow up', 'Create Follow up Task');
+      await createFollowUp();
       if (ending === 'found') {
         await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
       } else {
