@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { Bootstrap, main, startUpFailed } from './src/main';
+import { Bootstrap, main, startUpFailed } from './src/app/main';
 
 registerRootComponent(Bootstrap);
 main().catch(startUpFailed);

@@ -3,7 +3,7 @@
 // readerFigures.ts). bench/leads.mjs bundles this module into a blank Chromium
 // page and runs it there; nothing here is Node's.
 
-import { indexLeads, searchLeads } from '../src/screens/leads/leadSearch';
+import { indexLeads, searchLeads } from '../src/features/leads/leadSearch';
 import { getAllLeadFromJson } from '../src/server/models/GetAllLead';
 import { LEADS, RUNS, leadsReply, median, type Row } from './readerFigures';
 

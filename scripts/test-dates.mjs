@@ -57,14 +57,15 @@ export const DATE_TABLE = [
 /** The unit tests that read the clock: dates, pickers, the lead card, calendar, lead details, splash, tasks. */
 const UNIT_TESTS = [
   'src/configuration/dates',
-  'src/controls/cardLead/',
+  'src/features/leads/card/',
   'src/controls/pickerDialogs',
   'src/controls/pickers',
   'src/controls/leadHistory/',
-  'src/screens/appointments/',
-  'src/screens/leads/LeadDetails',
-  'src/screens/splashScreen/',
-  'src/screens/tasks/',
+  'src/features/appointments/',
+  'src/features/leads/LeadDetails',
+  'src/features/signIn/SplashScreen',
+  'src/features/signIn/autoSignIn',
+  'src/features/tasks/',
 ];
 
 const BROWSER_TESTS = ['dashboard', 'reportsAndTargets', 'tasks', 'calendar', 'inbox'].map((n) => `e2e/${n}.e2e.ts`);

@@ -3,7 +3,7 @@ import '../testing/quietLibraries';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { push } from '../navigation';
+import { push } from '../navigation/moves';
 import { testHandles } from '../platform/memory';
 import { named, TestNavigator } from '../testing/testNavigator';
 import { DoubleBackToLeave } from './DoubleBackToLeave';

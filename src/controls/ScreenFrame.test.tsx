@@ -5,7 +5,7 @@ import { AccessibilityInfo, Animated, Pressable, StatusBar, StyleSheet, Text, ty
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SizeConfig } from '../configuration/size_config';
-import { currentRouteName, push, replace } from '../navigation';
+import { currentRouteName, push, replace } from '../navigation/moves';
 import { testHandles } from '../platform/memory';
 import { named, TestNavigator } from '../testing/testNavigator';
 import { HeaderIconButton, MIN_TOUCH_TARGET } from './HeaderIconButton';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { size_H, size_W, SizeConfig } from '../configuration/size_config';
 import { AppColours, ThemeInformation } from '../configuration/theme';
-import { pop, useScreenTitle } from '../navigation';
+import { pop, useScreenTitle } from '../navigation/moves';
 import { platform } from '../platform';
 import { AppText } from './AppText';
 import { useFocusLayer, useLayerOpen } from './dialogs';

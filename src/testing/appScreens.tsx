@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MyApp } from '../main';
-import { navigatorKey, type RouteName } from '../navigation';
+import { MyApp } from '../app/main';
+import { navigatorKey, type RouteName } from '../navigation/moves';
 
 // Rendering the app's root and waiting on it.
 

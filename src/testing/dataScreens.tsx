@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { sharedValues } from '../configuration/sharedValues';
 import { ENTRANCE_MS } from '../controls/loadState';
-import type { RouteName } from '../navigation';
+import type { RouteName } from '../navigation/moves';
 import { settle } from './appScreens';
 import { resetApp, type StoredSettings } from './appState';
 import type { CannedServer } from './cannedServer';

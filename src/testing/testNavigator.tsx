@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { DialogHost } from '../controls/dialogs';
-import { navigatorKey, routeOptions, screenListeners, type RootRoutes, type RouteName } from '../navigation';
+import { navigatorKey, routeOptions, screenListeners, type RootRoutes, type RouteName } from '../navigation/moves';
 
 // A navigator on the app's handle and route options, holding only the screens a
 // component test gives it, so that controls can be tried without the app's screens.

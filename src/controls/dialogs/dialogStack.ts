@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { currentRouteKey, onStackChange, stackRouteKeys } from '../../navigation';
+import { currentRouteKey, onStackChange, stackRouteKeys } from '../../navigation/moves';
 import type { Layer, LayerContent, LayerFrame, LayerKind, LayerOptions } from './types';
 
 // The stack of open layers, bottom first, shown by the one DialogHost at the

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Pressable, Text } from 'react-native';
 
 import { testHandles } from '../../platform/memory';
-import { pop, push, replace } from '../../navigation';
+import { pop, push, replace } from '../../navigation/moves';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { ScreenFrame } from '../ScreenFrame';
 import { dismissAllDialogs, openDialog, openSheet, StandardDialog, type Layer, type LayerOptions } from '.';

@@ -1,0 +1,274 @@
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import * as Font from 'expo-font';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  AddLead,
+  CalenderPage,
+  DailyTask,
+  LeadDetails,
+  LeadsPage,
+  NewApppp,
+  NotificationsPage,
+  ProfilePage,
+  ReportsPage,
+  SalesReport,
+  TargetsPage,
+  TaskPage,
+} from './appScreens';
+import { AppText } from '../controls/AppText';
+import { AllowPermission } from '../configuration/allowPermission';
+import { openSettings, settings } from '../configuration/settingsStore';
+import { sharedValues } from '../configuration/sharedValues';
+import { SizeConfig } from '../configuration/size_config';
+import { textForm } from '../configuration/textForm';
+import { FONT_FAMILY, ThemeInformation } from '../configuration/theme';
+import { initTranslations } from '../configuration/translations';
+import { DialogHost } from '../controls/dialogs';
+import { ErrorBoundary } from '../controls/ErrorBoundary';
+import { GestureRoot } from '../controls/GestureRoot';
+import { EasyLoading, LoadingOverlay } from '../controls/loadingOverlay';
+import { StatusBarTone } from '../controls/StatusBarTone';
+import {
+  navigatorKey,
+  pushFromCode,
+  replace,
+  routeOptions,
+  screenListeners,
+  windowTitle,
+  type RootRoutes,
+} from '../navigation/moves';
+import { useBrowserHistory } from './browserHistory';
+import { platform } from '../platform';
+import type { PushMessage, PushPermissionOptions } from '../platform/types';
+import { SigninPage } from '../features/signIn/SigninPage';
+import { loginData } from '../features/signIn/autoSignIn';
+import { SplashScreen } from '../features/signIn/SplashScreen';
+
+const FOREGROUND_PRESENTATION = { alert: true, badge: true, sound: true };
+
+const PUSH_PERMISSION: PushPermissionOptions = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+};
+
+/** Messages that arrive while the app is not in the foreground: the service is prepared, nothing else. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+  await platform.push.initialize();
+}
+
+/**
+ * A tapped message that brings the app back from the background: sign in again,
+ * then open the task list it names on top of the current screen, when the
+ * employee may use the tasks.
+ */
+export async function onMessageOpenedApp(message: PushMessage): Promise<void> {
+  const { taskId, taskName } = message.data;
+  // A message that names no task list opens nothing, as at launch.
+  if (taskName === undefined || taskName === null) return;
+  if (await loginData()) {
+    // Anyone can craft a message: without the tasks permission it opens nothing.
+    if (!new AllowPermission().isTasksAllow()) return;
+    pushFromCode('TaskPage', { taskTypeId: textForm(taskId), taskTypeName: textForm(taskName) });
+  } else {
+    replace('SigninPage');
+  }
+}
+
+/** A platform step that must not keep the app from starting when the platform refuses it. */
+async function tolerated(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // The app starts whatever the platform answered.
+  }
+}
+
+type StartState = 'starting' | 'started' | 'failed';
+let startState: StartState = 'starting';
+const startListeners = new Set<() => void>();
+
+function setStartState(state: StartState): void {
+  startState = state;
+  startListeners.forEach((l) => l());
+}
+
+/** A start-up step threw: the app shows that it could not start. */
+export function startUpFailed(_error: unknown): void {
+  setStartState('failed');
+}
+
+export const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
+
+/** The start-up, each step finished before the next; the root shows last. */
+export async function main(): Promise<void> {
+  // The app's two type faces load alongside the steps; the root waits for them
+  // (a face that fails to load leaves the system's own in its place).
+  const fonts = Font.loadAsync({ 'Roboto-Medium': Roboto_500Medium, Roboto: Roboto_400Regular }).catch(() => {});
+  // 1. The toolkit's binding is in place once this bundle runs: platform calls can be made.
+  await tolerated(() => platform.push.initialize());
+  EasyLoading.configure({ indicator: 'dualRing', style: 'dark', userInteractions: true, dismissOnTap: false });
+  await tolerated(() => platform.push.setForegroundPresentation(FOREGROUND_PRESENTATION));
+  platform.push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  platform.push.onMessage(() => {
+    // Foreground messages are left to the system's presentation.
+  });
+  platform.push.onMessageOpenedApp((message) => void onMessageOpenedApp(message));
+  initTranslations(['ar', 'en'], 'en');
+  sharedValues.appVersion = platform.shell.versionName();
+  await openSettings();
+  await tolerated(() => platform.notificationPermission.request());
+  await tolerated(() => platform.notificationPermission.requestAll(['notification']));
+  await fonts;
+  setStartState('started');
+}
+
+/** Prepares push messaging for this run and asks for its permission. */
+export async function registerNotification(): Promise<void> {
+  await platform.push.initialize();
+  await platform.notificationPermission.request();
+  await platform.push.requestPermission(PUSH_PERMISSION);
+  await platform.push.setForegroundPresentation(FOREGROUND_PRESENTATION);
+}
+
+/** Stores the device's push token once it arrives; "null" when the service has none. */
+export async function storePushToken(): Promise<void> {
+  const token = await platform.push.getToken();
+  settings().set('fcmToken', textForm(token));
+}
+
+const Stack = createStackNavigator<RootRoutes>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: ThemeInformation.primaryColor, background: ThemeInformation.Color_1 },
+  fonts: {
+    ...DefaultTheme.fonts,
+    regular: { fontFamily: FONT_FAMILY, fontWeight: '400' },
+    medium: { fontFamily: FONT_FAMILY, fontWeight: '500' },
+  },
+};
+
+/** The browser tab is named after the screen showing (screens hand their titles to the navigator). */
+const documentTitle = { formatter: windowTitle };
+
+/** Wider than a phone (a desktop browser): the app keeps a phone's width, centred. */
+const WIDEST = 480;
+
+/** The root: the navigator with every screen, the loading overlay above them. */
+export function MyApp() {
+  // Push set-up and the token, once per root (also when strict mode mounts it twice), not waited for.
+  const pushStarted = useRef(false);
+  useEffect(() => {
+    if (pushStarted.current) return;
+    pushStarted.current = true;
+    void registerNotification().catch(() => {});
+    void platform.push.requestPermission(PUSH_PERMISSION).catch(() => {});
+    void storePushToken().catch(() => {});
+  }, []);
+  useEffect(() => {
+    void platform.shell.lockPortrait();
+  }, []);
+  useBrowserHistory();
+  const { width, height } = useWindowDimensions();
+  const appWidth = Platform.OS === 'web' ? Math.min(width, WIDEST) : width;
+  SizeConfig.init(appWidth, height);
+
+  return (
+    <GestureRoot style={styles.backdrop}>
+      <SafeAreaProvider>
+        <View style={[styles.app, { width: appWidth }]}>
+          <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
+            <Stack.Navigator
+              initialRouteName="SplashScreen"
+              screenOptions={({ route }) => routeOptions(route.params)}
+              screenListeners={screenListeners}
+            >
+              <Stack.Screen name="SplashScreen" component={SplashScreen} />
+              <Stack.Screen name="SigninPage" component={SigninPage} options={{ title: 'Sign In' }} />
+              <Stack.Screen name="NewApppp" component={NewApppp} />
+              <Stack.Screen name="LeadsPage" component={LeadsPage} />
+              <Stack.Screen name="DailyTask" component={DailyTask} />
+              <Stack.Screen name="CalenderPage" component={CalenderPage} />
+              <Stack.Screen name="ReportsPage" component={ReportsPage} />
+              <Stack.Screen name="SalesReport" component={SalesReport} />
+              <Stack.Screen name="ProfilePage" component={ProfilePage} />
+              <Stack.Screen name="TargetsPage" component={TargetsPage} />
+              <Stack.Screen name="NotificationsPage" component={NotificationsPage} />
+              <Stack.Screen name="TaskPage" component={TaskPage} />
+              <Stack.Screen name="AddLead" component={AddLead} />
+              <Stack.Screen name="LeadDetails" component={LeadDetails} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <LoadingOverlay />
+        </View>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+/** Registered at once; shows the root when the start-up has finished, or that it failed. */
+export function Bootstrap() {
+  const state = useSyncExternalStore(
+    (l) => {
+      startListeners.add(l);
+      return () => startListeners.delete(l);
+    },
+    () => startState,
+    () => startState,
+  );
+  let shown: ReactNode;
+  if (state === 'started') {
+    shown = (
+      <ErrorBoundary>
+        <MyApp />
+      </ErrorBoundary>
+    );
+  } else if (state === 'failed') {
+    shown = (
+      <View style={[styles.waiting, styles.failed]} role="main">
+        <AppText style={styles.failedText} role="alert">
+          {START_FAILED_TEXT}
+        </AppText>
+      </View>
+    );
+  } else {
+    shown = <View style={styles.waiting} />;
+  }
+  return (
+    <>
+      {/* Every screen is dark at the top (header band, cover, sign-in
+          picture); a light layer or the fault screen sets its own tone. */}
+      <StatusBarTone tone="light" />
+      {shown}
+    </>
+  );
+}
+
+/**
+ * In a browser a box with hidden overflow is still a scroll box: whatever
+ * scrolls an element into view (find in page, a focused control, a test
+ * driver) could slide the whole app up and leave the window half blank. Clip
+ * cuts the overflow off without a scroll position; the toolkit's style types
+ * know only the phones' values, which have no such scrolling.
+ */
+const frameOverflow = (Platform.OS === 'web' ? 'clip' : 'hidden') as ViewStyle['overflow'];
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: ThemeInformation.primaryColor5, alignItems: 'center' },
+  app: { flex: 1, overflow: frameOverflow, backgroundColor: ThemeInformation.Color_1 },
+  waiting: { flex: 1, backgroundColor: ThemeInformation.primaryColor3 },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failedText: { color: ThemeInformation.Color_1, fontSize: 18, textAlign: 'center' },
+});

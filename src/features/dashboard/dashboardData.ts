@@ -1,0 +1,126 @@
+import { settings } from '../../configuration/settingsStore';
+import { capitalize } from '../../configuration/theme';
+import { getDashboardFromJson, type Dashboard } from '../../server/models/GetDashboard';
+import { ReaderError } from '../../server/models/reader';
+import { employeeBody, fetchRecord } from '../../server/request';
+
+// The dashboard's data: its one request, the figures read from the reply, and
+// the list of items the screen draws from them.
+
+/** Ordinary floating-point text, white space around it allowed; not NaN, Infinity or hexadecimal. */
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The number a text reads as, or null when it is not a decimal number. */
+export function numberOf(text: string): number | null {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** What a figure that is not a number is shown as. */
+export const NO_FIGURE = '0.0';
+
+/** The eight figures as the dashboard shows them. */
+export interface Figures {
+  targetRevenue: string;
+  whatIGot: string;
+  ratio: string;
+  persantageAppointmentsOutAllCalls: string;
+  persantageCloseOutAllAppointments: string;
+  targetRenewalPerRevenue: string;
+  renewalValueGot: string;
+  ratioTargetRenewal: string;
+}
+
+function present(key: string, value: string | null): string {
+  if (value === null) throw new ReaderError(key, 'text');
+  return value;
+}
+
+const numberOrNone = (text: string): string => (numberOf(text) === null ? NO_FIGURE : text);
+
+/**
+ * The figures of a reply, every one of which must be there. Six that are not
+ * numbers are shown as "0.0"; the renewal target and the renewal ratio are
+ * shown as they came.
+ */
+export function figuresOf(dashboard: Dashboard | null): Figures {
+  if (dashboard === null) throw new ReaderError('Dashboard', 'an object');
+  return {
+    targetRevenue: numberOrNone(present('target_revenue', dashboard.targetRevenue)),
+    whatIGot: numberOrNone(present('what_I_got', dashboard.whatIGot)),
+    ratio: numberOrNone(present('ratio', dashboard.ratio)),
+    persantageAppointmentsOutAllCalls: numberOrNone(
+      present('persantage_appointments_out_all_calls', dashboard.persantageAppointmentsOutAllCalls),
+    ),
+    persantageCloseOutAllAppointments: numberOrNone(
+      present('persantage_close_out_all_appointments', dashboard.persantageCloseOutAllAppointments),
+    ),
+    targetRenewalPerRevenue: present('target_renewal_per_revenue', dashboard.targetRenewalPerRevenue),
+    renewalValueGot: numberOrNone(present('renewal_value_got', dashboard.renewalValueGot)),
+    ratioTargetRenewal: present('ratio_target_renewal', dashboard.ratioTargetRenewal),
+  };
+}
+
+/** One entry of the dashboard's list, with everything it shows. */
+export type DashboardItem =
+  | { kind: 'greeting'; text: string }
+  | { kind: 'heading'; text: string }
+  /** Two lines of text beside a water gauge filled to `value` percent. */
+  | { kind: 'gauge'; lines: readonly [string, string]; value: number }
+  /** The two ratio rings, in percent. */
+  | { kind: 'ratios'; appointments: number; closing: number };
+
+export const DASHBOARD_TEXTS = {
+  welcome: 'Welcome ',
+  revenueHeading: 'Revenue Month to Date :',
+  targetRevenue: 'Target Revenue of : ',
+  renewalHeading: 'Target Renewal Per Revenue:',
+  targetRenewal: 'Target Renewal of : ',
+  monthToDate: 'Month to Date: ',
+  appointmentRatio: 'Appointment Ratio',
+  closingRatio: 'Closing Ratio',
+} as const;
+
+/**
+ * Appends the dashboard's items, in order, to `items`. The greeting carries
+ * the employee's stored first name; without one it reads "Welcome " alone.
+ */
+export function addAllListData(figures: Figures, items: DashboardItem[]): void {
+  const firstName = settings().get('firstName') ?? '';
+  items.push({ kind: 'greeting', text: DASHBOARD_TEXTS.welcome + capitalize(firstName) });
+  items.push({ kind: 'heading', text: DASHBOARD_TEXTS.revenueHeading });
+  items.push({
+    kind: 'gauge',
+    lines: [DASHBOARD_TEXTS.targetRevenue + figures.targetRevenue, DASHBOARD_TEXTS.monthToDate + figures.whatIGot],
+    value: numberOf(figures.ratio) ?? 0,
+  });
+  items.push({ kind: 'heading', text: DASHBOARD_TEXTS.renewalHeading });
+  items.push({
+    kind: 'gauge',
+    lines: [
+      DASHBOARD_TEXTS.targetRenewal + figures.targetRenewalPerRevenue,
+      DASHBOARD_TEXTS.monthToDate + figures.renewalValueGot,
+    ],
+    value: numberOf(figures.ratioTargetRenewal) ?? 0,
+  });
+  items.push({
+    kind: 'ratios',
+    appointments: numberOf(figures.persantageAppointmentsOutAllCalls) ?? 0,
+    closing: numberOf(figures.persantageCloseOutAllAppointments) ?? 0,
+  });
+}
+
+/**
+ * Asks for the signed-in employee's figures and builds the items from them.
+ * Every failure (no reply, a reply that cannot be read, figures missing)
+ * rejects with the load error; the screen then shows no items, and no message.
+ * The envelope's response code is not consulted.
+ */
+export async function getDailyTask(): Promise<DashboardItem[]> {
+  const figures = await fetchRecord('getDashboard', employeeBody(), (reply) =>
+    figuresOf(getDashboardFromJson(reply.bodyBytes).dashboard),
+  );
+  const items: DashboardItem[] = [];
+  addAllListData(figures, items);
+  return items;
+}

@@ -1,0 +1,172 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { ThemeInformation } from '../../../configuration/theme';
+import { pictures } from '../../../controls/pictures';
+import { layeredGradient } from './colours';
+import { useGaugeFigureStyle } from './gaugeFigure';
+import { useSvgId } from './svgId';
+import {
+  animationA,
+  animationB,
+  BUBBLES,
+  dotPlacement,
+  easeInOut,
+  GAUGE_HEIGHT,
+  GAUGE_WIDTH,
+  gaugeText,
+  interval,
+  wavePath,
+  WAVE_1_START,
+  WAVE_2_START,
+  type Bubble,
+} from './waveGeometry';
+
+/** Where every bubble sits in the capsule. */
+function bubblePlace(b: Bubble): React.CSSProperties {
+  return {
+    position: 'absolute',
+    width: b.size,
+    height: b.size,
+    borderRadius: b.size / 2,
+    bottom: b.bottom,
+    ...(b.left !== undefined ? { left: b.left } : { right: b.right }),
+    backgroundColor: 'rgba(255,255,255,0.4)',
+    pointerEvents: 'none',
+  };
+}
+
+/**
+ * The water gauge in the browser, drawn as on the phone (WaveView.tsx): one
+ * clock of the page's animation frames moves both waves, the bubbles and the
+ * rising dot by writing their SVG path data and CSS transforms straight into
+ * their elements; React renders the gauge once. While `running` is false the
+ * clock stands still, and goes on from where it stood.
+ */
+export function WaveView({ value, running = true }: { value: number; running?: boolean }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(0);
+
+  useEffect(() => {
+    const root = box.current;
+    if (!root || !running) return;
+    const waves = Array.from(root.querySelectorAll<SVGPathElement>('path[data-wave]'));
+    const bubbles = Array.from(root.querySelectorAll<HTMLElement>('[data-bubble]'));
+    const dot = root.querySelector<HTMLElement>('[data-dot]');
+    const draw = (elapsed: number) => {
+      const b = animationB(elapsed);
+      waves[0]?.setAttribute('d', wavePath(b, value, WAVE_1_START));
+      waves[1]?.setAttribute('d', wavePath(b, value, WAVE_2_START));
+      const a = animationA(elapsed);
+      const eased = easeInOut(a.value);
+      BUBBLES.forEach((bubble, i) => {
+        const el = bubbles[i];
+        if (el) el.style.transform = `scale(${interval(eased, bubble.begin, bubble.end)})`;
+      });
+      if (dot) {
+        const placed = dotPlacement(eased, a.forward);
+        dot.style.opacity = String(placed.opacity);
+        dot.style.transform = `translateY(${placed.translateY}px)`;
+      }
+    };
+    let frame = 0;
+    let startedAt: number | undefined;
+    const from = shown.current;
+    const tick = (now: number) => {
+      startedAt ??= now;
+      shown.current = from + (now - startedAt);
+      draw(shown.current);
+      frame = requestAnimationFrame(tick);
+    };
+    draw(from);
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [running, value]);
+
+  // Layer 1: 0xFF2633C5 at 50 % under a gradient of the primary colour from
+  // 20 % to 50 %; layer 2: the primary colour under its own 40 % to 100 %.
+  const back = useMemo(() => layeredGradient('#2633c5', 0.5, ThemeInformation.primaryColor, 0.2, 0.5), []);
+  const front = useMemo(
+    () => layeredGradient(ThemeInformation.primaryColor, 1, ThemeInformation.primaryColor, 0.4, 1),
+    [],
+  );
+  const text = gaugeText(value);
+  const figure = useGaugeFigureStyle(text);
+  const capsule = useSvgId('capsule');
+  const water = [useSvgId('waterBack'), useSvgId('waterFront')] as const;
+  const still = (start: number) => wavePath(animationB(0), value, start);
+
+  return (
+    <View style={styles.gauge} testID="wave-view" accessibilityLabel={`${text} %`}>
+      <div ref={box} style={{ position: 'absolute', inset: 0 }}>
+        <svg width={GAUGE_WIDTH} height={GAUGE_HEIGHT} style={{ position: 'absolute', left: 0, top: 0 }} aria-hidden>
+          <defs>
+            <clipPath id={capsule}>
+              <rect x={0} y={0} width={GAUGE_WIDTH} height={GAUGE_HEIGHT} rx={GAUGE_WIDTH / 2} ry={GAUGE_WIDTH / 2} />
+            </clipPath>
+            {[back, front].map((g, i) => (
+              <linearGradient
+                key={i}
+                id={water[i]}
+                gradientUnits="userSpaceOnUse"
+                x1={0}
+                y1={0}
+                x2={GAUGE_WIDTH}
+                y2={GAUGE_HEIGHT}
+              >
+                <stop offset={0} stopColor={g.from.colour} stopOpacity={g.from.opacity} />
+                <stop offset={1} stopColor={g.to.colour} stopOpacity={g.to.opacity} />
+              </linearGradient>
+            ))}
+          </defs>
+          <g clipPath={`url(#${capsule})`}>
+            <path data-wave d={still(WAVE_1_START)} fill={`url(#${water[0]})`} />
+            <path data-wave d={still(WAVE_2_START)} fill={`url(#${water[1]})`} />
+          </g>
+        </svg>
+        {BUBBLES.map((b, i) => (
+          <div key={i} data-bubble style={{ ...bubblePlace(b), transform: 'scale(0)' }} />
+        ))}
+        <div data-dot style={dotStyle} />
+      </div>
+      <View style={styles.valueRow} pointerEvents="none">
+        <Text style={[styles.value, figure.value]} allowFontScaling={false}>
+          {text}
+        </Text>
+        <Text style={[styles.percent, figure.percent]} allowFontScaling={false}>
+          %
+        </Text>
+      </View>
+      <Image source={pictures.bottle} style={styles.bottle} resizeMode="stretch" />
+    </View>
+  );
+}
+
+const dotStyle: React.CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 20,
+  width: 4,
+  height: 4,
+  borderRadius: 2,
+  backgroundColor: '#ffffff',
+  opacity: 0.4,
+  transform: 'translateY(16px)',
+  pointerEvents: 'none',
+};
+
+const styles = StyleSheet.create({
+  gauge: { width: GAUGE_WIDTH, height: GAUGE_HEIGHT, borderRadius: GAUGE_WIDTH / 2, overflow: 'hidden' },
+  valueRow: {
+    position: 'absolute',
+    top: 48,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  value: { fontFamily: 'Roboto', fontWeight: '500', color: '#253840' },
+  percent: { fontFamily: 'Roboto', color: '#253840' },
+  bottle: { position: 'absolute', top: 0, left: 0, width: GAUGE_WIDTH, height: GAUGE_WIDTH },
+});

@@ -1,0 +1,333 @@
+import '../../testing/quietLibraries';
+
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Keyboard, Pressable, Text, View } from 'react-native';
+
+import { sharedValues } from '../../configuration/sharedValues';
+import { translate } from '../../configuration/translations';
+import { EasyLoading, OVERLAY_TEXT_MS } from '../../controls/loadingOverlay';
+import { ENTRANCE_MS } from '../../controls/loadState';
+import { pushForResult } from '../../navigation/moves';
+import { LeadList } from '../../server/models/GetAllLead';
+import { LeadSource } from '../../server/models/GetLeadSources';
+import { settle } from '../../testing/appScreens';
+import { resetApp } from '../../testing/appState';
+import { listedLead } from '../../testing/leadFixtures';
+import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { gate, quietTransport } from '../../testing/standInGym';
+import { TestNavigator } from '../../testing/testNavigator';
+import { AddLead, sortedSources } from './AddLead';
+import { setLeadsShown } from './leadsShown';
+
+const OK = { response: { response_code: 0, message: 'done' } };
+const SOURCES = [
+  { source_id: '3', source_name: 'walk-in' },
+  { source_id: '1', source_name: 'Facebook' },
+  { source_id: '2', source_name: 'Call Center' },
+];
+
+let server: CannedServer;
+let sourcesReply: Canned;
+let addReply: Canned;
+/** The list a read-back gets; by default one without the lead. */
+let leadsReply: Canned;
+beforeAll(async () => {
+  quietTransport();
+  server = await startCannedServer((req) =>
+    req.path.endsWith('/getLeadSources') ? sourcesReply : req.path.endsWith('/getAllLead') ? leadsReply : addReply,
+  );
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  sourcesReply = json({ LeadSources: SOURCES, ...OK });
+  addReply = json(OK);
+  leadsReply = json({ Lead_list: [], ...OK });
+  setLeadsShown([]);
+});
+afterEach(() => settle(20));
+
+/** The leads list's stand-in: opens the form and shows what it closed with. */
+function Opener() {
+  const [result, setResult] = useState('none yet');
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void pushForResult('AddLead').then((r) => setResult(String(r)))}
+      >
+        <Text>open</Text>
+      </Pressable>
+      <Text>{`closed with ${result}`}</Text>
+    </View>
+  );
+}
+
+async function openForm(): Promise<void> {
+  server.received.length = 0;
+  await resetApp({ userLoginId: '17' });
+  sharedValues.baseUrl = server.url;
+  render(<TestNavigator screens={{ LeadsPage: Opener, AddLead }} />);
+  fireEvent.press(screen.getByText('open'));
+  await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
+  await settle(ENTRANCE_MS + 50);
+}
+
+/** Waits until the form has closed with the value and the screen under it is back. */
+async function closedWith(value: string): Promise<void> {
+  await screen.findByText(`closed with ${value}`);
+  await settle(400);
+}
+
+const bodiesTo = (endpoint: string) =>
+  server.received
+    .filter((r) => r.path.endsWith(`/${endpoint}`))
+    .map((r) => JSON.parse(r.body.toString('utf8')) as Record<string, unknown>);
+
+type Typed = Partial<Record<'name' | 'email' | 'mobile' | 'work' | 'address' | 'details', string>> & {
+  source?: string;
+};
+
+function fill(typed: Typed): void {
+  for (const [field, text] of Object.entries(typed)) {
+    if (field !== 'source') fireEvent.changeText(screen.getByTestId(`form-${field}`), text);
+  }
+}
+
+async function chooseSource(name: string): Promise<void> {
+  fireEvent.press(screen.getByTestId('form-source'));
+  fireEvent.press(await screen.findByRole('button', { name }));
+  await settle();
+}
+
+async function fillForm(typed: Typed): Promise<void> {
+  fill(typed);
+  if (typed.source !== undefined) await chooseSource(typed.source);
+}
+
+const COMPLETE: Typed = { name: 'Rana Haddad', mobile: '791234567', source: 'Facebook' };
+
+const shownValues = () =>
+  ['name', 'email', 'mobile', 'work', 'address', 'details'].map(
+    (f) => screen.getByTestId(`form-${f}`).props.value as string,
+  );
+
+describe('the order of the sources', () => {
+  const named = (...names: string[]) => names.map((n, i) => new LeadSource({ sourceId: String(i), sourceName: n }));
+  const order = (...names: string[]) => sortedSources(named(...names)).map((s) => s.sourceName);
+
+  it.each<[string, string[], string[]]>([
+    ['names of any case', ['walk-in', 'Facebook', 'Call Center'], ['Call Center', 'Facebook', 'walk-in']],
+    // The language's collation would put these the other way round.
+    ['an accented letter after every plain one', ['Évènement', 'Flyer'], ['Flyer', 'Évènement']],
+    ['a capital and its small letter as one', ['b', 'A', 'a'], ['A', 'a', 'b']],
+    ['digits and marks before letters', ['gym', '_x', '10 days', '9 days'], ['10 days', '9 days', '_x', 'gym']],
+  ])('%s', (_, names, expected) => {
+    expect(order(...names)).toEqual(expected);
+  });
+
+  it('refuses a source without a name', () => {
+    expect(() => sortedSources([...named('Flyer'), new LeadSource({ sourceId: '9', sourceName: null })])).toThrow();
+  });
+});
+
+describe('the add-lead screen', () => {
+  it('offers the sources sorted, under the hint, and shows the form’s hints', async () => {
+    await openForm();
+    expect(screen.getByRole('header').props.children).toBe('Add Lead');
+    expect(bodiesTo('getLeadSources')).toEqual([{ emp_login_id: '17' }]);
+    for (const hint of [
+      'Enter Name',
+      'Enter E-mail',
+      'Enter Work Information ',
+      'Enter Address',
+      'Enter The Details',
+    ]) {
+      expect(screen.getByPlaceholderText(hint)).toBeTruthy();
+    }
+    expect(screen.getByPlaceholderText('7# ### ## ##')).toBeTruthy();
+    expect(screen.getByText('Select one ...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('form-source'));
+    await settle(300);
+    expect(screen.getAllByText(/^(walk-in|Facebook|Call Center)$/).map((t) => t.props.children)).toEqual([
+      'Call Center',
+      'Facebook',
+      'walk-in',
+    ]);
+  });
+
+  it.each<[string, Canned]>([
+    ['no reply', { hangUp: true }],
+    ['a status other than 200', { status: 500 }],
+    ['a reply without "LeadSources"', json(OK)],
+    ['a source without a name', json({ LeadSources: [...SOURCES, { source_id: '4' }], ...OK })],
+  ])('on %s shows the no-connection text and no form', async (_, reply) => {
+    sourcesReply = reply;
+    await openForm();
+    expect(screen.getByText(translate('no_internet'))).toBeTruthy();
+    expect(screen.queryByTestId('add-lead')).toBeNull();
+    expect(EasyLoading.state.kind).toBe('hidden');
+  });
+
+  it.each<[string, Typed, string]>([
+    ['nothing typed', {}, 'Please fill the lead name'],
+    ['no name', { mobile: '791234567', source: 'Facebook' }, 'Please fill the lead name'],
+    ['a name only', { name: 'Rana' }, 'Please fill the lead mobile phone'],
+    ['no mobile', { name: 'Rana', source: 'Facebook' }, 'Please fill the lead mobile phone'],
+    ['no source', { name: 'Rana', mobile: '791234567', work: 'Bank' }, 'Please select lead source'],
+  ])('with %s, "Save" sends nothing and says what is missing', async (_, typed, message) => {
+    await openForm();
+    await fillForm(typed);
+    fireEvent.press(screen.getByTestId('save-lead'));
+    expect(EasyLoading.state).toEqual({ kind: 'error', text: message });
+    await settle();
+    expect(bodiesTo('addLead')).toEqual([]);
+  });
+
+  it.each<[string, Typed, Record<string, string>]>([
+    [
+      'without work and address',
+      { ...COMPLETE, email: '', details: '' },
+      {
+        lead_name: 'Rana Haddad',
+        lead_email: '',
+        lead_mobile: '962791234567',
+        source_id: '1',
+        details: '',
+        emp_login_id: '17',
+      },
+    ],
+    [
+      'with every field',
+      {
+        ...COMPLETE,
+        email: 'rana@mail.jo',
+        work: 'Bank',
+        address: 'Amman',
+        details: 'Wants\nmornings',
+        source: 'walk-in',
+      },
+      {
+        lead_name: 'Rana Haddad',
+        lead_email: 'rana@mail.jo',
+        lead_mobile: '962791234567',
+        work: 'Bank',
+        address: 'Amman',
+        source_id: '3',
+        details: 'Wants\nmornings',
+        emp_login_id: '17',
+      },
+    ],
+  ])('sends the lead %s, shows "Login..." until the reply and closes with true', async (_, typed, body) => {
+    const held = gate();
+    addReply = { ...json(OK), wait: held.wait };
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openForm();
+    await fillForm(typed);
+    // Choosing a source puts the keyboard away.
+    expect(dismiss).toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await waitFor(() => expect(bodiesTo('addLead')).toHaveLength(1));
+    expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Login...' });
+    held.open();
+    await closedWith('true');
+    // Its success text is dismissed at once: the list comes back unhidden.
+    expect(EasyLoading.state.kind).toBe('hidden');
+    const [sent] = bodiesTo('addLead');
+    expect(sent).toEqual(body);
+    expect(Object.keys(sent ?? {})).toEqual(Object.keys(body));
+  });
+
+  it('sends one add for a second "Save" while the first is in flight', async () => {
+    const held = gate();
+    addReply = { ...json(OK), wait: held.wait };
+    await openForm();
+    await fillForm(COMPLETE);
+    fireEvent.press(screen.getByTestId('save-lead'));
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await settle(100);
+    held.open();
+    await closedWith('true');
+    expect(bodiesTo('addLead')).toHaveLength(1);
+  });
+
+  it.each<[string, Canned, string]>([
+    ['a refusal', json({ response: { response_code: 1, message: 'Mobile already used' } }), 'Mobile already used'],
+    ['a refusal without a message', json({ response: { response_code: 3 } }), 'null'],
+    ['no reply', { hangUp: true }, 'Login Error, Please Try Again'],
+    ['an empty reply', { status: 200 }, 'Login Error, Please Try Again'],
+  ])('on %s keeps every typed value, shows why for a while, and sends again on "Save"', async (_, reply, text) => {
+    addReply = reply;
+    await openForm();
+    const typed = { ...COMPLETE, email: 'r@h.jo', work: 'Bank', address: 'Amman', details: 'Evenings' };
+    await fillForm(typed);
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text }));
+    expect(shownValues()).toEqual(['Rana Haddad', 'r@h.jo', '791234567', 'Bank', 'Amman', 'Evenings']);
+    expect(screen.getByText('Facebook')).toBeTruthy();
+    await settle(OVERLAY_TEXT_MS + 50);
+    expect(EasyLoading.state.kind).toBe('hidden');
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await waitFor(() => expect(bodiesTo('addLead')).toHaveLength(2));
+  });
+
+  const OMAR = { lead_id: '1', lead_name: 'Omar', lead_mobile: '962780001111' };
+  const RANA = { lead_id: '2', lead_name: 'Rana Haddad', lead_mobile: '962791234567' };
+  const listedRana = listedLead({ leadId: '2', leadName: 'Rana Haddad', leadMobile: '962791234567' });
+  it.each<[string, LeadList[] | null, Canned, boolean]>([
+    ['a new lead with the name and number', [], json({ Lead_list: [OMAR, RANA], ...OK }), true],
+    ['only the leads the list had', [], json({ Lead_list: [OMAR], ...OK }), false],
+    ['only that lead, which the list had before', [listedRana], json({ Lead_list: [OMAR, RANA], ...OK }), false],
+    ['no list', [], { status: 502 }, false],
+    ['a list that never loaded before the form opened', null, json({ Lead_list: [RANA], ...OK }), false],
+  ])('after a lost add reply reads the leads back; with %s it closes as added: %s', async (_, before, list, added) => {
+    setLeadsShown(before);
+    addReply = { hangUp: true };
+    leadsReply = list;
+    await openForm();
+    await fillForm(COMPLETE);
+    fireEvent.press(screen.getByTestId('save-lead'));
+    if (added) {
+      await closedWith('true');
+    } else {
+      await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Login Error, Please Try Again' }));
+      expect(shownValues()[0]).toBe('Rana Haddad');
+    }
+    expect(bodiesTo('getAllLead')).toEqual(before === null ? [] : [{ emp_login_id: '17' }]);
+    expect(bodiesTo('addLead')).toHaveLength(1);
+  });
+
+  it('closes without a result on back, sending nothing', async () => {
+    await openForm();
+    fill({ name: 'Rana', mobile: '791234567' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await closedWith('undefined');
+    expect(bodiesTo('addLead')).toEqual([]);
+  });
+});
+
+describe('the duplicate mobile notice', () => {
+  const listed = (leadName: string, leadMobile: string) => listedLead({ leadId: '1', leadName, leadMobile });
+
+  it('names the first lead of the list with the typed number, and saving still sends the form as typed', async () => {
+    setLeadsShown([listed('Omar', '962780001111'), listed('Rana', '+962 79 123 4567'), listed('Rana 2', '791234567')]);
+    await openForm();
+    fill({ mobile: '79123456' });
+    expect(screen.queryByTestId('duplicate-mobile')).toBeNull();
+    fill({ mobile: '791234567' });
+    expect(screen.getByTestId('duplicate-mobile').props.children).toBe('This mobile number belongs to Rana');
+    await fillForm({ name: 'Rana again', source: 'Facebook' });
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await closedWith('true');
+    expect(bodiesTo('addLead')).toEqual([
+      {
+        lead_name: 'Rana again',
+        lead_email: '',
+        lead_mobile: '962791234567',
+        source_id: '1',
+        details: '',
+        emp_login_id: '17',
+      },
+    ]);
+  });
+});

@@ -1,0 +1,161 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { hide_keyboard, ThemeInformation } from '../../configuration/theme';
+import { AppText } from '../../controls/AppText';
+import { changeMade, useChangeLock } from '../../controls/changeLock';
+import { DropDown } from '../../controls/DropDown';
+import { EasyLoading } from '../../controls/loadingOverlay';
+import { LoadStateView, useLoad } from '../../controls/loadState';
+import { PhoneField } from '../../controls/PhoneField';
+import { ScreenFrame } from '../../controls/ScreenFrame';
+import { T9EditTextStyle } from '../../controls/textInput';
+import { useCloseWith } from '../../navigation/moves';
+import { addLead, getLeadSources } from '../../server/leadRequests';
+import type { LeadSource } from '../../server/models/GetLeadSources';
+import { ReaderError } from '../../server/models/reader';
+import { duplicateNotice, mobileIndex, type MobileIndex } from './duplicateMobile';
+import {
+  DetailsField,
+  EMPTY_FIELDS,
+  FormColumn,
+  leadFormOf,
+  Section,
+  SideButton,
+  sourceLabel,
+  type LeadFields,
+} from './editLeadWidget';
+import { addReadBack } from './leadReadBack';
+import { leadsKnown, leadsShown } from './leadsShown';
+
+/** The texts of the change's overlay. */
+export const ADD_TEXTS = {
+  progress: 'Login...',
+  success: 'Lead added successfully',
+  dismissSuccess: true,
+  noReply: 'Login Error, Please Try Again',
+} as const;
+
+/**
+ * The sources by their lower-cased names, compared code unit by code unit
+ * (not by the language's collation); a source without a name is not one we
+ * can offer, and fails the load.
+ */
+export function sortedSources(sources: readonly LeadSource[]): LeadSource[] {
+  const named = sources.map((source) => {
+    if (source.sourceName === null) throw new ReaderError('source_name', 'present');
+    return { source, key: source.sourceName.toLowerCase() };
+  });
+  return named.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)).map((n) => n.source);
+}
+
+async function getLeadsSource(): Promise<LeadSource[]> {
+  return sortedSources(await getLeadSources());
+}
+
+/** The first check "Save" fails, as the overlay's error, or null when the form may be sent. */
+export function missingInput(fields: LeadFields, source: LeadSource | null): string | null {
+  if (fields.name === '') return 'Please fill the lead name';
+  if (fields.mobile === '') return 'Please fill the lead mobile phone';
+  if (source === null) return 'Please select lead source';
+  return null;
+}
+
+/** The form of a new lead; closes with true once the lead has been added. */
+export function AddLead() {
+  const load = useLoad(getLeadsSource);
+  // The numbers of the list this screen was opened from, indexed once.
+  const [mobiles] = useState(() => mobileIndex(leadsShown()));
+  return (
+    <ScreenFrame title="Add Lead" leading={{ kind: 'back' }}>
+      <LoadStateView state={load.state}>
+        {(sources) => <AddLeadForm sources={sources} mobiles={mobiles} />}
+      </LoadStateView>
+    </ScreenFrame>
+  );
+}
+
+function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mobiles: MobileIndex }) {
+  const [fields, setFields] = useState<LeadFields>(EMPTY_FIELDS);
+  const [selectedSource, setSelectedSource] = useState<LeadSource | null>(null);
+  const { lock } = useChangeLock();
+  const closeWith = useCloseWith('AddLead');
+  const set = (field: keyof LeadFields) => (text: string) => setFields((f) => ({ ...f, [field]: text }));
+  const notice = duplicateNotice(mobiles, fields.mobile);
+
+  const onLeadSourceSelected = (source: LeadSource) => {
+    hide_keyboard();
+    setSelectedSource(source);
+  };
+
+  const addLeadMethod = async () => {
+    // A second "Save" while the first is in flight sends nothing, and says nothing.
+    if (lock.inFlight) return;
+    const missing = missingInput(fields, selectedSource);
+    if (missing !== null) {
+      EasyLoading.showError(missing);
+      return;
+    }
+    const form = leadFormOf(fields, selectedSource);
+    // Without a reply, the lead is looked for among the leads the list did not
+    // have; when the list never loaded there is nothing to tell a new lead by.
+    const before = leadsKnown();
+    const readBack = before === null ? undefined : addReadBack(before, form);
+    const result = await lock.run(ADD_TEXTS, () => addLead(form), { readBack });
+    if (changeMade(result)) closeWith(true);
+  };
+
+  return (
+    <FormColumn testID="add-lead">
+      <Section label="Name">
+        <T9EditTextStyle hint="Enter Name" value={fields.name} onChangeText={set('name')} testID="form-name" />
+      </Section>
+      <Section label="E-mail">
+        <T9EditTextStyle hint="Enter E-mail" value={fields.email} onChangeText={set('email')} testID="form-email" />
+      </Section>
+      <Section label="Mobile">
+        <PhoneField value={fields.mobile} onChangeText={set('mobile')} testID="form-mobile" />
+        {notice === null ? null : (
+          <AppText style={styles.notice} accessibilityLiveRegion="polite" testID="duplicate-mobile">
+            {notice}
+          </AppText>
+        )}
+      </Section>
+      <Section label="Work">
+        <T9EditTextStyle
+          hint="Enter Work Information "
+          value={fields.work}
+          onChangeText={set('work')}
+          testID="form-work"
+        />
+      </Section>
+      <Section label="Address">
+        <T9EditTextStyle
+          hint="Enter Address"
+          value={fields.address}
+          onChangeText={set('address')}
+          testID="form-address"
+        />
+      </Section>
+      <Section label="Source">
+        <DropDown
+          items={sources}
+          labelOf={sourceLabel}
+          keyOf={(_, i) => String(i)}
+          value={selectedSource}
+          onChange={onLeadSourceSelected}
+          hint="Select one ..."
+          testID="form-source"
+        />
+      </Section>
+      <Section label="Details">
+        <DetailsField value={fields.details} onChangeText={set('details')} hint="Enter The Details" />
+      </Section>
+      <SideButton text="Save" onPress={() => void addLeadMethod()} testID="save-lead" />
+    </FormColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { color: ThemeInformation.primaryColor3, fontSize: 14, marginTop: 2 },
+});

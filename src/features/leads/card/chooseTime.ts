@@ -1,0 +1,66 @@
+import { EasyLoading } from '../../../controls/loadingOverlay';
+import { pickTime } from '../../../controls/pickers';
+import { atTime, timeOfDay, type TimeOfDay } from './cardForm';
+import { cardClock } from './clock';
+
+// The time picks of the lead card's forms. Each opens the time picker again
+// until it gives an acceptable time: a from time not earlier than the present
+// moment, a to time not earlier than the from time. A cancelled picker opens
+// again too, unless no acceptable time is left on the date (a date that has
+// passed while the form stayed open): then the pick ends without a time.
+
+export const NOT_IN_FUTURE = 'The time should be in the future!';
+
+const LAST_MINUTE: TimeOfDay = { hour: 23, minute: 59 };
+
+/** Whether some time of the date's day is not earlier than the moment. */
+function timeLeftOn(date: Date, earliest: Date): boolean {
+  return atTime(date, LAST_MINUTE) >= earliest;
+}
+
+/**
+ * A from time that, on the date, is not earlier than the present moment; null
+ * when the picker was cancelled on a date with no such time left.
+ */
+export async function chooseTimeFrom(
+  initial: TimeOfDay | null,
+  date: Date,
+  now: () => Date = cardClock.now,
+): Promise<TimeOfDay | null> {
+  for (;;) {
+    const picked = await pickTime({ initial: initial ?? timeOfDay(now()), is24Hour: false, title: 'From Time' });
+    if (picked === null) {
+      if (!timeLeftOn(date, now())) return null;
+      continue;
+    }
+    if (atTime(date, picked) < now()) {
+      EasyLoading.showError(NOT_IN_FUTURE);
+      continue;
+    }
+    return picked;
+  }
+}
+
+/**
+ * A to time not earlier than the from time on the date (not earlier than the
+ * present moment when there is no from time). A time in the past is told but
+ * taken when it is after the from time. Null when the picker was cancelled
+ * and no acceptable time is left on the date.
+ */
+export async function chooseTimeTo(
+  from: TimeOfDay | null,
+  date: Date,
+  now: () => Date = cardClock.now,
+): Promise<TimeOfDay | null> {
+  for (;;) {
+    const picked = await pickTime({ initial: from ?? timeOfDay(now()), is24Hour: false, title: 'To Time' });
+    const earliest = from === null ? now() : atTime(date, from);
+    if (picked === null) {
+      if (!timeLeftOn(date, earliest)) return null;
+      continue;
+    }
+    const moment = atTime(date, picked);
+    if (moment < now()) EasyLoading.showError(NOT_IN_FUTURE);
+    if (moment >= earliest) return picked;
+  }
+}

@@ -1,0 +1,76 @@
+import { createNewPhoneCall, updateTask } from '../../../server/leadRequests';
+import { readBackAfterNoReply, readBackFound, reportChange } from '../../../controls/changeLock';
+import { EasyLoading } from '../../../controls/loadingOverlay';
+import { dayText } from '../../../controls/pickerTypes';
+import type { CardForm } from './cardForm';
+import { callReadBack, entryReadBack } from './cardReadBack';
+import { cardClock } from './clock';
+import { PHONE_CALL_PROGRESS, type TaskKind } from './taskKinds';
+import { sentDay, updateTaskBody } from './updateTaskBody';
+
+// A creation from the lead card: a new phone-call task for the lead, then,
+// for the kinds with a form, the kind's action recorded on that task. Both
+// requests run under the card's lock, so a second "Create" while one is in
+// flight sends nothing. A request whose reply is lost is read back before
+// anything is said (cardReadBack.ts); a call opened for a kind whose action
+// then went unrecorded is kept in the form, and the next "Create" records on
+// it rather than opening a second one.
+
+export const NO_REPLY_CALL = 'Login Error, Please Try Again';
+export const NO_REPLY_TASK = 'Task Error, Please Try Again';
+
+/** Whether the creation went through; "busy" when another of the card's creations was in flight. */
+export type Created = boolean | 'busy';
+
+/** Records the kind's action on the task; true when the server took it, or reading back found it taken. */
+export async function createAppointment(
+  leadId: string,
+  taskId: string,
+  kind: TaskKind,
+  form: CardForm,
+): Promise<boolean> {
+  const today = cardClock.now();
+  const values = form.values;
+  const outcome = await updateTask(updateTaskBody(taskId, kind.id, values, today));
+  const entry = { actionId: kind.id, day: sentDay(values, today) ?? dayText(today), comment: values.comment };
+  const answer = await readBackAfterNoReply(outcome, entryReadBack(leadId, entry));
+  reportChange(answer, { success: 'Task Created successfully', dismissSuccess: true, noReply: NO_REPLY_TASK });
+  // Only a lost reply leaves the call to be reused: a refusal is the server's word on it.
+  form.openCall = answer.kind === 'noReply' ? taskId : null;
+  return answer.kind === 'succeeded' || answer.kind === 'found';
+}
+
+/** Opens a phone-call task for the lead; its id, or null once the failure has been shown. */
+async function openPhoneCall(leadId: string, startedAt: Date): Promise<string | null> {
+  const call = await createNewPhoneCall(leadId);
+  if (call.kind === 'succeeded') return call.taskId;
+  if (call.kind === 'refused') {
+    EasyLoading.showError(call.message);
+    return null;
+  }
+  const found = await readBackFound(callReadBack(leadId, startedAt));
+  if (found === null) EasyLoading.showError(NO_REPLY_CALL);
+  return found;
+}
+
+/**
+ * Opens a phone-call task for the lead and, with a kind (null: a plain phone
+ * call), records the kind's action on it. The overlay shows the kind's
+ * progress text, then what the server answered.
+ */
+export async function createCall(leadId: string, kind: TaskKind | null, form: CardForm): Promise<Created> {
+  const result = await form.lock.exclusive(async () => {
+    EasyLoading.show(kind === null ? PHONE_CALL_PROGRESS : kind.progress);
+    // A call this card opened before and left without its action is the call asked for.
+    const left = form.openCall;
+    const taskId = left ?? (await openPhoneCall(leadId, cardClock.now()));
+    if (taskId === null) return false;
+    if (left === null) form.set({ taskId });
+    if (kind !== null) return createAppointment(leadId, taskId, kind, form);
+    form.openCall = null;
+    EasyLoading.showSuccess('Task added successfully');
+    EasyLoading.dismiss();
+    return true;
+  });
+  return typeof result === 'boolean' ? result : 'busy';
+}

@@ -1,0 +1,359 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColours, boxDecoration, ThemeInformation } from '../../../configuration/theme';
+import { push } from '../../../navigation/moves';
+import type { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReason';
+import { AppText } from '../../../controls/AppText';
+import { openDialog, StandardDialog, type Layer } from '../../../controls/dialogs';
+import { DropDown } from '../../../controls/DropDown';
+import { EasyLoading } from '../../../controls/loadingOverlay';
+import { pickDate } from '../../../controls/pickers';
+import { startOfDay } from '../../../controls/pickerTypes';
+import { SvgIcon } from '../../../controls/SvgIcon';
+import { useOneAtATime } from '../../../controls/useOneAtATime';
+import { shownDate, shownTime, type CardForm, type CardFormValues } from './cardForm';
+import { chooseTimeFrom, chooseTimeTo } from './chooseTime';
+import { cardClock } from './clock';
+import { createCall } from './createTask';
+import {
+  APPOINTMENT,
+  confirmationTitle,
+  FOLLOW_UP,
+  NOT_INTERESTED,
+  PHONE_CALL,
+  successTitle,
+  TRIAL,
+  type TaskKind,
+} from './taskKinds';
+
+// The dialogs of one creation from a lead card: the chooser, the kind's form,
+// the confirmation and the success dialog, each on the dialog layer over the
+// leads list. They share the card's form, so the values typed stay while the
+// dialogs are open (a reload of the list meanwhile builds new cards, and
+// leaves these alone). Every close cross closes only its own dialog.
+
+/** What the dialogs of one card work with. */
+export interface CardFlow {
+  readonly leadId: string;
+  readonly form: CardForm;
+  /** The list's refresh. */
+  readonly refresh: () => void;
+}
+
+/** The last day the date picker offers. */
+export const LAST_DAY = new Date(2101, 0, 1);
+
+function useValues(form: CardForm): CardFormValues {
+  return useSyncExternalStore(
+    form.subscribe,
+    () => form.values,
+    () => form.values,
+  );
+}
+
+function useReasons(form: CardForm): readonly NotIntrestedReason[] {
+  return useSyncExternalStore(
+    form.subscribe,
+    () => form.reasons,
+    () => form.reasons,
+  );
+}
+
+// ---------------------------------------------------------------------------
+// The chooser
+
+/** Opens the chooser; once it is closed, by any route, the list is refreshed. */
+export async function dialogForCreateTask(flow: CardFlow): Promise<void> {
+  await openDialog<true>({ title: 'Create Task' }, (layer) => <Chooser flow={flow} chooser={layer} />);
+  flow.refresh();
+}
+
+function Chooser({ flow, chooser }: { flow: CardFlow; chooser: Layer<true> }) {
+  const once = useOneAtATime();
+  // Each choice takes its share of its row: the phone call alone is the width of the dialog.
+  const choice = (label: string, open: () => Promise<unknown>) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => once(open)}
+      style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+    >
+      <AppText style={styles.choiceText}>{label}</AppText>
+    </Pressable>
+  );
+  const form = (kind: TaskKind) => choice(kind.button, () => buildAppointment(flow, kind, chooser));
+  return (
+    <StandardDialog>
+      <AppText style={styles.question}>What Do You Want to Create?</AppText>
+      <View style={styles.row}>{choice(PHONE_CALL, () => dialogForDetails(flow, null, chooser, null))}</View>
+      <View style={styles.row}>
+        {form(APPOINTMENT)}
+        {form(FOLLOW_UP)}
+      </View>
+      <View style={styles.row}>
+        {form(NOT_INTERESTED)}
+        {form(TRIAL)}
+      </View>
+    </StandardDialog>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// The forms
+
+/** Opens a kind's form over the chooser. */
+export function buildAppointment(flow: CardFlow, kind: TaskKind, chooser: Layer<true>): Promise<true | undefined> {
+  return openDialog<true>({ title: kind.formTitle }, (layer) => (
+    <TaskForm flow={flow} kind={kind} chooser={chooser} formLayer={layer} />
+  ));
+}
+
+function FieldButton({
+  icon,
+  text,
+  chosen,
+  onPress,
+  testID,
+}: {
+  icon: 'date-line.svg' | 'clock blue.svg';
+  text: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[boxDecoration(ThemeInformation.Color_1), styles.field]}
+    >
+      <SvgIcon name={icon} size={22} />
+      <AppText style={[styles.fieldText, !chosen && styles.hint]}>{text}</AppText>
+    </Pressable>
+  );
+}
+
+/** Whether the form holds what its kind requires. */
+export function meetsRequirement(kind: TaskKind, values: CardFormValues): boolean {
+  return kind.requires.every((item) => values[item] !== null);
+}
+
+function TaskForm({
+  flow,
+  kind,
+  chooser,
+  formLayer,
+}: {
+  flow: CardFlow;
+  kind: TaskKind;
+  chooser: Layer<true>;
+  formLayer: Layer<true>;
+}) {
+  const { form } = flow;
+  const values = useValues(form);
+  const reasons = useReasons(form);
+  const once = useOneAtATime();
+
+  const pickTheDate = async () => {
+    const now = cardClock.now();
+    // The present moment becomes the date as the picker opens, so that a
+    // cancelled picker leaves today chosen.
+    const date = form.values.date ?? now;
+    if (form.values.date === null) form.set({ date });
+    const picked = await pickDate({ initial: date, first: startOfDay(now), last: LAST_DAY, title: 'Date' });
+    if (picked !== null) form.set({ date: picked });
+  };
+
+  const pickFrom = async () => {
+    const { date, fromTime } = form.values;
+    if (date === null) {
+      EasyLoading.showError('Please select date');
+      return;
+    }
+    form.set({ fromTime: await chooseTimeFrom(fromTime ?? { hour: 0, minute: 0 }, date) });
+  };
+
+  const pickTo = async () => {
+    const { date, fromTime } = form.values;
+    if (date === null) {
+      EasyLoading.showError('Please select date');
+      return;
+    }
+    form.set({ toTime: await chooseTimeTo(fromTime, date) });
+  };
+
+  const save = async () => {
+    if (!meetsRequirement(kind, form.values)) {
+      EasyLoading.showError(kind.missing);
+      return;
+    }
+    await dialogForDetails(flow, kind, chooser, formLayer);
+  };
+
+  const fields: Record<TaskKind['fields'][number], ReactNode> = {
+    date: (
+      <FieldButton
+        key="date"
+        icon="date-line.svg"
+        text={values.date === null ? 'Select Data' : shownDate(values.date)}
+        chosen={values.date !== null}
+        onPress={() => once(pickTheDate)}
+        testID="task-date"
+      />
+    ),
+    fromTime: (
+      <FieldButton
+        key="fromTime"
+        icon="clock blue.svg"
+        text={values.fromTime === null ? 'Select From Time' : shownTime(values.fromTime)}
+        chosen={values.fromTime !== null}
+        onPress={() => once(pickFrom)}
+        testID="task-from-time"
+      />
+    ),
+    toTime: (
+      <FieldButton
+        key="toTime"
+        icon="clock blue.svg"
+        text={values.toTime === null ? 'Select From Time' : shownTime(values.toTime)}
+        chosen={values.toTime !== null}
+        onPress={() => once(pickTo)}
+        testID="task-to-time"
+      />
+    ),
+    reason: (
+      <View key="reason">
+        <AppText style={styles.label}>Why ?</AppText>
+        <DropDown
+          items={reasons}
+          labelOf={(r) => r.reasonsName ?? ''}
+          keyOf={(r, i) => `${i}:${r.reasonId ?? ''}`}
+          value={values.reason}
+          onChange={(reason) => form.set({ reason })}
+          accessibilityLabel="Why ?"
+          testID="task-reason"
+        />
+      </View>
+    ),
+    comment: (
+      <View key="comment" style={[boxDecoration(ThemeInformation.Color_1), styles.commentBox]}>
+        <TextInput
+          style={styles.comment}
+          placeholder="Comment"
+          accessibilityLabel="Comment"
+          placeholderTextColor={AppColours.placeholder}
+          value={values.comment}
+          onChangeText={(comment) => form.set({ comment })}
+          multiline={false}
+          testID="task-comment"
+        />
+      </View>
+    ),
+  };
+
+  return (
+    <StandardDialog
+      buttons={[
+        { label: 'CANCEL', onPress: () => formLayer.dismiss() },
+        { label: 'Save', onPress: () => once(save) },
+      ]}
+    >
+      {kind.fields.map((f) => fields[f])}
+    </StandardDialog>
+  );
+}
+
+// ---------------------------------------------------------------------------
+// The confirmation and the creation
+
+/**
+ * Asks "Are You Sure?" for a kind (null: the phone call). "Back" refreshes
+ * the list and leaves the form and the chooser open; "Create" creates the
+ * task and, once it is created, closes the form and the chooser and shows the
+ * success dialog. A failure leaves every dialog and value as it was.
+ */
+export async function dialogForDetails(
+  flow: CardFlow,
+  kind: TaskKind | null,
+  chooser: Layer<true>,
+  formLayer: Layer<true> | null,
+): Promise<void> {
+  const answer = await openDialog<'back' | 'create'>({ title: confirmationTitle(kind) }, (layer) => (
+    <StandardDialog
+      buttons={[
+        { label: 'Back', onPress: () => layer.close('back') },
+        { label: 'Create', onPress: () => layer.close('create') },
+      ]}
+    >
+      <AppText style={styles.question}>Are You Sure?</AppText>
+    </StandardDialog>
+  ));
+  if (answer === 'back') {
+    flow.refresh();
+    return;
+  }
+  if (answer !== 'create') return;
+  const created = await createCall(flow.leadId, kind, flow.form);
+  if (created !== true) return;
+  formLayer?.close(true);
+  chooser.close(true);
+  if (kind === null) void dialogForSure(flow);
+  else void dialogForSureAppointment(flow, kind);
+}
+
+/** "Back" and, where the kind has one, the button that leads on to its task list. */
+async function success(flow: CardFlow, title: string, tasks: { label: string; id: string; name: string } | null) {
+  const answer = await openDialog<'back' | 'tasks'>({ title }, (layer) => (
+    <StandardDialog
+      buttons={[
+        { label: 'Back', onPress: () => layer.close('back') },
+        ...(tasks ? [{ label: tasks.label, onPress: () => layer.close('tasks') }] : []),
+      ]}
+    />
+  ));
+  if (answer === 'back') flow.refresh();
+  if (answer === 'tasks' && tasks) push('TaskPage', { taskTypeId: tasks.id, taskTypeName: tasks.name });
+}
+
+/** After a phone call: "Back", or on to the new phone calls. */
+export function dialogForSure(flow: CardFlow): Promise<void> {
+  return success(flow, successTitle(null), { label: 'Go to PhoneCall Tasks page', id: '1', name: 'new phone' });
+}
+
+/** After a kind with a form: "Back", and for appointments and follow-ups, on to their task list. */
+export function dialogForSureAppointment(flow: CardFlow, kind: TaskKind): Promise<void> {
+  const tasks = kind.leadsToTasks
+    ? { label: 'Go to ' + kind.passedOn + ' Tasks page', id: kind.id, name: kind.passedOn }
+    : null;
+  return success(flow, successTitle(kind), tasks);
+}
+
+const styles = StyleSheet.create({
+  question: { fontSize: 16, color: ThemeInformation.Color_5, textAlign: 'center', marginBottom: 12 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 4 },
+  choice: {
+    flex: 1,
+    minHeight: 44,
+    marginHorizontal: 4,
+    paddingHorizontal: 8,
+    borderRadius: 5,
+    backgroundColor: ThemeInformation.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  choiceText: { color: ThemeInformation.Color_1, fontSize: 15, textAlign: 'center' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    marginVertical: 6,
+  },
+  fieldText: { marginLeft: 10, fontSize: 16, color: ThemeInformation.Color_5 },
+  hint: { color: AppColours.placeholder },
+  label: { fontSize: 14, color: ThemeInformation.primaryColor3, marginTop: 6 },
+  commentBox: { marginVertical: 6 },
+  comment: { fontSize: 16, paddingHorizontal: 12, paddingVertical: 10, color: ThemeInformation.Color_5 },
+});

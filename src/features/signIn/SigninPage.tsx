@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { size_H } from '../../configuration/size_config';
+import { AppColours, arabic, boxDecoration, ThemeInformation } from '../../configuration/theme';
+import { AppText } from '../../controls/AppText';
+import { T9Button } from '../../controls/button';
+import { DoubleBackToLeave } from '../../controls/DoubleBackToLeave';
+import { pictures } from '../../controls/pictures';
+import { RightsNotice } from '../../controls/RightsNotice';
+import { T9EditTextStyle } from '../../controls/textInput';
+import { replace } from '../../navigation/moves';
+import { signIn, type Attempt } from './signIn';
+
+/**
+ * A browser's checkbox is ticked with the space bar; a pressable only answers
+ * Enter by itself, so on the web the space bar is given the same press.
+ */
+function spaceToggles(toggle: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== ' ') return;
+      e.preventDefault();
+      toggle();
+    },
+  };
+}
+
+/** Where an employee signs in with gym name, user name and password. Arriving here means being logged out. */
+export function SigninPage() {
+  // Arriving on this screen always means being logged out.
+  useEffect(() => {
+    ThemeInformation.LogOut();
+  }, []);
+  const [rememberMe, setRememberMe] = useState(false);
+  const [gymName, setGymName] = useState('');
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const over = useRef(false);
+  useEffect(
+    () => () => {
+      over.current = true;
+    },
+    [],
+  );
+
+  const attempt: Attempt = {
+    isOver: () => over.current,
+    navigate: (to) => {
+      if (over.current) return;
+      over.current = true;
+      replace(to);
+    },
+  };
+
+  const _onRememberMeChanged = (value: boolean) => setRememberMe(value);
+  const onSignIn = () => void signIn({ gymName, userName, password, rememberMe }, attempt);
+
+  return (
+    <DoubleBackToLeave>
+      <ImageBackground source={pictures.signInBackground} resizeMode="cover" style={styles.fill}>
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" role="main">
+            <View style={{ height: size_H(180) }} />
+            <Image source={pictures.logo} style={styles.logo} accessibilityLabel="Korvel" />
+            <View style={styles.form}>
+              <T9EditTextStyle hint={arabic('Gym Name')} value={gymName} onChangeText={setGymName} testID="gym-name" />
+              <T9EditTextStyle
+                hint={arabic('Username')}
+                value={userName}
+                onChangeText={setUserName}
+                testID="user-name"
+              />
+              <T9EditTextStyle
+                hint={arabic('Password')}
+                value={password}
+                onChangeText={setPassword}
+                onSubmitEditing={onSignIn}
+                obscure
+                testID="password"
+              />
+              <View style={styles.rememberRow}>
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: rememberMe }}
+                  aria-checked={rememberMe}
+                  accessibilityLabel="Remember Me"
+                  onPress={() => _onRememberMeChanged(!rememberMe)}
+                  {...spaceToggles(() => _onRememberMeChanged(!rememberMe))}
+                  style={[boxDecoration(AppColours.frostedPanel), styles.rememberBox]}
+                >
+                  <View style={[styles.tick, rememberMe && styles.ticked]}>
+                    {rememberMe ? <AppText style={styles.tickMark}>✓</AppText> : null}
+                  </View>
+                  <AppText style={styles.rememberLabel}>Remember Me</AppText>
+                </Pressable>
+              </View>
+              <T9Button text="Sign In" testID="sign-in" onPressed={onSignIn} />
+            </View>
+            <AppText style={styles.forgot}>Forgot Password ?</AppText>
+            <View style={styles.spacer} />
+            <RightsNotice />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </ImageBackground>
+    </DoubleBackToLeave>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flexGrow: 1, marginHorizontal: 20, paddingBottom: 16 },
+  logo: { alignSelf: 'center', width: 220, height: 88, resizeMode: 'contain' },
+  form: { marginTop: 24 },
+  rememberRow: { flexDirection: 'row', marginVertical: 10 },
+  rememberBox: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 10 },
+  tick: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: ThemeInformation.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  ticked: { backgroundColor: ThemeInformation.primaryColor },
+  tickMark: { color: ThemeInformation.Color_1, fontSize: 13, lineHeight: 15 },
+  rememberLabel: { fontSize: 14, color: ThemeInformation.Color_5 },
+  forgot: { color: ThemeInformation.Color_1, textAlign: 'center', marginTop: 18 },
+  spacer: { flex: 1, minHeight: 24 },
+});
