@@ -2,7 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { navigatorKey, type RouteName } from '../navigation/moves';
+import { navigatorKey } from '../navigation/moves';
+import { routes } from './routes';
 
 // The web build's addresses and the browser's history. The browser keeps one
 // entry per screen on the stack, bottom first: a push adds an entry, a pop
@@ -13,30 +14,11 @@ import { navigatorKey, type RouteName } from '../navigation/moves';
 // (Forward after Back) returns at once to the screen showing; an entry of an
 // earlier page load (before a reload) is passed by.
 
-/** Each screen's address. */
-const ADDRESSES: Record<RouteName, (params: Record<string, unknown>) => string> = {
-  SplashScreen: () => '/',
-  SigninPage: () => '/sign-in',
-  NewApppp: () => '/dashboard',
-  LeadsPage: () => '/leads',
-  DailyTask: () => '/tasks',
-  CalenderPage: () => '/calendar',
-  ReportsPage: () => '/reports',
-  SalesReport: () => '/reports/sales',
-  ProfilePage: () => '/profile',
-  TargetsPage: () => '/targets',
-  NotificationsPage: () => '/notifications',
-  TaskPage: ({ taskTypeId }) => `/tasks/${encodeURIComponent(typeof taskTypeId === 'string' ? taskTypeId : '')}`,
-  AddLead: () => '/leads/new',
-  LeadDetails: ({ leadId, isView }) =>
-    `/leads/${encodeURIComponent(typeof leadId === 'string' ? leadId : '')}${isView === false ? '/edit' : ''}`,
-};
-
 type Route = { key: string; name: string; params?: object };
 
 export function addressOf(route: { name: string; params?: object }): string {
-  const address = Object.entries(ADDRESSES).find(([name]) => name === route.name)?.[1];
-  return address ? address({ ...route.params }) : '/';
+  const entry = Object.entries(routes).find(([name]) => name === route.name)?.[1];
+  return entry ? entry.address({ ...route.params }) : '/';
 }
 
 /** What an entry of ours holds: the page load it belongs to, its place on the stack and the screen's key. */

@@ -3,29 +3,14 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  AddLead,
-  CalenderPage,
-  DailyTask,
-  LeadDetails,
-  LeadsPage,
-  NewApppp,
-  NotificationsPage,
-  ProfilePage,
-  ReportsPage,
-  SalesReport,
-  TargetsPage,
-  TaskPage,
-} from './appScreens';
 import { AppText } from '../controls/AppText';
 import { AllowPermission } from '../configuration/allowPermission';
 import { openSettings, settings } from '../configuration/settingsStore';
 import { sharedValues } from '../configuration/sharedValues';
-import { SizeConfig } from '../configuration/size_config';
 import { textForm } from '../configuration/textForm';
 import { FONT_FAMILY, ThemeInformation } from '../configuration/theme';
 import { initTranslations } from '../configuration/translations';
@@ -42,13 +27,15 @@ import {
   screenListeners,
   windowTitle,
   type RootRoutes,
+  type RouteName,
+  useMoveResults,
 } from '../navigation/moves';
 import { useBrowserHistory } from './browserHistory';
+import { routes, type RouteTable } from './routes';
+import { appSize, followScreenSize } from './screenSize';
 import { platform } from '../platform';
 import type { PushMessage, PushPermissionOptions } from '../platform/types';
-import { SigninPage } from '../features/signIn/SigninPage';
 import { loginData } from '../features/signIn/autoSignIn';
-import { SplashScreen } from '../features/signIn/SplashScreen';
 
 const FOREGROUND_PRESENTATION = { alert: true, badge: true, sound: true };
 
@@ -114,6 +101,7 @@ export const START_FAILED_TEXT = 'The app could not start. Close it and open it 
 export async function main(): Promise<void> {
   // The app's two type faces load alongside the steps; the root waits for them
   // (a face that fails to load leaves the system's own in its place).
+  followScreenSize();
   const fonts = Font.loadAsync({ 'Roboto-Medium': Roboto_500Medium, Roboto: Roboto_400Regular }).catch(() => {});
   // 1. The toolkit's binding is in place once this bundle runs: platform calls can be made.
   await tolerated(() => platform.push.initialize());
@@ -149,6 +137,9 @@ export async function storePushToken(): Promise<void> {
 
 const Stack = createStackNavigator<RootRoutes>();
 
+/** The route table's screens, the first (the splash screen) first. */
+const screens = Object.entries(routes) as [RouteName, RouteTable[RouteName]][];
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: ThemeInformation.primaryColor, background: ThemeInformation.Color_1 },
@@ -162,11 +153,9 @@ const theme: Theme = {
 /** The browser tab is named after the screen showing (screens hand their titles to the navigator). */
 const documentTitle = { formatter: windowTitle };
 
-/** Wider than a phone (a desktop browser): the app keeps a phone's width, centred. */
-const WIDEST = 480;
-
 /** The root: the navigator with every screen, the loading overlay above them. */
 export function MyApp() {
+  useMoveResults();
   // Push set-up and the token, once per root (also when strict mode mounts it twice), not waited for.
   const pushStarted = useRef(false);
   useEffect(() => {
@@ -180,9 +169,8 @@ export function MyApp() {
     void platform.shell.lockPortrait();
   }, []);
   useBrowserHistory();
-  const { width, height } = useWindowDimensions();
-  const appWidth = Platform.OS === 'web' ? Math.min(width, WIDEST) : width;
-  SizeConfig.init(appWidth, height);
+  // The sizes are set by the start-up's window follower; this draws the root again when the window changes.
+  const appWidth = appSize(useWindowDimensions()).width;
 
   return (
     <GestureRoot style={styles.backdrop}>
@@ -194,20 +182,14 @@ export function MyApp() {
               screenOptions={({ route }) => routeOptions(route.params)}
               screenListeners={screenListeners}
             >
-              <Stack.Screen name="SplashScreen" component={SplashScreen} />
-              <Stack.Screen name="SigninPage" component={SigninPage} options={{ title: 'Sign In' }} />
-              <Stack.Screen name="NewApppp" component={NewApppp} />
-              <Stack.Screen name="LeadsPage" component={LeadsPage} />
-              <Stack.Screen name="DailyTask" component={DailyTask} />
-              <Stack.Screen name="CalenderPage" component={CalenderPage} />
-              <Stack.Screen name="ReportsPage" component={ReportsPage} />
-              <Stack.Screen name="SalesReport" component={SalesReport} />
-              <Stack.Screen name="ProfilePage" component={ProfilePage} />
-              <Stack.Screen name="TargetsPage" component={TargetsPage} />
-              <Stack.Screen name="NotificationsPage" component={NotificationsPage} />
-              <Stack.Screen name="TaskPage" component={TaskPage} />
-              <Stack.Screen name="AddLead" component={AddLead} />
-              <Stack.Screen name="LeadDetails" component={LeadDetails} />
+              {screens.map(([name, entry]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={entry.screen as unknown as ComponentType<object>}
+                  options={entry.title === undefined ? undefined : { title: entry.title }}
+                />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />

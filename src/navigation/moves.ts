@@ -14,6 +14,8 @@ import {
 import { useCallback, useContext, useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import type { RouteTable } from '../app/routes';
+
 /** How a screen arrived: the app's standard fade, or the platform's ordinary page route. */
 export type Transition = 'fade' | 'platform';
 
@@ -22,38 +24,33 @@ type Internal = { transition?: Transition; pushId?: string };
 
 type WithTransition<P extends object> = P & Internal;
 
-/** Every screen of the app and what it is made with. */
+/** A route entry's parameters and result, as the route table gives them. */
+type TypesOf<E> = E extends { types?: { params: infer P; result: infer R } } ? { params: P; result: R } : never;
+
+/**
+ * Every screen of the app and what it is made with, from the route table
+ * (src/app/routes.ts); a screen without parameters may be moved to without any.
+ */
 export type RootRoutes = {
-  SplashScreen: WithTransition<object> | undefined;
-  SigninPage: WithTransition<object> | undefined;
-  NewApppp: WithTransition<object> | undefined;
-  LeadsPage: WithTransition<object> | undefined;
-  DailyTask: WithTransition<object> | undefined;
-  CalenderPage: WithTransition<object> | undefined;
-  ReportsPage: WithTransition<object> | undefined;
-  SalesReport: WithTransition<object> | undefined;
-  ProfilePage: WithTransition<object> | undefined;
-  TargetsPage: WithTransition<object> | undefined;
-  NotificationsPage: WithTransition<object> | undefined;
-  TaskPage: WithTransition<{ taskTypeId: string; taskTypeName: string }>;
-  AddLead: WithTransition<object> | undefined;
-  /** One lead, read-only (`isView` true) or in the edit form. */
-  LeadDetails: WithTransition<{ leadId: string; isView: boolean }>;
+  [N in keyof RouteTable]: TypesOf<RouteTable[N]>['params'] extends infer P extends object
+    ? WithTransition<P>
+    : WithTransition<object> | undefined;
 };
 
 export type RouteName = keyof RootRoutes;
 
+type TableResults = {
+  [N in RouteName as [TypesOf<RouteTable[N]>['result']] extends [never] ? never : N]: TypesOf<RouteTable[N]>['result'];
+};
+
 /**
- * The value a screen closes with, for the screens that close with one; one
- * line per screen (such as `AddLead: boolean`). The pusher receives undefined
- * when the screen leaves without a value.
+ * The value a screen closes with, for the screens that close with one (their
+ * route entry's second type). The pusher receives undefined when the screen
+ * leaves without a value.
  */
-export interface RouteResults {
-  /** True once the lead has been added. */
-  AddLead: boolean;
-  /** True once the lead has been updated. */
-  LeadDetails: boolean;
-}
+// An interface, so that a test can add a route's result of its own.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResults extends TableResults {}
 
 export type ResultRoute = keyof RouteResults & RouteName;
 
@@ -196,7 +193,19 @@ function settleResults(): void {
   for (const [name, entry] of arriving) if (!live.has(entry.pushId)) arrived(name, entry.pushId);
 }
 
-navigatorKey.addListener('state', settleResults);
+/**
+ * Follows the navigator's stack for the moves: a screen that has gone gives
+ * its pusher its value, and a push that has gone stops arriving. The root
+ * that holds the navigator calls it, before anything else follows the stack.
+ */
+export function useMoveResults(): void {
+  useEffect(() => {
+    const unsubscribe = navigatorKey.addListener('state', settleResults);
+    // The stack the navigator already holds (a navigator just mounted, in place of another).
+    settleResults();
+    return unsubscribe;
+  }, []);
+}
 
 /** Pushes and returns the push's id; a tapped push of a route still arriving is left out (undefined). */
 function pushRoute(name: RouteName, params: object | undefined, tapped: boolean): string | undefined {

@@ -4,7 +4,14 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { DialogHost } from '../controls/dialogs';
-import { navigatorKey, routeOptions, screenListeners, type RootRoutes, type RouteName } from '../navigation/moves';
+import {
+  navigatorKey,
+  routeOptions,
+  screenListeners,
+  useMoveResults,
+  type RootRoutes,
+  type RouteName,
+} from '../navigation/moves';
 
 // A navigator on the app's handle and route options, holding only the screens a
 // component test gives it, so that controls can be tried without the app's screens.
@@ -29,6 +36,7 @@ export function TestNavigator({
   /** The first screen's parameters (a task list's type, say). */
   initialParams?: object;
 }) {
+  useMoveResults();
   const entries = Object.entries(screens) as [RouteName, ComponentType][];
   const first = initial ?? entries[0]?.[0];
   return (

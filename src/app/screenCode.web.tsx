@@ -2,7 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FailedView, useLoad } from '../controls/loadState';
-import type * as Screens from './appScreens';
+import type * as DashboardScreens from '../features/dashboard/screens';
+import type * as LaterScreens from './laterScreens';
+import type { Screen } from './screenTypes';
 
 // The browser build: the page that shows the sign-in form loads none of these
 // screens' code (nor the gesture and phone-number libraries they use). The
@@ -12,7 +14,7 @@ import type * as Screens from './appScreens';
 // shows the failed-load text, and a pull or "Refresh" fetches it again.
 
 /** A screen whose code `load` fetches when it is first drawn; it takes the props the screen takes. */
-function later<C extends (props: never) => ReactNode>(load: () => Promise<C>): C {
+function later<C extends Screen>(load: () => Promise<C>): C {
   let loaded: C | null = null;
   let pending: Promise<C> | null = null;
   // One fetch at a time for every copy of the screen; a failed one is tried afresh.
@@ -45,22 +47,18 @@ function later<C extends (props: never) => ReactNode>(load: () => Promise<C>): C
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-type Of<K extends keyof typeof Screens> = (typeof Screens)[K];
+/** The dashboard's code, fetched the first time it shows. */
+const dashboard = () => import('../features/dashboard/screens');
 
 /** The other screens, fetched together the first time one of them shows. */
 const others = () => import('./laterScreens');
 
-export const NewApppp: Of<'NewApppp'> = later(
-  async () => (await import('../features/dashboard/DashboardNew')).NewApppp,
-);
-export const ReportsPage: Of<'ReportsPage'> = later(async () => (await others()).ReportsPage);
-export const SalesReport: Of<'SalesReport'> = later(async () => (await others()).SalesReport);
-export const CalenderPage: Of<'CalenderPage'> = later(async () => (await others()).CalenderPage);
-export const DailyTask: Of<'DailyTask'> = later(async () => (await others()).DailyTask);
-export const AddLead: Of<'AddLead'> = later(async () => (await others()).AddLead);
-export const LeadDetails: Of<'LeadDetails'> = later(async () => (await others()).LeadDetails);
-export const LeadsPage: Of<'LeadsPage'> = later(async () => (await others()).LeadsPage);
-export const NotificationsPage: Of<'NotificationsPage'> = later(async () => (await others()).NotificationsPage);
-export const ProfilePage: Of<'ProfilePage'> = later(async () => (await others()).ProfilePage);
-export const TargetsPage: Of<'TargetsPage'> = later(async () => (await others()).TargetsPage);
-export const TaskPage: Of<'TaskPage'> = later(async () => (await others()).TaskPage);
+/** A screen of the dashboard's own code. */
+export const dashboardScreen = (name: keyof typeof DashboardScreens): Screen =>
+  later(async (): Promise<Screen> => (await dashboard())[name]);
+
+/** A screen of the later screens' code (laterScreens.ts). */
+export const laterScreen = <F extends keyof typeof LaterScreens>(
+  feature: F,
+  name: keyof (typeof LaterScreens)[F],
+): Screen => later(async (): Promise<Screen> => (await others())[feature][name] as Screen);

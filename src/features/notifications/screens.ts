@@ -1,0 +1,2 @@
+// The screens this feature gives the route table (src/app/routes.ts).
+export { NotificationsPage } from './NotificationsPage';
