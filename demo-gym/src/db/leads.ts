@@ -35,12 +35,6 @@ export interface NewLead {
 
 export type LeadChange = Omit<NewLead, 'employeeId' | 'taskFlag' | 'createdAt' | 'expiresAt'> & { id: number };
 
-/** A name of a small catalogue (lead sources, reasons, membership types, survey questions). */
-export interface Named {
-  id: number;
-  name: string;
-}
-
 const LEAD_COLUMNS = `
   l.id, l.employee_id AS employeeId, l.name, l.email, l.mobile, l.work, l.address,
   l.source_id AS sourceId, s.name AS sourceName, l.details, l.status, l.task_flag AS taskFlag,
@@ -92,18 +86,3 @@ export function updateLead(db: SqliteDatabase, change: LeadChange): void {
       WHERE id = @id`,
   ).run(change);
 }
-
-type CatalogueTable = 'lead_sources' | 'not_interested_reasons' | 'membership_types' | 'survey_questions';
-
-function catalogue(db: SqliteDatabase, table: CatalogueTable) {
-  return {
-    all: () => db.prepare<[], Named>(`SELECT id, name FROM ${table} ORDER BY id`).all(),
-    find: (id: number) => db.prepare<[number], Named>(`SELECT id, name FROM ${table} WHERE id = ?`).get(id),
-    add: (name: string) => Number(db.prepare(`INSERT INTO ${table} (name) VALUES (?)`).run(name).lastInsertRowid),
-  };
-}
-
-export const leadSources = (db: SqliteDatabase) => catalogue(db, 'lead_sources');
-export const notInterestedReasons = (db: SqliteDatabase) => catalogue(db, 'not_interested_reasons');
-export const membershipTypes = (db: SqliteDatabase) => catalogue(db, 'membership_types');
-export const surveyQuestions = (db: SqliteDatabase) => catalogue(db, 'survey_questions');

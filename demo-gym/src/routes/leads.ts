@@ -1,6 +1,7 @@
 import type { ServerContext } from '../context.ts';
 import type { Gym } from '../db/gymRegistry.ts';
-import { addLead, employeeLead, employeeLeads, leadSources, updateLead, type LeadRow } from '../db/leads.ts';
+import { leadSources } from '../db/catalogues.ts';
+import { addLead, employeeLead, employeeLeads, updateLead, type LeadRow } from '../db/leads.ts';
 import { leadHistory, type HistoryRow } from '../db/tasks.ts';
 import { idFromText, optionalText, readChange, Refusal, requiredText } from '../http/fields.ts';
 import { amountText } from '../http/figureText.ts';
@@ -131,8 +132,8 @@ function daysLater(wall: string, days: number): string {
 }
 
 /**
- * The employee's leads: the list, one lead with its history, the sources a
- * lead can come from, and adding and changing a lead. Every body names the
+ * The employee's leads: the list, one lead with its history, and adding and
+ * changing a lead. Every body names the
  * employee by "emp_login_id"; a lead of another employee is not found.
  */
 export const leadRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
@@ -150,18 +151,6 @@ export const leadRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
       const body = readChange(request.body, { ...employeeFields, lead_id: requiredText() });
       const lead = requireLead(gym, requireEmployee(gym, body.emp_login_id), body.lead_id);
       return { Lead: fullLead(gym, lead), response: succeeded() };
-    }),
-  );
-
-  crm.post(
-    '/getLeadSources',
-    refusable(['LeadSources'], (gym, request) => {
-      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
-      const sources = leadSources(gym.db).all();
-      return {
-        LeadSources: sources.map((source) => ({ source_id: String(source.id), source_name: source.name })),
-        response: succeeded(),
-      };
     }),
   );
 

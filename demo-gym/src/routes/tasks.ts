@@ -2,7 +2,7 @@ import type { ServerContext } from '../context.ts';
 import { addActivity } from '../db/activity.ts';
 import type { Gym } from '../db/gymRegistry.ts';
 import { announceTask } from '../db/inbox.ts';
-import { membershipTypes, notInterestedReasons, surveyQuestions } from '../db/leads.ts';
+import { membershipTypes, notInterestedReasons, surveyQuestions } from '../db/catalogues.ts';
 import {
   actionsOfType,
   closeTask,
@@ -172,9 +172,8 @@ const taskTypeFields = { ...employeeFields, task_type_id: requiredText() };
 
 /**
  * Tasks from the lead card and the task screens: the task types with the
- * employee's open tasks, a type's tasks and actions, the catalogues the action
- * forms offer, a new phone call for a lead, and the outcome of an action on a
- * task.
+ * employee's open tasks, a type's tasks and actions, a new phone call for a
+ * lead, and the outcome of an action on a task.
  */
 export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   crm.post(
@@ -216,45 +215,6 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
           action_id: String(action.id),
           action_name: action.name,
         })),
-        response: succeeded(),
-      };
-    }),
-  );
-
-  crm.post(
-    '/getAllMembershipsTypes',
-    refusable(['Membership_list'], (gym, request) => {
-      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
-      return {
-        Membership_list: membershipTypes(gym.db)
-          .all()
-          .map((type) => ({ membership_type_id: String(type.id), type_name: type.name })),
-        response: succeeded(),
-      };
-    }),
-  );
-
-  crm.post(
-    '/getAllSurveyQuestions',
-    refusable(['Question'], (gym, request) => {
-      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
-      return {
-        Question: surveyQuestions(gym.db)
-          .all()
-          .map((question) => ({ question_id: String(question.id), question_name: question.name })),
-        response: succeeded(),
-      };
-    }),
-  );
-
-  crm.post(
-    '/geAllNotIntrestedReason',
-    refusable(['NotIntrestedReason'], (gym, request) => {
-      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
-      return {
-        NotIntrestedReason: notInterestedReasons(gym.db)
-          .all()
-          .map((reason) => ({ reason_id: String(reason.id), reasons_name: reason.name })),
         response: succeeded(),
       };
     }),

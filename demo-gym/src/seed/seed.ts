@@ -6,7 +6,7 @@ import { addDepartment, addEmployee, addRole } from '../db/employees.ts';
 import { openGymDatabase, PERMISSIONS, setSetting, SETTING_PERMISSION_IDS_AS_TEXT } from '../db/gymDatabase.ts';
 import { gymDatabaseFile } from '../db/gymRegistry.ts';
 import type { SqliteDatabase } from '../db/migrate.ts';
-import { leadSources, membershipTypes, notInterestedReasons, surveyQuestions } from '../db/leads.ts';
+import { leadSources, membershipTypes, notInterestedReasons, surveyQuestions } from '../db/catalogues.ts';
 import { addEmployeeTargets } from '../db/targets.ts';
 import { DAY_MS, gymTimeZone, salesPeriods, wallText, type SalesPeriods } from '../gymTime.ts';
 import { DIRECTORY_FILE, GYMS_DIR } from '../paths.ts';
