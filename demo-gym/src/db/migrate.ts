@@ -4,7 +4,9 @@ export type SqliteDatabase = Database.Database;
 
 /**
  * One schema step. Steps are applied in list order and never edited once
- * released: a change to the schema is a new step at the end of the list.
+ * released: a change to the schema, or to rows a step wrote, is a new step at
+ * the end of the list. A step that writes rows holds them itself rather than
+ * reading lists other code may change later.
  */
 export interface Migration {
   name: string;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { addActivity, type ActivityKind } from '../db/activity.ts';
 import { Directory } from '../db/directory.ts';
 import { addDepartment, addEmployee, addRole } from '../db/employees.ts';
-import { openGymDatabase, PERMISSIONS, setSetting, SETTING_PERMISSION_IDS_AS_TEXT } from '../db/gymDatabase.ts';
+import { openGymDatabase, setSetting, SETTING_PERMISSION_IDS_AS_TEXT } from '../db/gymDatabase.ts';
 import { gymDatabaseFile } from '../db/gymRegistry.ts';
 import type { SqliteDatabase } from '../db/migrate.ts';
 import { leadSources, membershipTypes, notInterestedReasons, surveyQuestions } from '../db/catalogues.ts';
@@ -14,7 +14,7 @@ import { hashPassword } from '../security/passwords.ts';
 import { writeDueReminders } from '../db/inbox.ts';
 import { seedAppointments, seedTaskMessages } from './appointmentSeed.ts';
 import { seedLeads } from './leadSeed.ts';
-import { SEED_GYMS, type SeedActivity, type SeedGym, type SeedStretch } from './seedData.ts';
+import { PERMISSIONS, SEED_GYMS, type SeedActivity, type SeedGym, type SeedStretch } from './seedData.ts';
 
 const HOUR_MS = 3_600_000;
 const SECOND_MS = 1000;
