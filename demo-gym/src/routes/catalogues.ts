@@ -6,9 +6,10 @@ import {
   type Catalogue,
 } from '../db/catalogues.ts';
 import type { SqliteDatabase } from '../db/migrate.ts';
-import { readChange, requiredText } from '../http/fields.ts';
-import { refusable, requireEmployee, succeeded } from './changes.ts';
+import { successEnvelope } from '../http/envelope.ts';
+import { readFieldsOrRefuse, requiredText } from '../http/fields.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
+import { answerRefusals, requireEmployee } from './refusals.ts';
 
 /**
  * An endpoint that lists one catalogue in id order as
@@ -64,14 +65,14 @@ export const catalogueRoutes: CrmRouteFamily = (crm) => {
   for (const endpoint of CATALOGUE_ENDPOINTS) {
     crm.post(
       endpoint.path,
-      refusable([endpoint.listKey], (gym, request) => {
-        requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
+      answerRefusals([endpoint.listKey], (gym, request) => {
+        requireEmployee(gym, readFieldsOrRefuse(request.body, employeeFields).emp_login_id);
         return {
           [endpoint.listKey]: endpoint
             .catalogue(gym.db)
             .all()
             .map((entry) => ({ [endpoint.idKey]: String(entry.id), [endpoint.nameKey]: entry.name })),
-          response: succeeded(),
+          response: successEnvelope(),
         };
       }),
     );

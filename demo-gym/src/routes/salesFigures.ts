@@ -5,12 +5,11 @@ import type { Gym } from '../db/gymRegistry.ts';
 import { employeeTargets, type EmployeeTargets } from '../db/targets.ts';
 import { gymTimeZone, salesPeriods, wallText } from '../gymTime.ts';
 import { readBody, text } from '../http/body.ts';
-import { envelope, RESPONSE_OK, RESPONSE_REFUSED } from '../http/envelope.ts';
+import { envelope, RESPONSE_REFUSED, successEnvelope } from '../http/envelope.ts';
 import { amountText, percentText, targetAmount, targetText, valueText } from '../http/figureText.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
 import { currentGym } from './crmContext.ts';
-
-export const EMPLOYEE_NOT_FOUND_MESSAGE = 'Employee not found';
+import { EMPLOYEE_NOT_FOUND } from './refusals.ts';
 
 const employeeFields = { emp_login_id: text() };
 
@@ -23,11 +22,9 @@ function requestedEmployeeId(body: unknown): number | undefined {
 function refusal<K extends string>(recordKeys: readonly K[]) {
   return {
     ...(Object.fromEntries(recordKeys.map((key) => [key, null])) as Record<K, null>),
-    response: envelope(EMPLOYEE_NOT_FOUND_MESSAGE, RESPONSE_REFUSED),
+    response: envelope(EMPLOYEE_NOT_FOUND, RESPONSE_REFUSED),
   };
 }
-
-const success = () => envelope('Success', RESPONSE_OK);
 
 /** Activity from each period's start up to now, by the gym's calendar. */
 function periodTotals(gym: Gym, employeeId: number, instant: Date) {
@@ -112,7 +109,7 @@ export const salesFiguresRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
     const id = requestedEmployeeId(request.body);
     if (id === undefined || !employeeExists(gym.db, id)) return refusal(['Dashboard']);
     const { month } = periodTotals(gym, id, ctx.now());
-    return { Dashboard: dashboardRecord(month, employeeTargets(gym.db, id)), response: success() };
+    return { Dashboard: dashboardRecord(month, employeeTargets(gym.db, id)), response: successEnvelope() };
   });
 
   crm.post('/getSalesReport', async (request) => {
@@ -124,7 +121,7 @@ export const salesFiguresRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
       Daily: reportPeriod(totals.day),
       Weekly: reportPeriod(totals.week),
       Monthly: reportPeriod(totals.month),
-      response: success(),
+      response: successEnvelope(),
     };
   });
 
@@ -133,6 +130,6 @@ export const salesFiguresRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
     const id = requestedEmployeeId(request.body);
     const profile = id === undefined ? undefined : employeeProfile(gym.db, id);
     if (!profile) return refusal(['Employee']);
-    return { Employee: employeeRecord(profile, employeeTargets(gym.db, profile.id)), response: success() };
+    return { Employee: employeeRecord(profile, employeeTargets(gym.db, profile.id)), response: successEnvelope() };
   });
 };
