@@ -1,4 +1,4 @@
-import { migrate, openDatabase, type Migration, type SqliteDatabase } from './migrate.ts';
+import { openMigrated, type Migration, type SqliteDatabase } from './migrate.ts';
 
 /**
  * Column definition of one target figure, for the "employee targets" step:
@@ -370,14 +370,7 @@ export const gymMigrations: readonly Migration[] = [
 ];
 
 export function openGymDatabase(file: string): SqliteDatabase {
-  const db = openDatabase(file);
-  try {
-    migrate(db, gymMigrations, 'Gym');
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-  return db;
+  return openMigrated(file, gymMigrations, 'Gym');
 }
 
 /** Per-gym switches, kept in gym_settings. */

@@ -1,23 +1,6 @@
 import type { SqliteDatabase } from './migrate.ts';
 
-/** One lead with its source's name; times are gym-local "yyyy-MM-dd HH:mm:ss". */
-export interface LeadRow {
-  id: number;
-  employeeId: number;
-  name: string;
-  email: string | null;
-  mobile: string;
-  work: string | null;
-  address: string | null;
-  sourceId: number | null;
-  sourceName: string | null;
-  details: string | null;
-  status: string;
-  taskFlag: string;
-  createdAt: string;
-  expiresAt: string | null;
-}
-
+/** A lead's own columns; times are gym-local "yyyy-MM-dd HH:mm:ss". */
 export interface NewLead {
   employeeId: number;
   name: string;
@@ -31,6 +14,12 @@ export interface NewLead {
   taskFlag: string;
   createdAt: string;
   expiresAt: string | null;
+}
+
+/** One stored lead with its source's name. */
+export interface LeadRow extends NewLead {
+  id: number;
+  sourceName: string | null;
 }
 
 export type LeadChange = Omit<NewLead, 'employeeId' | 'taskFlag' | 'createdAt' | 'expiresAt'> & { id: number };

@@ -60,6 +60,18 @@ export function migrate(db: SqliteDatabase, migrations: readonly Migration[], la
   }
 }
 
+/** Opens a database file and brings it up to the last of `migrations`; closed again when that fails. */
+export function openMigrated(file: string, migrations: readonly Migration[], label: string): SqliteDatabase {
+  const db = openDatabase(file);
+  try {
+    migrate(db, migrations, label);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
+}
+
 export function openDatabase(file: string): SqliteDatabase {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
