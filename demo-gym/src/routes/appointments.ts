@@ -1,9 +1,8 @@
 import type { ServerContext } from '../context.ts';
 import { scheduledTasks, type AppointmentRow } from '../db/tasks.ts';
 import { successEnvelope } from '../http/envelope.ts';
-import { readFieldsOrRefuse, requiredText } from '../http/fields.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
-import { answerRefusals, requireEmployee } from './refusals.ts';
+import { answerRefusals, requireBodyEmployee } from './refusals.ts';
 import { APPOINTMENT_TASK_TYPE } from './tasks.ts';
 
 function appointment(row: AppointmentRow) {
@@ -26,10 +25,7 @@ export const appointmentRoutes: CrmRouteFamily = (crm, _ctx: ServerContext) => {
   crm.post(
     '/getAppointmentForEmployee',
     answerRefusals(['Appointment'], (gym, request) => {
-      const employeeId = requireEmployee(
-        gym,
-        readFieldsOrRefuse(request.body, { emp_login_id: requiredText() }).emp_login_id,
-      );
+      const employeeId = requireBodyEmployee(gym, request.body);
       const days: Record<string, ReturnType<typeof appointment>[]> = {};
       for (const row of scheduledTasks(gym.db, employeeId, APPOINTMENT_TASK_TYPE)) {
         (days[row.dueAt.slice(0, 10)] ??= []).push(appointment(row));

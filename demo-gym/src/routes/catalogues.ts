@@ -7,9 +7,8 @@ import {
 } from '../db/catalogues.ts';
 import type { SqliteDatabase } from '../db/migrate.ts';
 import { successEnvelope } from '../http/envelope.ts';
-import { readFieldsOrRefuse, requiredText } from '../http/fields.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
-import { answerRefusals, requireEmployee } from './refusals.ts';
+import { answerRefusals, requireBodyEmployee } from './refusals.ts';
 
 /**
  * An endpoint that lists one catalogue in id order as
@@ -55,8 +54,6 @@ const CATALOGUE_ENDPOINTS: readonly CatalogueEndpoint[] = [
   },
 ];
 
-const employeeFields = { emp_login_id: requiredText() };
-
 /**
  * The small read-only lists the lead form and the action forms offer: lead
  * sources, membership types, survey questions and not-interested reasons.
@@ -66,7 +63,7 @@ export const catalogueRoutes: CrmRouteFamily = (crm) => {
     crm.post(
       endpoint.path,
       answerRefusals([endpoint.listKey], (gym, request) => {
-        requireEmployee(gym, readFieldsOrRefuse(request.body, employeeFields).emp_login_id);
+        requireBodyEmployee(gym, request.body);
         return {
           [endpoint.listKey]: endpoint
             .catalogue(gym.db)

@@ -3,7 +3,7 @@ import { employeeInbox, markRead } from '../db/inbox.ts';
 import { successEnvelope } from '../http/envelope.ts';
 import { idFromText, readFieldsOrRefuse, Refusal, requiredText } from '../http/fields.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
-import { answerRefusals, requireEmployee } from './refusals.ts';
+import { answerRefusals, requireBodyEmployee } from './refusals.ts';
 
 export const MESSAGE_NOT_FOUND = 'Message not found';
 
@@ -16,10 +16,7 @@ export const inboxRoutes: CrmRouteFamily = (crm, _ctx: ServerContext) => {
   crm.post(
     '/getEmployeeInbox',
     answerRefusals(['Inbox'], (gym, request) => {
-      const employeeId = requireEmployee(
-        gym,
-        readFieldsOrRefuse(request.body, { emp_login_id: requiredText() }).emp_login_id,
-      );
+      const employeeId = requireBodyEmployee(gym, request.body);
       return {
         Inbox: employeeInbox(gym.db, employeeId).map((message) => ({
           inbox_id: String(message.id),

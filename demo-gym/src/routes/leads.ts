@@ -8,7 +8,7 @@ import { idFromText, optionalText, readFieldsOrRefuse, Refusal, requiredText } f
 import { amountText } from '../http/figureText.ts';
 import { idText, replyTime } from '../http/replyText.ts';
 import { gymNow, type CrmRouteFamily } from './crmContext.ts';
-import { answerRefusals, requireEmployee } from './refusals.ts';
+import { answerRefusals, requireBodyEmployee, requireEmployee } from './refusals.ts';
 
 /** How long a new lead stays current. */
 const LEAD_LIFETIME_DAYS = 30;
@@ -143,7 +143,7 @@ export const leadRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   crm.post(
     '/getAllLead',
     answerRefusals(['Lead_list'], (gym, request) => {
-      const employeeId = requireEmployee(gym, readFieldsOrRefuse(request.body, employeeFields).emp_login_id);
+      const employeeId = requireBodyEmployee(gym, request.body);
       return { Lead_list: employeeLeads(gym.db, employeeId).map(listedLead), response: successEnvelope() };
     }),
   );

@@ -12,7 +12,7 @@ import { hashPassword, verifyPassword } from '../security/passwords.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
 import { currentGym } from './crmContext.ts';
 import { uploadedPhotosDir } from './photos.ts';
-import { answerRefusals, requireEmployee } from './refusals.ts';
+import { answerRefusals, requireBodyEmployee, requireEmployee } from './refusals.ts';
 
 /** The largest photo accepted. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -82,7 +82,7 @@ function uploadEmployee(gym: Gym, data: unknown): number {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Refusal('Field "data" must be a JSON object');
   }
-  return requireEmployee(gym, readFieldsOrRefuse(value, { emp_login_id: requiredText() }).emp_login_id);
+  return requireBodyEmployee(gym, value);
 }
 
 async function storePhoto(gym: Gym, ctx: ServerContext, employeeId: number, photo: ReceivedPhoto): Promise<void> {

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { employeeExists } from '../db/employees.ts';
 import type { Gym } from '../db/gymRegistry.ts';
 import { envelope, RESPONSE_REFUSED } from '../http/envelope.ts';
-import { idFromText, Refusal } from '../http/fields.ts';
+import { idFromText, readFieldsOrRefuse, Refusal, requiredText } from '../http/fields.ts';
 import { currentGym } from './crmContext.ts';
 
 export const EMPLOYEE_NOT_FOUND = 'Employee not found';
@@ -35,4 +35,11 @@ export function requireEmployee(gym: Gym, loginId: string): number {
   const id = idFromText(loginId);
   if (id === undefined || !employeeExists(gym.db, id)) throw new Refusal(EMPLOYEE_NOT_FOUND);
   return id;
+}
+
+const employeeFields = { emp_login_id: requiredText() };
+
+/** The employee named by a body that names nothing else: {"emp_login_id": "<emp_id>"}. */
+export function requireBodyEmployee(gym: Gym, body: unknown): number {
+  return requireEmployee(gym, readFieldsOrRefuse(body, employeeFields).emp_login_id);
 }

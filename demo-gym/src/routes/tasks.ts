@@ -29,7 +29,7 @@ import {
 import { replyTime } from '../http/replyText.ts';
 import { gymNow, type CrmRouteFamily } from './crmContext.ts';
 import { requireLead } from './leads.ts';
-import { answerRefusals, requireEmployee } from './refusals.ts';
+import { answerRefusals, requireBodyEmployee, requireEmployee } from './refusals.ts';
 
 /** The task type of the calls the lead card opens. */
 export const NEW_PHONE_TASK_TYPE = 1;
@@ -185,7 +185,7 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   crm.post(
     '/geAllTaskTypes',
     answerRefusals(['TaskTypes'], (gym, request) => {
-      const employeeId = requireEmployee(gym, readFieldsOrRefuse(request.body, employeeFields).emp_login_id);
+      const employeeId = requireBodyEmployee(gym, request.body);
       return {
         TaskTypes: openTaskCounts(gym.db, employeeId).map((type) => ({
           task_type_id: String(type.id),
