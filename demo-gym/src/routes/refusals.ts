@@ -8,9 +8,10 @@ import { currentGym } from './crmContext.ts';
 export const EMPLOYEE_NOT_FOUND = 'Employee not found';
 
 /**
- * Runs a handler of the lead and task endpoints. A Refusal it throws becomes
- * 200 with response code 1 and the refusal's message, with each of
- * `recordKeys` null; handlers refuse before they change anything.
+ * Runs a handler of the CRM endpoints that refuse what they cannot carry out
+ * (leads, tasks, catalogues, appointments, inbox, profile). A Refusal it
+ * throws becomes 200 with response code 1 and the refusal's message, with each
+ * of `recordKeys` null; handlers refuse before they change anything.
  */
 export function answerRefusals<R>(
   recordKeys: readonly string[],
