@@ -1,30 +1,15 @@
 import assert from 'node:assert/strict';
 import type Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
-import { addNewcomer, CRM, openGymFile, post, startTestGym, type TestGym } from './helpers.ts';
+import { addNewcomer, codeOf, crmAt, object, openGymFile, startTestGym, type Json, type TestGym } from './helpers.ts';
 
 // Wednesday 14 May 2025, 15:30 UTC; the demo gyms keep UTC unless a test sets a zone.
 const NOW = new Date('2025-05-14T15:30:00Z');
 const KEYS = ['appointment_id', 'from_time', 'to_time', 'lead_id', 'lead_name', 'comment'];
 
-type Json = Record<string, unknown>;
-
-function object(value: unknown, what: string): Json {
-  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), `${what} is not an object`);
-  return value as Json;
-}
-
-async function crm(gym: TestGym, slug: string, endpoint: string, body: unknown): Promise<Json> {
-  const reply = await post(gym.url, CRM(slug, endpoint), body);
-  assert.equal(reply.status, 200, reply.text);
-  return object(reply.json, endpoint);
-}
-
-const codeOf = (reply: Json) => object(reply.response, 'response').response_code;
-
 /** The reply's day map, with the shape of every appointment checked. */
 async function appointmentsOf(gym: TestGym, slug: string, employee: string): Promise<Record<string, Json[]>> {
-  const reply = await crm(gym, slug, 'getAppointmentForEmployee', { emp_login_id: employee });
+  const reply = await crmAt(gym, slug, 'getAppointmentForEmployee', { emp_login_id: employee });
   assert.deepEqual(Object.keys(reply), ['Appointment', 'response']);
   assert.equal(codeOf(reply), 0);
   const days = object(reply.Appointment, 'Appointment');
@@ -88,14 +73,14 @@ describe('appointments', () => {
     }
     // The lead card's "open lead" uses lead_id: the lead is the employee's.
     const [first] = (await appointmentsOf(gym, 'pulse', '3'))['2025-05-14'] ?? [];
-    const lead = await crm(gym, 'pulse', 'getLeadDetails', { emp_login_id: '3', lead_id: first?.lead_id });
+    const lead = await crmAt(gym, 'pulse', 'getLeadDetails', { emp_login_id: '3', lead_id: first?.lead_id });
     assert.equal(object(lead.Lead, 'Lead').lead_name, first?.lead_name);
   });
 
   test('an employee without appointments gets an empty map; an unknown one code 1 and null', async () => {
     assert.deepEqual(await appointmentsOf(gym, 'pulse', addNewcomer(gym.dataDir, 'pulse')), {});
     for (const body of [{ emp_login_id: '999' }, { emp_login_id: '' }, {}]) {
-      const reply = await crm(gym, 'pulse', 'getAppointmentForEmployee', body);
+      const reply = await crmAt(gym, 'pulse', 'getAppointmentForEmployee', body);
       assert.deepEqual([reply.Appointment, codeOf(reply)], [null, 1], JSON.stringify(body));
     }
   });
@@ -117,9 +102,9 @@ describe('appointments', () => {
       else db.prepare("INSERT OR REPLACE INTO gym_settings (key, value) VALUES ('time_zone', ?)").run(zone);
       clock = new Date(instant);
       const leadId = leadIds[i]!;
-      const call = await crm(gym, 'pulse', 'createNewPhoneCall', { lead_id: leadId, emp_login_id: '1' });
+      const call = await crmAt(gym, 'pulse', 'createNewPhoneCall', { lead_id: leadId, emp_login_id: '1' });
       const comment = `Visit ${i}`;
-      const set = await crm(gym, 'pulse', 'updateTask', {
+      const set = await crmAt(gym, 'pulse', 'updateTask', {
         emp_login_id: '1',
         task_id: call.task_id,
         action_id: '1',
@@ -132,7 +117,7 @@ describe('appointments', () => {
       assert.deepEqual([mine.from_time, mine.to_time, mine.lead_id], ['23:30:00', '23:59:00', leadId]);
 
       // Recording the appointment closes its task; the calendar keeps it.
-      const closed = await crm(gym, 'pulse', 'updateTask', {
+      const closed = await crmAt(gym, 'pulse', 'updateTask', {
         emp_login_id: '1',
         task_id: mine.appointment_id,
         action_id: '9',

@@ -161,6 +161,39 @@ export function rawRequest(
   });
 }
 
+/** A JSON object of a reply, read member by member. */
+export type Json = Record<string, unknown>;
+
+export function object(value: unknown, what = 'value'): Json {
+  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), `${what} is not an object`);
+  return value as Json;
+}
+
+export function list(value: unknown, what: string): Json[] {
+  assert.ok(Array.isArray(value), `${what} is not a list: ${JSON.stringify(value)}`);
+  return value.map((element: unknown) => object(element, what));
+}
+
+/** Posts to a gym's CRM service and returns the 200 reply's body. */
+export async function crmAt(gym: TestGym, slug: string, endpoint: string, body: unknown): Promise<Json> {
+  const reply = await post(gym.url, CRM(slug, endpoint), body);
+  assert.equal(reply.status, 200, reply.text);
+  return object(reply.json, endpoint);
+}
+
+/** Posts to Pulse Fitness's CRM service and returns the 200 reply's body. */
+export const crm = (gym: TestGym, endpoint: string, body: unknown): Promise<Json> =>
+  crmAt(gym, 'pulse', endpoint, body);
+
+/** The reply's envelope, its members in order. */
+export function responseOf(reply: Json): { code: unknown; message: unknown } {
+  const response = object(reply.response, 'response');
+  assert.deepEqual(Object.keys(response), ['message', 'response_code']);
+  return { code: response.response_code, message: response.message };
+}
+
+export const codeOf = (reply: Json): unknown => object(reply.response, 'response').response_code;
+
 /**
  * A non-200 reply: JSON envelope whose code repeats the status, readable by the
  * app's origin (the helpers send APP_ORIGIN), never cached.

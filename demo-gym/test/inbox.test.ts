@@ -3,27 +3,12 @@ import { setTimeout as delay } from 'node:timers/promises';
 import type Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
 import { sendDueReminders } from '../src/reminders.ts';
-import { CRM, openGymFile, post, startTestGym, type TestGym } from './helpers.ts';
+import { codeOf, CRM, crm, object, openGymFile, post, startTestGym, type TestGym } from './helpers.ts';
 
 // Wednesday 14 May 2025, 15:30 UTC; the demo gyms keep UTC.
 const NOW = new Date('2025-05-14T15:30:00Z');
 const KEYS = ['inbox_id', 'creation_date', 'is_read', 'title', 'subject', 'task_type_id'];
 const REMINDER = /^(.+): you have an appointment after 30 Minutes$/;
-
-type Json = Record<string, unknown>;
-
-function object(value: unknown, what: string): Json {
-  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), `${what} is not an object`);
-  return value as Json;
-}
-
-async function crm(gym: TestGym, endpoint: string, body: unknown): Promise<Json> {
-  const reply = await post(gym.url, CRM('pulse', endpoint), body);
-  assert.equal(reply.status, 200, reply.text);
-  return object(reply.json, endpoint);
-}
-
-const codeOf = (reply: Json) => object(reply.response, 'response').response_code;
 
 /** The employee's messages, each checked to carry every key as text. */
 async function inboxOf(gym: TestGym, employee: string): Promise<Record<string, string>[]> {

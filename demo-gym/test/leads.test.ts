@@ -1,7 +1,20 @@
 import assert from 'node:assert/strict';
 import type Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
-import { addNewcomer, assertErrorEnvelope, CRM, openGymFile, post, startTestGym, type TestGym } from './helpers.ts';
+import {
+  addNewcomer,
+  assertErrorEnvelope,
+  CRM,
+  crm,
+  list,
+  object,
+  openGymFile,
+  post,
+  responseOf,
+  startTestGym,
+  type Json,
+  type TestGym,
+} from './helpers.ts';
 
 // Wednesday 14 May 2025, 15:30 UTC; the demo gyms keep UTC.
 const NOW = new Date('2025-05-14T15:30:00Z');
@@ -57,31 +70,6 @@ const HISTORY_KEYS = [
   'membership_type_name',
 ];
 const REPLY_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.000$/;
-
-type Json = Record<string, unknown>;
-
-function object(value: unknown, what = 'value'): Json {
-  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), `${what} is not an object`);
-  return value as Json;
-}
-
-function list(value: unknown, what: string): Json[] {
-  assert.ok(Array.isArray(value), `${what} is not a list`);
-  return value.map((element: unknown) => object(element, what));
-}
-
-/** Posts to the CRM service and returns the 200 reply's body. */
-async function crm(gym: TestGym, endpoint: string, body: unknown): Promise<Json> {
-  const reply = await post(gym.url, CRM('pulse', endpoint), body);
-  assert.equal(reply.status, 200, reply.text);
-  return object(reply.json, endpoint);
-}
-
-function responseOf(reply: Json): { code: unknown; message: unknown } {
-  const response = object(reply.response, 'response');
-  assert.deepEqual(Object.keys(response), ['message', 'response_code']);
-  return { code: response.response_code, message: response.message };
-}
 
 const leadsOf = async (gym: TestGym, employee: string) =>
   list((await crm(gym, 'getAllLead', { emp_login_id: employee })).Lead_list, 'Lead_list');

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, test } from 'node:test';
-import { Directory } from '../src/db/directory.ts';
+import { Directory, directoryMigrations } from '../src/db/directory.ts';
 import { gymMigrations, openGymDatabase } from '../src/db/gymDatabase.ts';
-import { migrate } from '../src/db/migrate.ts';
+import { migrate, type Migration } from '../src/db/migrate.ts';
 import { prepareDataDir, removeDataDir } from '../src/seed/seed.ts';
 import { SEED_GYMS } from '../src/seed/seedData.ts';
 import { hashPassword, UNMATCHABLE_PASSWORD, verifyPassword } from '../src/security/passwords.ts';
@@ -18,7 +19,49 @@ function filesUnder(dir: string): string[] {
   });
 }
 
+/**
+ * The released steps, in order, each with the start of the SHA-256 of its SQL.
+ * A released step never changes, so a new database and one brought up to date
+ * get the same schema and rows; a change is a new step, and a new row here.
+ */
+const RELEASED_STEPS: [string, readonly Migration[], [string, string][]][] = [
+  [
+    'gym',
+    gymMigrations,
+    [
+      ['settings, roles, permissions, employees', '150e64fcaa675b97'],
+      ['permission catalogue', '78558e79a520ea44'],
+      ['departments and employee contact details', '395c7213e6229c41'],
+      ['employee targets', '3f8a320b615e7822'],
+      ['sales activity', '22e866961340e789'],
+      ['leads, tasks and task history', '6c0c7762abd54e00'],
+      ['task type and action catalogue', '4d264a8424ec1665'],
+      ['task due times and survey questions', '2580faaf7b3be1d1'],
+      ['task screens’ actions', 'a75e8d1b8ebbc6bf'],
+      ['inbox and the action that opened a task', 'b71957f9bfc80407'],
+      ['employee photos of any picture type', '407eecbec0e5189d'],
+    ],
+  ],
+  ['directory', directoryMigrations, [['gyms', '8926b441bf0ef0e4']]],
+];
+
 describe('migrations', () => {
+  test('released steps are kept as they were released, rows and all', () => {
+    for (const [label, steps, released] of RELEASED_STEPS) {
+      released.forEach(([name, digest], index) => {
+        const step = steps[index];
+        assert.equal(step?.name, name, `${label} step ${index + 1}`);
+        assert.equal(typeof step.up, 'string', `${label} step "${name}" writes its own SQL`);
+        const sql = String(step.up);
+        assert.equal(
+          createHash('sha256').update(sql).digest('hex').slice(0, 16),
+          digest,
+          `${label} step "${name}" changed after its release: add a new step instead`,
+        );
+      });
+    }
+  });
+
   test('opening a gym database again changes nothing', () => {
     const file = path.join(tempDir(), 'gym.sqlite');
     const first = openGymDatabase(file);

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import type Database from 'better-sqlite3';
 import { after, before, describe, test } from 'node:test';
-import { addNewcomer, CRM, openGymFile, post, startTestGym, type TestGym } from './helpers.ts';
+import {
+  addNewcomer,
+  CRM,
+  crm,
+  list,
+  object,
+  openGymFile,
+  post,
+  responseOf,
+  startTestGym,
+  type Json,
+  type TestGym,
+} from './helpers.ts';
 
 // Wednesday 14 May 2025, 15:30 UTC; the demo gyms keep UTC.
 const NOW = new Date('2025-05-14T15:30:00Z');
@@ -46,30 +58,6 @@ const CATALOGUE: Record<string, [string, string][]> = {
     ['20', 'Close'],
   ],
 };
-
-type Json = Record<string, unknown>;
-
-function object(value: unknown, what = 'value'): Json {
-  assert.ok(typeof value === 'object' && value !== null && !Array.isArray(value), `${what} is not an object`);
-  return value as Json;
-}
-
-function list(value: unknown, what: string): Json[] {
-  assert.ok(Array.isArray(value), `${what} is not a list: ${JSON.stringify(value)}`);
-  return value.map((element: unknown) => object(element, what));
-}
-
-async function crm(gym: TestGym, endpoint: string, body: unknown): Promise<Json> {
-  const reply = await post(gym.url, CRM('pulse', endpoint), body);
-  assert.equal(reply.status, 200, reply.text);
-  return object(reply.json, endpoint);
-}
-
-function responseOf(reply: Json): { code: unknown; message: unknown } {
-  const response = object(reply.response, 'response');
-  assert.deepEqual(Object.keys(response), ['message', 'response_code']);
-  return { code: response.response_code, message: response.message };
-}
 
 /** num_task of each task type, by id. */
 async function countsOf(gym: TestGym, employee: string): Promise<Record<string, unknown>> {

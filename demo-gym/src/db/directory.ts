@@ -1,4 +1,4 @@
-import { migrate, openDatabase, type Migration, type SqliteDatabase } from './migrate.ts';
+import { openMigrated, type Migration, type SqliteDatabase } from './migrate.ts';
 
 /** Gym slugs appear in URLs and file names, so they are kept to this alphabet. */
 export const SLUG_PATTERN = /^[a-z0-9](?:[a-z0-9-]{0,62})$/;
@@ -70,14 +70,7 @@ export class Directory {
   private constructor(readonly db: SqliteDatabase) {}
 
   static open(file: string): Directory {
-    const db = openDatabase(file);
-    try {
-      migrate(db, directoryMigrations, 'Directory');
-    } catch (error) {
-      db.close();
-      throw error;
-    }
-    return new Directory(db);
+    return new Directory(openMigrated(file, directoryMigrations, 'Directory'));
   }
 
   findByCustomerName(name: string): GymEntry | undefined {

@@ -16,15 +16,8 @@ export interface Employee {
   fcmToken: string | null;
 }
 
-export interface NewEmployee {
-  userName: string;
-  password: PasswordHash;
-  name: string | null;
-  age: number | null;
-  hiringDate: string;
-  roleId: number;
-  target: number;
-  photoFile: string | null;
+/** An employee as the seed adds one: the login's columns, the permissions and the contact details. */
+export interface NewEmployee extends Omit<Employee, 'id' | 'roleName' | 'fcmToken'> {
   permissionIds: readonly number[];
   email: string | null;
   mobile: string | null;

@@ -1,67 +1,4 @@
-import { migrate, openDatabase, type Migration, type SqliteDatabase } from './migrate.ts';
-
-/**
- * The permissions the app knows. Ids are fixed: the app compares their text
- * form with "1" to "7".
- */
-export const PERMISSIONS = [
-  { id: 1, name: 'Dashboard' },
-  { id: 2, name: 'Leads' },
-  { id: 3, name: 'Tasks' },
-  { id: 4, name: 'Appointment' },
-  { id: 5, name: 'Reports' },
-  { id: 6, name: 'Profile' },
-  { id: 7, name: 'Targets' },
-] as const;
-
-export type PermissionId = (typeof PERMISSIONS)[number]['id'];
-
-/** The task types the app knows by id; it shows the names sent with them. */
-export const TASK_TYPES = [
-  { id: 1, name: 'New Phone' },
-  { id: 2, name: 'Follow Up' },
-  { id: 3, name: 'Service Call' },
-  { id: 4, name: 'Appointment' },
-  { id: 5, name: 'Renewal Customer' },
-  { id: 6, name: 'Trials' },
-] as const;
-
-/**
- * The actions of the "task type and action catalogue" step. Further actions
- * arrive as later steps; the lead card relies on the four of type 1.
- */
-export const TASK_ACTIONS = [
-  { id: 1, taskTypeId: 1, name: 'Appointment', activityKind: 'appointment' },
-  { id: 2, taskTypeId: 1, name: 'Follow up', activityKind: null },
-  { id: 3, taskTypeId: 1, name: 'Not Interested', activityKind: null },
-  { id: 4, taskTypeId: 1, name: 'Trial', activityKind: 'trial' },
-  { id: 9, taskTypeId: 4, name: 'Appointment Close', activityKind: 'close' },
-] as const;
-
-/**
- * The actions of the other task types, added by the "task screens’ actions"
- * step. Which form the app opens follows the id: follow-up 2, 6, 14, 16, 17;
- * not interested 3, 7, 10, 15, 18; appointment 1, 5, 19; trial 4, 8, 11;
- * appointment close 9, 20, 21; renewal close 13; survey 12.
- */
-export const MORE_TASK_ACTIONS = [
-  { id: 5, taskTypeId: 2, name: 'Appointment', activityKind: 'appointment' },
-  { id: 6, taskTypeId: 2, name: 'Follow up', activityKind: null },
-  { id: 7, taskTypeId: 2, name: 'Not Interested', activityKind: null },
-  { id: 8, taskTypeId: 2, name: 'Trial', activityKind: 'trial' },
-  { id: 21, taskTypeId: 2, name: 'Close', activityKind: 'close' },
-  { id: 12, taskTypeId: 3, name: 'Survey', activityKind: null },
-  { id: 10, taskTypeId: 4, name: 'Not Interested', activityKind: null },
-  { id: 11, taskTypeId: 4, name: 'Trial', activityKind: 'trial' },
-  { id: 14, taskTypeId: 4, name: 'Follow up', activityKind: null },
-  { id: 13, taskTypeId: 5, name: 'Renewal Close', activityKind: 'renewal' },
-  { id: 15, taskTypeId: 5, name: 'Not Interested', activityKind: null },
-  { id: 16, taskTypeId: 5, name: 'Follow up', activityKind: null },
-  { id: 17, taskTypeId: 6, name: 'Follow up', activityKind: null },
-  { id: 18, taskTypeId: 6, name: 'Not Interested', activityKind: null },
-  { id: 19, taskTypeId: 6, name: 'Appointment', activityKind: 'appointment' },
-  { id: 20, taskTypeId: 6, name: 'Close', activityKind: 'close' },
-] as const;
+import { openMigrated, type Migration, type SqliteDatabase } from './migrate.ts';
 
 /**
  * Column definition of one target figure, for the "employee targets" step:
@@ -75,7 +12,10 @@ function targetFigure(column: string): string {
 /**
  * Schema of one gym's CRM database. Each business area (leads, tasks,
  * appointments, sales, targets, inbox) arrives as further steps appended here;
- * they can refer to employees(id).
+ * they can refer to employees(id). A step that writes rows spells them out
+ * itself, never from a list the rest of the code reads: a released step does
+ * not change, so a database made today and one brought up to date hold the
+ * same rows, and a change to those rows is a new step.
  */
 export const gymMigrations: readonly Migration[] = [
   {
@@ -120,11 +60,19 @@ export const gymMigrations: readonly Migration[] = [
     `,
   },
   {
+    // The permissions the app knows. Ids are fixed: the app compares their text
+    // form with "1" to "7".
     name: 'permission catalogue',
-    up: (db) => {
-      const insert = db.prepare('INSERT INTO permissions (id, name) VALUES (?, ?)');
-      for (const permission of PERMISSIONS) insert.run(permission.id, permission.name);
-    },
+    up: `
+      INSERT INTO permissions (id, name) VALUES
+        (1, 'Dashboard'),
+        (2, 'Leads'),
+        (3, 'Tasks'),
+        (4, 'Appointment'),
+        (5, 'Reports'),
+        (6, 'Profile'),
+        (7, 'Targets');
+    `,
   },
   {
     name: 'departments and employee contact details',
@@ -289,13 +237,26 @@ export const gymMigrations: readonly Migration[] = [
     `,
   },
   {
+    // The task types the app knows by id; it shows the names sent with them.
+    // The lead card relies on the four actions of type 1; the other types'
+    // actions came with a later step.
     name: 'task type and action catalogue',
-    up: (db) => {
-      const type = db.prepare('INSERT INTO task_types (id, name) VALUES (?, ?)');
-      for (const taskType of TASK_TYPES) type.run(taskType.id, taskType.name);
-      const action = db.prepare('INSERT INTO task_actions (id, task_type_id, name, activity_kind) VALUES (?, ?, ?, ?)');
-      for (const a of TASK_ACTIONS) action.run(a.id, a.taskTypeId, a.name, a.activityKind);
-    },
+    up: `
+      INSERT INTO task_types (id, name) VALUES
+        (1, 'New Phone'),
+        (2, 'Follow Up'),
+        (3, 'Service Call'),
+        (4, 'Appointment'),
+        (5, 'Renewal Customer'),
+        (6, 'Trials');
+
+      INSERT INTO task_actions (id, task_type_id, name, activity_kind) VALUES
+        (1, 1, 'Appointment', 'appointment'),
+        (2, 1, 'Follow up', NULL),
+        (3, 1, 'Not Interested', NULL),
+        (4, 1, 'Trial', 'trial'),
+        (9, 4, 'Appointment Close', 'close');
+    `,
   },
   {
     // due_at is when a scheduled task (follow-up, appointment, trial) is due,
@@ -314,11 +275,30 @@ export const gymMigrations: readonly Migration[] = [
     `,
   },
   {
+    // The actions of the other task types. Which form the app opens follows
+    // the id: follow-up 2, 6, 14, 16, 17; not interested 3, 7, 10, 15, 18;
+    // appointment 1, 5, 19; trial 4, 8, 11; appointment close 9, 20, 21;
+    // renewal close 13; survey 12.
     name: 'task screens’ actions',
-    up: (db) => {
-      const action = db.prepare('INSERT INTO task_actions (id, task_type_id, name, activity_kind) VALUES (?, ?, ?, ?)');
-      for (const a of MORE_TASK_ACTIONS) action.run(a.id, a.taskTypeId, a.name, a.activityKind);
-    },
+    up: `
+      INSERT INTO task_actions (id, task_type_id, name, activity_kind) VALUES
+        (5, 2, 'Appointment', 'appointment'),
+        (6, 2, 'Follow up', NULL),
+        (7, 2, 'Not Interested', NULL),
+        (8, 2, 'Trial', 'trial'),
+        (21, 2, 'Close', 'close'),
+        (12, 3, 'Survey', NULL),
+        (10, 4, 'Not Interested', NULL),
+        (11, 4, 'Trial', 'trial'),
+        (14, 4, 'Follow up', NULL),
+        (13, 5, 'Renewal Close', 'renewal'),
+        (15, 5, 'Not Interested', NULL),
+        (16, 5, 'Follow up', NULL),
+        (17, 6, 'Follow up', NULL),
+        (18, 6, 'Not Interested', NULL),
+        (19, 6, 'Appointment', 'appointment'),
+        (20, 6, 'Close', 'close');
+    `,
   },
   {
     // Messages to an employee: 'task' when a task is opened for them, 'reminder'
@@ -390,14 +370,7 @@ export const gymMigrations: readonly Migration[] = [
 ];
 
 export function openGymDatabase(file: string): SqliteDatabase {
-  const db = openDatabase(file);
-  try {
-    migrate(db, gymMigrations, 'Gym');
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-  return db;
+  return openMigrated(file, gymMigrations, 'Gym');
 }
 
 /** Per-gym switches, kept in gym_settings. */

@@ -1,23 +1,6 @@
 import type { SqliteDatabase } from './migrate.ts';
 
-/** One lead with its source's name; times are gym-local "yyyy-MM-dd HH:mm:ss". */
-export interface LeadRow {
-  id: number;
-  employeeId: number;
-  name: string;
-  email: string | null;
-  mobile: string;
-  work: string | null;
-  address: string | null;
-  sourceId: number | null;
-  sourceName: string | null;
-  details: string | null;
-  status: string;
-  taskFlag: string;
-  createdAt: string;
-  expiresAt: string | null;
-}
-
+/** A lead's own columns; times are gym-local "yyyy-MM-dd HH:mm:ss". */
 export interface NewLead {
   employeeId: number;
   name: string;
@@ -33,13 +16,13 @@ export interface NewLead {
   expiresAt: string | null;
 }
 
-export type LeadChange = Omit<NewLead, 'employeeId' | 'taskFlag' | 'createdAt' | 'expiresAt'> & { id: number };
-
-/** A name of a small catalogue (lead sources, reasons, membership types, survey questions). */
-export interface Named {
+/** One stored lead with its source's name. */
+export interface LeadRow extends NewLead {
   id: number;
-  name: string;
+  sourceName: string | null;
 }
+
+export type LeadChange = Omit<NewLead, 'employeeId' | 'taskFlag' | 'createdAt' | 'expiresAt'> & { id: number };
 
 const LEAD_COLUMNS = `
   l.id, l.employee_id AS employeeId, l.name, l.email, l.mobile, l.work, l.address,
@@ -92,18 +75,3 @@ export function updateLead(db: SqliteDatabase, change: LeadChange): void {
       WHERE id = @id`,
   ).run(change);
 }
-
-type CatalogueTable = 'lead_sources' | 'not_interested_reasons' | 'membership_types' | 'survey_questions';
-
-function catalogue(db: SqliteDatabase, table: CatalogueTable) {
-  return {
-    all: () => db.prepare<[], Named>(`SELECT id, name FROM ${table} ORDER BY id`).all(),
-    find: (id: number) => db.prepare<[number], Named>(`SELECT id, name FROM ${table} WHERE id = ?`).get(id),
-    add: (name: string) => Number(db.prepare(`INSERT INTO ${table} (name) VALUES (?)`).run(name).lastInsertRowid),
-  };
-}
-
-export const leadSources = (db: SqliteDatabase) => catalogue(db, 'lead_sources');
-export const notInterestedReasons = (db: SqliteDatabase) => catalogue(db, 'not_interested_reasons');
-export const membershipTypes = (db: SqliteDatabase) => catalogue(db, 'membership_types');
-export const surveyQuestions = (db: SqliteDatabase) => catalogue(db, 'survey_questions');

@@ -4,7 +4,9 @@ export type SqliteDatabase = Database.Database;
 
 /**
  * One schema step. Steps are applied in list order and never edited once
- * released: a change to the schema is a new step at the end of the list.
+ * released: a change to the schema, or to rows a step wrote, is a new step at
+ * the end of the list. A step that writes rows holds them itself rather than
+ * reading lists other code may change later.
  */
 export interface Migration {
   name: string;
@@ -56,6 +58,18 @@ export function migrate(db: SqliteDatabase, migrations: readonly Migration[], la
       if (migration.rebuildsReferencedTable && enforced) db.pragma('foreign_keys = ON');
     }
   }
+}
+
+/** Opens a database file and brings it up to the last of `migrations`; closed again when that fails. */
+export function openMigrated(file: string, migrations: readonly Migration[], label: string): SqliteDatabase {
+  const db = openDatabase(file);
+  try {
+    migrate(db, migrations, label);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  return db;
 }
 
 export function openDatabase(file: string): SqliteDatabase {

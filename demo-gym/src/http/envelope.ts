@@ -15,6 +15,11 @@ export function envelope(message: string, responseCode: number): Envelope {
   return { message, response_code: responseCode };
 }
 
+/** The envelope of a request carried out: code 0, "Success" unless the endpoint says more. */
+export function successEnvelope(message = 'Success'): Envelope {
+  return envelope(message, RESPONSE_OK);
+}
+
 export function errorReply(status: number, message: string): { response: Envelope } {
   return { response: envelope(message, status) };
 }

@@ -2,7 +2,7 @@ import { HttpError } from './envelope.ts';
 import { MAX_TEXT_LENGTH } from './body.ts';
 
 /**
- * A body the change endpoints understood but will not carry out: answered 200
+ * A body an endpoint understood but will not carry out: answered 200
  * with response code 1 and this message, and nothing is changed.
  */
 export class Refusal extends Error {
@@ -70,11 +70,11 @@ function readMembers<S extends Rules>(source: Record<string, unknown>, rules: S)
 }
 
 /**
- * Reads the declared members of a change request's body. A body that is not a
+ * Reads the declared members of a request's body. A body that is not a
  * JSON object is a bad request (400), as for every other endpoint; a missing
  * or mistyped member is a Refusal. Undeclared members are ignored.
  */
-export function readChange<S extends Rules>(body: unknown, rules: S): Members<S> {
+export function readFieldsOrRefuse<S extends Rules>(body: unknown, rules: S): Members<S> {
   if (!isPlainObject(body)) throw new HttpError(400, 'Body must be a JSON object');
   return readMembers(body, rules);
 }

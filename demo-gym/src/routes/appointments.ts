@@ -1,8 +1,8 @@
 import type { ServerContext } from '../context.ts';
 import { scheduledTasks, type AppointmentRow } from '../db/tasks.ts';
-import { readChange, requiredText } from '../http/fields.ts';
-import { refusable, requireEmployee, succeeded } from './changes.ts';
+import { successEnvelope } from '../http/envelope.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
+import { answerRefusals, requireBodyEmployee } from './refusals.ts';
 import { APPOINTMENT_TASK_TYPE } from './tasks.ts';
 
 function appointment(row: AppointmentRow) {
@@ -24,13 +24,13 @@ function appointment(row: AppointmentRow) {
 export const appointmentRoutes: CrmRouteFamily = (crm, _ctx: ServerContext) => {
   crm.post(
     '/getAppointmentForEmployee',
-    refusable(['Appointment'], (gym, request) => {
-      const employeeId = requireEmployee(gym, readChange(request.body, { emp_login_id: requiredText() }).emp_login_id);
+    answerRefusals(['Appointment'], (gym, request) => {
+      const employeeId = requireBodyEmployee(gym, request.body);
       const days: Record<string, ReturnType<typeof appointment>[]> = {};
       for (const row of scheduledTasks(gym.db, employeeId, APPOINTMENT_TASK_TYPE)) {
         (days[row.dueAt.slice(0, 10)] ??= []).push(appointment(row));
       }
-      return { Appointment: days, response: succeeded() };
+      return { Appointment: days, response: successEnvelope() };
     }),
   );
 };

@@ -3,6 +3,7 @@ import type { ServerContext } from '../context.ts';
 import { errorReply } from '../http/envelope.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
 import { appointmentRoutes } from './appointments.ts';
+import { catalogueRoutes } from './catalogues.ts';
 import { employeeLoginRoutes } from './employeeLogin.ts';
 import { inboxRoutes } from './inbox.ts';
 import { leadRoutes } from './leads.ts';
@@ -18,6 +19,7 @@ export const crmRouteFamilies: readonly CrmRouteFamily[] = [
   salesFiguresRoutes,
   leadRoutes,
   taskRoutes,
+  catalogueRoutes,
   appointmentRoutes,
   inboxRoutes,
   profileRoutes,

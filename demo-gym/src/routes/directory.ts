@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { readBody, text } from '../http/body.ts';
-import { envelope, errorReply, RESPONSE_OK, RESPONSE_REFUSED } from '../http/envelope.ts';
+import { envelope, errorReply, RESPONSE_REFUSED, successEnvelope } from '../http/envelope.ts';
 
 export const DIRECTORY_PATH = '/Tessaro/rest/CRM_super_admin/GetCustomerInstance';
 
@@ -24,7 +24,7 @@ export function directoryRoutes(scope: FastifyInstance, ctx: ServerContext): voi
         number_of_user: gym.numberOfUser,
         center_url: gym.centerUrl,
       },
-      response: envelope('Success', RESPONSE_OK),
+      response: successEnvelope(),
     };
   });
 

@@ -3,7 +3,7 @@ import { employeePermissions, findEmployeeByUserName, setFcmToken, type Employee
 import { getSetting, SETTING_PERMISSION_IDS_AS_TEXT } from '../db/gymDatabase.ts';
 import type { Gym } from '../db/gymRegistry.ts';
 import { readBody, text } from '../http/body.ts';
-import { envelope, RESPONSE_OK, RESPONSE_REFUSED } from '../http/envelope.ts';
+import { envelope, RESPONSE_REFUSED, successEnvelope } from '../http/envelope.ts';
 import { retryText } from '../security/loginLimiter.ts';
 import { UNMATCHABLE_PASSWORD, verifyPassword } from '../security/passwords.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
@@ -62,7 +62,7 @@ export const employeeLoginRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => 
     setFcmToken(gym.db, employee.id, body.fcm_id === '' ? null : body.fcm_id);
     return {
       login: loginRecord(gym, employee, ctx.publicBase()),
-      response: envelope('Login Success', RESPONSE_OK),
+      response: successEnvelope('Login Success'),
     };
   });
 };

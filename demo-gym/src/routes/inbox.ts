@@ -1,8 +1,9 @@
 import type { ServerContext } from '../context.ts';
 import { employeeInbox, markRead } from '../db/inbox.ts';
-import { idFromText, readChange, Refusal, requiredText } from '../http/fields.ts';
-import { refusable, requireEmployee, succeeded } from './changes.ts';
+import { successEnvelope } from '../http/envelope.ts';
+import { idFromText, readFieldsOrRefuse, Refusal, requiredText } from '../http/fields.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
+import { answerRefusals, requireBodyEmployee } from './refusals.ts';
 
 export const MESSAGE_NOT_FOUND = 'Message not found';
 
@@ -14,8 +15,8 @@ export const MESSAGE_NOT_FOUND = 'Message not found';
 export const inboxRoutes: CrmRouteFamily = (crm, _ctx: ServerContext) => {
   crm.post(
     '/getEmployeeInbox',
-    refusable(['Inbox'], (gym, request) => {
-      const employeeId = requireEmployee(gym, readChange(request.body, { emp_login_id: requiredText() }).emp_login_id);
+    answerRefusals(['Inbox'], (gym, request) => {
+      const employeeId = requireBodyEmployee(gym, request.body);
       return {
         Inbox: employeeInbox(gym.db, employeeId).map((message) => ({
           inbox_id: String(message.id),
@@ -25,17 +26,17 @@ export const inboxRoutes: CrmRouteFamily = (crm, _ctx: ServerContext) => {
           subject: message.subject,
           task_type_id: String(message.taskTypeId),
         })),
-        response: succeeded(),
+        response: successEnvelope(),
       };
     }),
   );
 
   crm.post(
     '/Isread',
-    refusable([], (gym, request) => {
-      const id = idFromText(readChange(request.body, { inbox_id: requiredText() }).inbox_id);
+    answerRefusals([], (gym, request) => {
+      const id = idFromText(readFieldsOrRefuse(request.body, { inbox_id: requiredText() }).inbox_id);
       if (id === undefined || !markRead(gym.db, id)) throw new Refusal(MESSAGE_NOT_FOUND);
-      return { response: succeeded('Message marked as read') };
+      return { response: successEnvelope('Message marked as read') };
     }),
   );
 };

@@ -1,11 +1,14 @@
 import type { ServerContext } from '../context.ts';
+import { leadSources } from '../db/catalogues.ts';
 import type { Gym } from '../db/gymRegistry.ts';
-import { addLead, employeeLead, employeeLeads, leadSources, updateLead, type LeadRow } from '../db/leads.ts';
+import { addLead, employeeLead, employeeLeads, updateLead, type LeadRow } from '../db/leads.ts';
 import { leadHistory, type HistoryRow } from '../db/tasks.ts';
-import { idFromText, optionalText, readChange, Refusal, requiredText } from '../http/fields.ts';
+import { successEnvelope } from '../http/envelope.ts';
+import { idFromText, optionalText, readFieldsOrRefuse, Refusal, requiredText } from '../http/fields.ts';
 import { amountText } from '../http/figureText.ts';
-import { gymNow, idText, refusable, replyTime, requireEmployee, succeeded } from './changes.ts';
-import type { CrmRouteFamily } from './crmContext.ts';
+import { idText, replyTime } from '../http/replyText.ts';
+import { gymNow, type CrmRouteFamily } from './crmContext.ts';
+import { answerRefusals, requireBodyEmployee, requireEmployee } from './refusals.ts';
 
 /** How long a new lead stays current. */
 const LEAD_LIFETIME_DAYS = 30;
@@ -44,7 +47,8 @@ function requireSource(gym: Gym, sourceId: string): number {
 /** Empty texts are kept as missing values. */
 const orNull = (value: string | undefined): string | null => (value === undefined || value === '' ? null : value);
 
-function formValues(body: {
+/** The lead form's values as stored, refused without a name or mobile number. */
+function checkedLeadValues(body: {
   lead_name: string;
   lead_email: string;
   lead_mobile: string;
@@ -131,47 +135,35 @@ function daysLater(wall: string, days: number): string {
 }
 
 /**
- * The employee's leads: the list, one lead with its history, the sources a
- * lead can come from, and adding and changing a lead. Every body names the
+ * The employee's leads: the list, one lead with its history, and adding and
+ * changing a lead. Every body names the
  * employee by "emp_login_id"; a lead of another employee is not found.
  */
 export const leadRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   crm.post(
     '/getAllLead',
-    refusable(['Lead_list'], (gym, request) => {
-      const employeeId = requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
-      return { Lead_list: employeeLeads(gym.db, employeeId).map(listedLead), response: succeeded() };
+    answerRefusals(['Lead_list'], (gym, request) => {
+      const employeeId = requireBodyEmployee(gym, request.body);
+      return { Lead_list: employeeLeads(gym.db, employeeId).map(listedLead), response: successEnvelope() };
     }),
   );
 
   crm.post(
     '/getLeadDetails',
-    refusable(['Lead'], (gym, request) => {
-      const body = readChange(request.body, { ...employeeFields, lead_id: requiredText() });
+    answerRefusals(['Lead'], (gym, request) => {
+      const body = readFieldsOrRefuse(request.body, { ...employeeFields, lead_id: requiredText() });
       const lead = requireLead(gym, requireEmployee(gym, body.emp_login_id), body.lead_id);
-      return { Lead: fullLead(gym, lead), response: succeeded() };
-    }),
-  );
-
-  crm.post(
-    '/getLeadSources',
-    refusable(['LeadSources'], (gym, request) => {
-      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
-      const sources = leadSources(gym.db).all();
-      return {
-        LeadSources: sources.map((source) => ({ source_id: String(source.id), source_name: source.name })),
-        response: succeeded(),
-      };
+      return { Lead: fullLead(gym, lead), response: successEnvelope() };
     }),
   );
 
   crm.post(
     '/addLead',
-    refusable([], (gym, request) => {
-      const body = readChange(request.body, { ...leadFields, source_id: requiredText() });
+    answerRefusals([], (gym, request) => {
+      const body = readFieldsOrRefuse(request.body, { ...leadFields, source_id: requiredText() });
       const employeeId = requireEmployee(gym, body.emp_login_id);
       const sourceId = requireSource(gym, body.source_id);
-      const values = formValues(body);
+      const values = checkedLeadValues(body);
       const now = gymNow(gym, ctx);
       addLead(gym.db, {
         ...values,
@@ -182,14 +174,14 @@ export const leadRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
         createdAt: now,
         expiresAt: daysLater(now, LEAD_LIFETIME_DAYS),
       });
-      return { response: succeeded('Lead added successfully') };
+      return { response: successEnvelope('Lead added successfully') };
     }),
   );
 
   crm.post(
     '/updateLead',
-    refusable([], (gym, request) => {
-      const body = readChange(request.body, {
+    answerRefusals([], (gym, request) => {
+      const body = readFieldsOrRefuse(request.body, {
         ...leadFields,
         source_id: optionalText(),
         lead_id: requiredText(),
@@ -199,8 +191,8 @@ export const leadRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
       const lead = requireLead(gym, employeeId, body.lead_id);
       // Without a source chosen on the form the lead keeps the one it has.
       const sourceId = body.source_id === undefined ? lead.sourceId : requireSource(gym, body.source_id);
-      updateLead(gym.db, { ...formValues(body), id: lead.id, sourceId, status: body.status });
-      return { response: succeeded('Lead updated successfully') };
+      updateLead(gym.db, { ...checkedLeadValues(body), id: lead.id, sourceId, status: body.status });
+      return { response: successEnvelope('Lead updated successfully') };
     }),
   );
 };

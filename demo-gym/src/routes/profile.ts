@@ -6,13 +6,13 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { employeePassword, employeePhotoFile, setPassword, setPhotoFile } from '../db/employees.ts';
 import type { Gym } from '../db/gymRegistry.ts';
-import { envelope, RESPONSE_REFUSED } from '../http/envelope.ts';
-import { readChange, Refusal, requiredText } from '../http/fields.ts';
+import { envelope, RESPONSE_REFUSED, successEnvelope } from '../http/envelope.ts';
+import { readFieldsOrRefuse, Refusal, requiredText } from '../http/fields.ts';
 import { hashPassword, verifyPassword } from '../security/passwords.ts';
-import { refusable, requireEmployee, succeeded } from './changes.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
 import { currentGym } from './crmContext.ts';
 import { uploadedPhotosDir } from './photos.ts';
+import { answerRefusals, requireBodyEmployee, requireEmployee } from './refusals.ts';
 
 /** The largest photo accepted. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -82,7 +82,7 @@ function uploadEmployee(gym: Gym, data: unknown): number {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new Refusal('Field "data" must be a JSON object');
   }
-  return requireEmployee(gym, readChange(value, { emp_login_id: requiredText() }).emp_login_id);
+  return requireBodyEmployee(gym, value);
 }
 
 async function storePhoto(gym: Gym, ctx: ServerContext, employeeId: number, photo: ReceivedPhoto): Promise<void> {
@@ -126,7 +126,7 @@ export const profileRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
         const employeeId = uploadEmployee(gym, data);
         if (photo === undefined) throw new Refusal('Missing file "photo"');
         await storePhoto(gym, ctx, employeeId, photo);
-        return { response: succeeded('Photo updated successfully') };
+        return { response: successEnvelope('Photo updated successfully') };
       } catch (error) {
         if (!(error instanceof Refusal)) throw error;
         return { response: envelope(error.message, RESPONSE_REFUSED) };
@@ -136,14 +136,14 @@ export const profileRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
 
   crm.post(
     '/ChangePassword',
-    refusable([], async (gym, request) => {
-      const body = readChange(request.body, changePasswordFields);
+    answerRefusals([], async (gym, request) => {
+      const body = readFieldsOrRefuse(request.body, changePasswordFields);
       const employeeId = requireEmployee(gym, body.emp_login_id);
       if (body.new_pass === '') throw new Refusal('The new password must not be empty');
       const stored = employeePassword(gym.db, employeeId);
       if (!stored || !(await verifyPassword(body.password, stored))) throw new Refusal(WRONG_PASSWORD);
       setPassword(gym.db, employeeId, await hashPassword(body.new_pass));
-      return { response: succeeded('Password changed successfully') };
+      return { response: successEnvelope('Password changed successfully') };
     }),
   );
 };

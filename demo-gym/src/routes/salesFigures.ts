@@ -5,29 +5,27 @@ import type { Gym } from '../db/gymRegistry.ts';
 import { employeeTargets, type EmployeeTargets } from '../db/targets.ts';
 import { gymTimeZone, salesPeriods, wallText } from '../gymTime.ts';
 import { readBody, text } from '../http/body.ts';
-import { envelope, RESPONSE_OK, RESPONSE_REFUSED } from '../http/envelope.ts';
+import { envelope, RESPONSE_REFUSED, successEnvelope } from '../http/envelope.ts';
+import { idFromText } from '../http/fields.ts';
 import { amountText, percentText, targetAmount, targetText, valueText } from '../http/figureText.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
 import { currentGym } from './crmContext.ts';
-
-export const EMPLOYEE_NOT_FOUND_MESSAGE = 'Employee not found';
+import { EMPLOYEE_NOT_FOUND } from './refusals.ts';
 
 const employeeFields = { emp_login_id: text() };
 
 /** The employee id the app sends back as text: the emp_id of its login reply. */
 function requestedEmployeeId(body: unknown): number | undefined {
-  const { emp_login_id: loginId } = readBody(body, employeeFields);
-  return /^[1-9][0-9]{0,14}$/.test(loginId) ? Number(loginId) : undefined;
+  return idFromText(readBody(body, employeeFields).emp_login_id);
 }
 
-function refusal<K extends string>(recordKeys: readonly K[]) {
+/** The reply to an unknown employee: each of `recordKeys` null. */
+function employeeNotFoundReply<K extends string>(recordKeys: readonly K[]) {
   return {
     ...(Object.fromEntries(recordKeys.map((key) => [key, null])) as Record<K, null>),
-    response: envelope(EMPLOYEE_NOT_FOUND_MESSAGE, RESPONSE_REFUSED),
+    response: envelope(EMPLOYEE_NOT_FOUND, RESPONSE_REFUSED),
   };
 }
-
-const success = () => envelope('Success', RESPONSE_OK);
 
 /** Activity from each period's start up to now, by the gym's calendar. */
 function periodTotals(gym: Gym, employeeId: number, instant: Date) {
@@ -110,21 +108,21 @@ export const salesFiguresRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   crm.post('/getDashboard', async (request) => {
     const gym = currentGym(request);
     const id = requestedEmployeeId(request.body);
-    if (id === undefined || !employeeExists(gym.db, id)) return refusal(['Dashboard']);
+    if (id === undefined || !employeeExists(gym.db, id)) return employeeNotFoundReply(['Dashboard']);
     const { month } = periodTotals(gym, id, ctx.now());
-    return { Dashboard: dashboardRecord(month, employeeTargets(gym.db, id)), response: success() };
+    return { Dashboard: dashboardRecord(month, employeeTargets(gym.db, id)), response: successEnvelope() };
   });
 
   crm.post('/getSalesReport', async (request) => {
     const gym = currentGym(request);
     const id = requestedEmployeeId(request.body);
-    if (id === undefined || !employeeExists(gym.db, id)) return refusal(['Daily', 'Weekly', 'Monthly']);
+    if (id === undefined || !employeeExists(gym.db, id)) return employeeNotFoundReply(['Daily', 'Weekly', 'Monthly']);
     const totals = periodTotals(gym, id, ctx.now());
     return {
       Daily: reportPeriod(totals.day),
       Weekly: reportPeriod(totals.week),
       Monthly: reportPeriod(totals.month),
-      response: success(),
+      response: successEnvelope(),
     };
   });
 
@@ -132,7 +130,7 @@ export const salesFiguresRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
     const gym = currentGym(request);
     const id = requestedEmployeeId(request.body);
     const profile = id === undefined ? undefined : employeeProfile(gym.db, id);
-    if (!profile) return refusal(['Employee']);
-    return { Employee: employeeRecord(profile, employeeTargets(gym.db, profile.id)), response: success() };
+    if (!profile) return employeeNotFoundReply(['Employee']);
+    return { Employee: employeeRecord(profile, employeeTargets(gym.db, profile.id)), response: successEnvelope() };
   });
 };

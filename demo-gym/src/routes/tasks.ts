@@ -1,8 +1,8 @@
 import type { ServerContext } from '../context.ts';
 import { addActivity } from '../db/activity.ts';
+import { membershipTypes, notInterestedReasons, surveyQuestions } from '../db/catalogues.ts';
 import type { Gym } from '../db/gymRegistry.ts';
 import { announceTask } from '../db/inbox.ts';
-import { membershipTypes, notInterestedReasons, surveyQuestions } from '../db/leads.ts';
 import {
   actionsOfType,
   closeTask,
@@ -16,18 +16,20 @@ import {
   type OpenTaskRow,
   type TaskRow,
 } from '../db/tasks.ts';
+import { successEnvelope } from '../http/envelope.ts';
 import {
   anyValue,
   idFromText,
   optionalText,
-  readChange,
+  readFieldsOrRefuse,
   Refusal,
   requiredObject,
   requiredText,
 } from '../http/fields.ts';
-import { gymNow, refusable, replyTime, requireEmployee, succeeded } from './changes.ts';
-import type { CrmRouteFamily } from './crmContext.ts';
+import { replyTime } from '../http/replyText.ts';
+import { gymNow, type CrmRouteFamily } from './crmContext.ts';
 import { requireLead } from './leads.ts';
+import { answerRefusals, requireBodyEmployee, requireEmployee } from './refusals.ts';
 
 /** The task type of the calls the lead card opens. */
 export const NEW_PHONE_TASK_TYPE = 1;
@@ -83,20 +85,22 @@ function requireTask(gym: Gym, employeeId: number, taskId: string): TaskRow {
 }
 
 /** An optional choice from a catalogue: "" or left out is no choice. */
-function chosen(text: string | undefined, find: (id: number) => unknown, message: string): number | null {
+function checkedChoice(text: string | undefined, find: (id: number) => unknown, message: string): number | null {
   if (text === undefined || text === '') return null;
   const id = idFromText(text);
   if (id === undefined || find(id) === undefined) throw new Refusal(message);
   return id;
 }
 
-function time(text: string | undefined, key: string): string | null {
+/** A time "HH:mm" as sent; null when left out. */
+function checkedTime(text: string | undefined, key: string): string | null {
   if (text === undefined) return null;
   if (!TIME_PATTERN.test(text)) throw new Refusal(`Field "${key}" must be a time as HH:mm`);
   return text;
 }
 
-function date(text: string | undefined): string | null {
+/** A real calendar day "yyyy-MM-dd"; null when empty or left out. */
+function checkedDate(text: string | undefined): string | null {
   if (text === undefined || text === '') return null;
   const parsed = /^\d{4}-\d{2}-\d{2}$/.test(text) ? new Date(`${text}T00:00:00Z`) : undefined;
   if (!parsed || Number.isNaN(parsed.getTime()) || parsed.toISOString().slice(0, 10) !== text) {
@@ -105,13 +109,15 @@ function date(text: string | undefined): string | null {
   return text;
 }
 
-function amount(text: string | undefined): number | null {
+/** A non-negative amount with at most two decimals; null when empty or left out. */
+function checkedAmount(text: string | undefined): number | null {
   if (text === undefined || text === '') return null;
   if (!/^[0-9]{1,9}(?:\.[0-9]{1,2})?$/.test(text)) throw new Refusal('The amount must be a number');
   return Number(text);
 }
 
-function renewalType(text: string | undefined): number | null {
+/** Renewal type 1, 2 or 3; null when left out. */
+function checkedRenewalType(text: string | undefined): number | null {
   if (text === undefined) return null;
   if (!/^[123]$/.test(text)) throw new Refusal('Unknown renewal type');
   return Number(text);
@@ -121,7 +127,7 @@ const SURVEY_ANSWERS_SHAPE =
   'Field "SurveyAnswers" must be a list of answers with "question_id", "answer" ("yes" or "no" in double quotes) and "comment"';
 
 /** The survey answers as JSON text, each to a known question at most once; null when none were sent. */
-function surveyAnswers(gym: Gym, value: unknown, required: boolean): string | null {
+function checkedSurveyAnswers(gym: Gym, value: unknown, required: boolean): string | null {
   if (value === undefined || value === null) {
     if (required) throw new Refusal('Missing field "SurveyAnswers"');
     return null;
@@ -133,7 +139,7 @@ function surveyAnswers(gym: Gym, value: unknown, required: boolean): string | nu
     if (typeof element !== 'object' || element === null || Array.isArray(element)) {
       throw new Refusal(SURVEY_ANSWERS_SHAPE);
     }
-    const answer = readChange(element, {
+    const answer = readFieldsOrRefuse(element, {
       question_id: requiredText(),
       answer: requiredText(),
       comment: requiredText({ max: 2000 }),
@@ -172,43 +178,42 @@ const taskTypeFields = { ...employeeFields, task_type_id: requiredText() };
 
 /**
  * Tasks from the lead card and the task screens: the task types with the
- * employee's open tasks, a type's tasks and actions, the catalogues the action
- * forms offer, a new phone call for a lead, and the outcome of an action on a
- * task.
+ * employee's open tasks, a type's tasks and actions, a new phone call for a
+ * lead, and the outcome of an action on a task.
  */
 export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   crm.post(
     '/geAllTaskTypes',
-    refusable(['TaskTypes'], (gym, request) => {
-      const employeeId = requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
+    answerRefusals(['TaskTypes'], (gym, request) => {
+      const employeeId = requireBodyEmployee(gym, request.body);
       return {
         TaskTypes: openTaskCounts(gym.db, employeeId).map((type) => ({
           task_type_id: String(type.id),
           task_type_name: type.name,
           num_task: type.openTasks,
         })),
-        response: succeeded(),
+        response: successEnvelope(),
       };
     }),
   );
 
   crm.post(
     '/getEmployeeTasksDetails',
-    refusable(['TaskDetails'], (gym, request) => {
-      const body = readChange(request.body, taskTypeFields);
+    answerRefusals(['TaskDetails'], (gym, request) => {
+      const body = readFieldsOrRefuse(request.body, taskTypeFields);
       const employeeId = requireEmployee(gym, body.emp_login_id);
       const taskTypeId = requireTaskType(gym, body.task_type_id);
       return {
         TaskDetails: openTasksOfType(gym.db, employeeId, taskTypeId).map((task) => taskDetail(task, taskTypeId)),
-        response: succeeded(),
+        response: successEnvelope(),
       };
     }),
   );
 
   crm.post(
     '/getActionDependOntaskType',
-    refusable(['Action_list'], (gym, request) => {
-      const body = readChange(request.body, taskTypeFields);
+    answerRefusals(['Action_list'], (gym, request) => {
+      const body = readFieldsOrRefuse(request.body, taskTypeFields);
       requireEmployee(gym, body.emp_login_id);
       const taskTypeId = requireTaskType(gym, body.task_type_id);
       return {
@@ -216,46 +221,7 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
           action_id: String(action.id),
           action_name: action.name,
         })),
-        response: succeeded(),
-      };
-    }),
-  );
-
-  crm.post(
-    '/getAllMembershipsTypes',
-    refusable(['Membership_list'], (gym, request) => {
-      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
-      return {
-        Membership_list: membershipTypes(gym.db)
-          .all()
-          .map((type) => ({ membership_type_id: String(type.id), type_name: type.name })),
-        response: succeeded(),
-      };
-    }),
-  );
-
-  crm.post(
-    '/getAllSurveyQuestions',
-    refusable(['Question'], (gym, request) => {
-      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
-      return {
-        Question: surveyQuestions(gym.db)
-          .all()
-          .map((question) => ({ question_id: String(question.id), question_name: question.name })),
-        response: succeeded(),
-      };
-    }),
-  );
-
-  crm.post(
-    '/geAllNotIntrestedReason',
-    refusable(['NotIntrestedReason'], (gym, request) => {
-      requireEmployee(gym, readChange(request.body, employeeFields).emp_login_id);
-      return {
-        NotIntrestedReason: notInterestedReasons(gym.db)
-          .all()
-          .map((reason) => ({ reason_id: String(reason.id), reasons_name: reason.name })),
-        response: succeeded(),
+        response: successEnvelope(),
       };
     }),
   );
@@ -265,8 +231,8 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   // in their inbox.
   crm.post(
     '/createNewPhoneCall',
-    refusable([], (gym, request) => {
-      const body = readChange(request.body, { lead_id: requiredText(), emp_login_id: requiredText() });
+    answerRefusals([], (gym, request) => {
+      const body = readFieldsOrRefuse(request.body, { lead_id: requiredText(), emp_login_id: requiredText() });
       const employeeId = requireEmployee(gym, body.emp_login_id);
       const lead = requireLead(gym, employeeId, body.lead_id);
       const now = gymNow(gym, ctx);
@@ -282,7 +248,7 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
         announceTask(gym.db, id, now);
         return id;
       })();
-      return { response: succeeded('Task created successfully'), task_id: String(taskId) };
+      return { response: successEnvelope('Task created successfully'), task_id: String(taskId) };
     }),
   );
 
@@ -291,8 +257,8 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
   // activity kind (appointment, trial, close, renewal) count as sales activity.
   crm.post(
     '/updateTask',
-    refusable([], (gym, request) => {
-      const body = readChange(request.body, updateTaskFields);
+    answerRefusals([], (gym, request) => {
+      const body = readFieldsOrRefuse(request.body, updateTaskFields);
       const employeeId = requireEmployee(gym, body.emp_login_id);
       const task = requireTask(gym, employeeId, body.task_id);
       const taskTypeId = requireTaskType(gym, body.task_type_id);
@@ -309,14 +275,14 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
         actionId: action.id,
         employeeId,
         comment: outcome.comment === '' ? null : outcome.comment,
-        actionDate: date(outcome.date),
-        fromTime: time(outcome.from_time, 'from_time'),
-        toTime: time(outcome.to_time, 'to_time'),
-        reasonId: chosen(outcome.not_intrested_reason_id, reasons.find, 'Not interested reason not found'),
-        amount: amount(outcome.amount),
-        membershipTypeId: chosen(outcome.membership_type_id, memberships.find, 'Membership type not found'),
-        renewalType: renewalType(body.renewal_type),
-        surveyAnswers: surveyAnswers(gym, body.SurveyAnswers, action.id === SURVEY_ACTION),
+        actionDate: checkedDate(outcome.date),
+        fromTime: checkedTime(outcome.from_time, 'from_time'),
+        toTime: checkedTime(outcome.to_time, 'to_time'),
+        reasonId: checkedChoice(outcome.not_intrested_reason_id, reasons.find, 'Not interested reason not found'),
+        amount: checkedAmount(outcome.amount),
+        membershipTypeId: checkedChoice(outcome.membership_type_id, memberships.find, 'Membership type not found'),
+        renewalType: checkedRenewalType(body.renewal_type),
+        surveyAnswers: checkedSurveyAnswers(gym, body.SurveyAnswers, action.id === SURVEY_ACTION),
         recordedAt: gymNow(gym, ctx),
       };
       const kind = action.activityKind;
@@ -348,7 +314,7 @@ export const taskRoutes: CrmRouteFamily = (crm, ctx: ServerContext) => {
           addActivity(gym.db, { employeeId, kind, amount: withAmount ? entry.amount : null, at: entry.recordedAt });
         }
       })();
-      return { response: succeeded('Task updated successfully') };
+      return { response: successEnvelope('Task updated successfully') };
     }),
   );
 };

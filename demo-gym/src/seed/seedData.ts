@@ -1,6 +1,22 @@
 import type { GymEntry } from '../db/directory.ts';
-import type { PermissionId } from '../db/gymDatabase.ts';
 import type { TargetFigure, TargetFigures } from '../db/targets.ts';
+
+/**
+ * The permissions the app knows, by the names the start-up table shows; the
+ * "permission catalogue" migration step writes the same ids and names into
+ * every gym database.
+ */
+export const PERMISSIONS = [
+  { id: 1, name: 'Dashboard' },
+  { id: 2, name: 'Leads' },
+  { id: 3, name: 'Tasks' },
+  { id: 4, name: 'Appointment' },
+  { id: 5, name: 'Reports' },
+  { id: 6, name: 'Profile' },
+  { id: 7, name: 'Targets' },
+] as const;
+
+export type PermissionId = (typeof PERMISSIONS)[number]['id'];
 
 /**
  * Demo data written into a fresh data directory. The passwords here are the
