@@ -130,6 +130,12 @@ export function serviceAuthorization(user = appConfig.serviceUser, password = ap
  */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
+/**
+ * A multipart form to post: a body built by the app names its content type
+ * (with its boundary); the phone's own form sets its own.
+ */
+export type FormBody = { body: BodyInit; contentType?: string };
+
 export class APIMethods {
   readonly authorization = serviceAuthorization();
 
@@ -138,18 +144,32 @@ export class APIMethods {
    * connection that fails, or a reply that does not arrive whole, throws a
    * TransportError.
    */
-  async exchange(url: string, body: RequestBody): Promise<Reply> {
-    const headers: [string, string][] = [
-      ['authorization', this.authorization],
-      ['Content-Type', 'application/json; charset=utf-8'],
-    ];
+  exchange(url: string, body: RequestBody): Promise<Reply> {
+    return this.send(
+      url,
+      [
+        ['authorization', this.authorization],
+        ['Content-Type', 'application/json; charset=utf-8'],
+      ],
+      encodeBody(body),
+    );
+  }
+
+  /** Posts a multipart form and reads the whole reply, as exchange does. */
+  exchangeForm(url: string, form: FormBody): Promise<Reply> {
+    const headers: [string, string][] = [['Authorization', this.authorization]];
+    if (form.contentType !== undefined) headers.push(['Content-Type', form.contentType]);
+    return this.send(url, headers, form.body);
+  }
+
+  private async send(url: string, headers: [string, string][], body: BodyInit): Promise<Reply> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
     let statusCode: number;
     let replyHeaders: Record<string, string>;
     let bodyBytes: Uint8Array;
     try {
-      const res = await fetch(url, { method: 'POST', headers, body: encodeBody(body), signal: abort.signal });
+      const res = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
       statusCode = res.status;
       replyHeaders = {};
       res.headers.forEach((value, name) => {

@@ -1,6 +1,13 @@
 import { settings } from '../configuration/settingsStore';
-import { API, APIMethods, bodyText, standardSuccessTest, type Reply, type RequestBody } from './api';
-import type { JsonObject } from './models/reader';
+import { API, APIMethods, bodyText, standardSuccessTest, type FormBody, type Reply, type RequestBody } from './api';
+import {
+  bytesReader,
+  ReaderError,
+  type JsonObject,
+  type MemberTable,
+  type MembersOf,
+  type RecordType,
+} from './models/reader';
 
 // The one path every screen's request takes. A record fetch gives the record
 // or throws one LoadError that says what went wrong; a change post never
@@ -32,7 +39,9 @@ export type LoadErrorKind =
   /** The server answered with a status other than 200. */
   | 'status'
   /** The reply arrived but is not the record asked for. */
-  | 'unreadable';
+  | 'unreadable'
+  /** The reply was read, but the record asked for is not in it. */
+  | 'missing';
 
 /** Why a record fetch failed; the underlying failure is kept as the cause. */
 export class LoadError extends Error {
@@ -43,12 +52,14 @@ export class LoadError extends Error {
     /** The reply's status, for kind "status". */
     readonly statusCode: number | null = null,
   ) {
+    const why = cause instanceof Error ? cause.message : 'unknown';
     super(
-      kind === 'noConnection'
-        ? `${endpoint}: no reply from the server`
-        : kind === 'status'
-          ? `${endpoint}: answered with status ${statusCode ?? '?'}`
-          : `${endpoint}: the reply could not be read (${cause instanceof Error ? cause.message : 'unknown'})`,
+      {
+        noConnection: `${endpoint}: no reply from the server`,
+        status: `${endpoint}: answered with status ${statusCode ?? '?'}`,
+        unreadable: `${endpoint}: the reply could not be read (${why})`,
+        missing: `${endpoint}: the reply does not hold the record asked for (${why})`,
+      }[kind],
     );
     this.name = 'LoadError';
   }
@@ -72,14 +83,35 @@ export async function fetchRecord<T>(endpoint: Endpoint, body: RequestBody, read
   }
 }
 
-/** How a change request ended. */
-export type ChangeOutcome =
+/**
+ * Fetches a reply read from its body bytes as UTF-8 and gives the one member
+ * of it the caller is after; a reply read whole without it (absent or null)
+ * fails as "missing".
+ */
+export async function fetchMember<T extends MemberTable, K extends keyof T & string>(
+  endpoint: Endpoint,
+  body: RequestBody,
+  type: RecordType<T>,
+  name: K,
+): Promise<NonNullable<MembersOf<T>[K]>> {
+  const value = (await fetchRecord(endpoint, body, fromUtf8(bytesReader(type))))[name];
+  if (value === null || value === undefined) {
+    throw new LoadError('missing', endpoint, new ReaderError(type.table[name]?.key ?? name, 'present'));
+  }
+  return value;
+}
+
+/** What a change's success carries by default: the document the test read, and the body bytes for readers that read UTF-8. */
+export type ChangeReply = { document: JsonObject; bodyBytes: Uint8Array };
+
+/** How a change request ended; on success, what was read from the reply. */
+export type ChangeOutcome<T = ChangeReply> =
   /** No usable answer: no connection, a status other than 200, an empty or unreadable body. */
   | { kind: 'noReply'; cause: unknown }
   /** The server refused; `message` is the text form of the envelope's "message" ("null" when it is null). */
   | { kind: 'refused'; message: string }
-  /** "response_code" was 0: the document the test read, and the body bytes for readers that read UTF-8. */
-  | { kind: 'succeeded'; document: JsonObject; bodyBytes: Uint8Array };
+  /** "response_code" was 0. */
+  | ({ kind: 'succeeded' } & T);
 
 /**
  * Posts a change (or a login) and judges the reply by the standard success
@@ -97,6 +129,14 @@ export async function postChange(endpoint: Endpoint, body: RequestBody): Promise
   } catch (cause) {
     return { kind: 'noReply', cause };
   }
+}
+
+/**
+ * Posts a multipart form to the endpoint, with the JSON post's timeout and log
+ * lines: the whole reply whatever its status, or a TransportError.
+ */
+export function postForm(endpoint: Endpoint, form: FormBody): Promise<Reply> {
+  return new APIMethods().exchangeForm(new API()[endpoint], form);
 }
 
 /** The body most requests carry: the signed-in employee's id as stored at sign-in, or "" when none is. */
