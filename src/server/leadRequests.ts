@@ -1,11 +1,12 @@
 import { textForm } from '../configuration/textForm';
 import type { RequestBody } from './api';
-import { GetAllLead, type LeadList } from './models/GetAllLead';
-import { GeAllNotIntrestedReason, type NotIntrestedReason } from './models/GeAllNotIntrestedReason';
-import { GetLeadDetails, type Lead } from './models/GetLeadDetails';
-import { GetLeadSources, type LeadSource } from './models/GetLeadSources';
+import { getAllLeadFromJson, type LeadList } from './models/GetAllLead';
+import { geAllNotIntrestedReasonFromJson, type NotIntrestedReason } from './models/GeAllNotIntrestedReason';
+import { getLeadDetailsFromJson, type Lead } from './models/GetLeadDetails';
+import { getLeadSourcesFromJson, type LeadSource } from './models/GetLeadSources';
 import { isJsonObject, ReaderError } from './models/reader';
-import { employeeBody, fetchMember, postChange, type ChangeOutcome } from './request';
+import { fetchMember } from './memberFetch';
+import { employeeBody, postChange, type ChangeOutcome } from './request';
 
 // The requests of the leads screens and of the lead card. The fetches give the
 // list or lead they are for, or throw a LoadError ("missing" for a reply
@@ -13,22 +14,22 @@ import { employeeBody, fetchMember, postChange, type ChangeOutcome } from './req
 
 /** The employee's leads, in the server's order. */
 export function getAllLead(): Promise<LeadList[]> {
-  return fetchMember('getAllLead', employeeBody(), GetAllLead, 'leadList');
+  return fetchMember('getAllLead', employeeBody(), getAllLeadFromJson, 'leadList');
 }
 
 /** One lead in full, with its history. */
 export function getLeadDetails(leadId: string): Promise<Lead> {
-  return fetchMember('getLeadDetails', { ...employeeBody(), lead_id: leadId }, GetLeadDetails, 'lead');
+  return fetchMember('getLeadDetails', { ...employeeBody(), lead_id: leadId }, getLeadDetailsFromJson, 'lead');
 }
 
 /** The lead sources, in the server's order. */
 export function getLeadSources(): Promise<LeadSource[]> {
-  return fetchMember('getLeadSources', employeeBody(), GetLeadSources, 'leadSources');
+  return fetchMember('getLeadSources', employeeBody(), getLeadSourcesFromJson, 'leadSources');
 }
 
 /** The reasons a lead can give for not being interested. */
 export function geAllNotIntrestedReason(): Promise<NotIntrestedReason[]> {
-  return fetchMember('geAllNotIntrestedReason', employeeBody(), GeAllNotIntrestedReason, 'notIntrestedReason');
+  return fetchMember('geAllNotIntrestedReason', employeeBody(), geAllNotIntrestedReasonFromJson, 'notIntrestedReason');
 }
 
 /** What the add and edit forms hold; `sourceId` is null while no source is chosen. */

@@ -2,13 +2,13 @@ import { openSettings, settings } from '../configuration/settingsStore';
 import { sharedValues } from '../configuration/sharedValues';
 import { json, startCannedServer, type Canned, type CannedServer } from '../testing/cannedServer';
 import { quietTransport } from '../testing/standInGym';
-import { API, APIMethods, REQUEST_TIMEOUT_MS, serviceAuthorization, TransportError } from './api';
-import { GetAllLead } from './models/GetAllLead';
+import { API, APIMethods, serviceAuthorization, TransportError } from './api';
+import { fetchMember } from './memberFetch';
+import { getAllLeadFromJson } from './models/GetAllLead';
 import { getSalesReportFromJson } from './models/GetSalesReport';
 import { ReaderError } from './models/reader';
 import {
   employeeBody,
-  fetchMember,
   fetchRecord,
   fromCharsetText,
   fromUtf8,
@@ -93,7 +93,7 @@ describe('fetchRecord', () => {
 describe('fetchMember', () => {
   it('gives the member asked for', async () => {
     server.setHandler(() => json({ Lead_list: [{ lead_id: '4' }] }));
-    expect((await fetchMember('getAllLead', {}, GetAllLead, 'leadList')).map((l) => l.leadId)).toEqual(['4']);
+    expect((await fetchMember('getAllLead', {}, getAllLeadFromJson, 'leadList')).map((l) => l.leadId)).toEqual(['4']);
   });
 
   it.each<[string, LoadErrorKind, Canned]>([
@@ -103,7 +103,7 @@ describe('fetchMember', () => {
     ['a body that is not JSON', 'unreadable', text('<html>', 'text/html')],
   ])('fails on %s as %s', async (_, kind, canned) => {
     server.setHandler(() => canned);
-    await expect(fetchMember('getAllLead', {}, GetAllLead, 'leadList')).rejects.toMatchObject({
+    await expect(fetchMember('getAllLead', {}, getAllLeadFromJson, 'leadList')).rejects.toMatchObject({
       constructor: LoadError,
       kind,
       endpoint: 'getAllLead',
@@ -112,6 +112,7 @@ describe('fetchMember', () => {
 });
 
 describe('postForm', () => {
+  const A_MINUTE = 60_000;
   const PHOTO = '/gyms/pulse/rest/CRMService/updateEmployeePhoto';
   const form = { body: Buffer.from('--b\r\nform\r\n--b--\r\n'), contentType: 'multipart/form-data; boundary=b' };
 
@@ -139,7 +140,7 @@ describe('postForm', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['the JSON post', () => new APIMethods().exchange(new API().updateTask, {})],
     ['the form post', () => postForm('updateEmployeePhoto', form)],
-  ])('%s gives up on a server that never answers once the request timeout is over', async (_, post) => {
+  ])('%s gives up on a server that has not answered within a minute', async (_, post) => {
     let answer = () => {};
     server.setHandler(() => ({ wait: new Promise<void>((resolve) => (answer = resolve)) }));
     const timers = jest.spyOn(globalThis, 'setTimeout');
@@ -147,7 +148,7 @@ describe('postForm', () => {
       () => null,
       (failure: unknown) => failure,
     );
-    const timeout = timers.mock.calls.find(([, ms]) => ms === REQUEST_TIMEOUT_MS)?.[0];
+    const timeout = timers.mock.calls.find(([, ms]) => ms === A_MINUTE)?.[0];
     timers.mockRestore();
     expect(timeout).toBeInstanceOf(Function);
     while (server.received.length === 0) await new Promise((resolve) => setImmediate(resolve));

@@ -1,13 +1,6 @@
 import { settings } from '../configuration/settingsStore';
 import { API, APIMethods, bodyText, standardSuccessTest, type FormBody, type Reply, type RequestBody } from './api';
-import {
-  bytesReader,
-  ReaderError,
-  type JsonObject,
-  type MemberTable,
-  type MembersOf,
-  type RecordType,
-} from './models/reader';
+import type { JsonObject } from './models/reader';
 
 // The one path every screen's request takes. A record fetch gives the record
 // or throws one LoadError that says what went wrong; a change post never
@@ -52,14 +45,14 @@ export class LoadError extends Error {
     /** The reply's status, for kind "status". */
     readonly statusCode: number | null = null,
   ) {
-    const why = cause instanceof Error ? cause.message : 'unknown';
     super(
-      {
-        noConnection: `${endpoint}: no reply from the server`,
-        status: `${endpoint}: answered with status ${statusCode ?? '?'}`,
-        unreadable: `${endpoint}: the reply could not be read (${why})`,
-        missing: `${endpoint}: the reply does not hold the record asked for (${why})`,
-      }[kind],
+      kind === 'noConnection'
+        ? `${endpoint}: no reply from the server`
+        : kind === 'status'
+          ? `${endpoint}: answered with status ${statusCode ?? '?'}`
+          : kind === 'missing'
+            ? `${endpoint}: the record asked for is not in the reply`
+            : `${endpoint}: the reply could not be read (${cause instanceof Error ? cause.message : 'unknown'})`,
     );
     this.name = 'LoadError';
   }
@@ -81,24 +74,6 @@ export async function fetchRecord<T>(endpoint: Endpoint, body: RequestBody, read
   } catch (failure) {
     throw new LoadError('unreadable', endpoint, failure);
   }
-}
-
-/**
- * Fetches a reply read from its body bytes as UTF-8 and gives the one member
- * of it the caller is after; a reply read whole without it (absent or null)
- * fails as "missing".
- */
-export async function fetchMember<T extends MemberTable, K extends keyof T & string>(
-  endpoint: Endpoint,
-  body: RequestBody,
-  type: RecordType<T>,
-  name: K,
-): Promise<NonNullable<MembersOf<T>[K]>> {
-  const value = (await fetchRecord(endpoint, body, fromUtf8(bytesReader(type))))[name];
-  if (value === null || value === undefined) {
-    throw new LoadError('missing', endpoint, new ReaderError(type.table[name]?.key ?? name, 'present'));
-  }
-  return value;
 }
 
 /** What a change's success carries by default: the document the test read, and the body bytes for readers that read UTF-8. */

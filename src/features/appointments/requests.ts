@@ -1,5 +1,6 @@
-import { GetAppointmentForEmployee, type DayMap } from '../../server/models/GetAppointmentForEmployee';
-import { employeeBody, fetchMember } from '../../server/request';
+import { getAppointmentForEmployeeFromJson, type DayMap } from '../../server/models/GetAppointmentForEmployee';
+import { fetchMember } from '../../server/memberFetch';
+import { employeeBody } from '../../server/request';
 
 /**
  * The employee's appointments by day, in the reply's order. The envelope's
@@ -7,5 +8,5 @@ import { employeeBody, fetchMember } from '../../server/request';
  * without one fails as "missing".
  */
 export function getAppointmentForEmployee(): Promise<DayMap> {
-  return fetchMember('getAppointmentForEmployee', employeeBody(), GetAppointmentForEmployee, 'appointment');
+  return fetchMember('getAppointmentForEmployee', employeeBody(), getAppointmentForEmployeeFromJson, 'appointment');
 }

@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, record } from './reader';
+import { Response } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const permissionListTable = {
   permissionId: member.asSent('permission_id'),
@@ -26,11 +26,11 @@ export class Login extends record(loginTable) {}
 
 const employeeLoginTable = {
   login: member.objectOrNull('login', Login.fromJson),
-  response: response.asSent,
+  response: member.objectOrNull('response', Response.fromJson),
 };
 
 /** The employee login's reply. */
 export class EmployeeLogin extends record(employeeLoginTable) {}
 
 /** Reads the login reply from its body bytes, as UTF-8 whatever the reply's charset. */
-export const employeeLoginFromJson = bytesReader(EmployeeLogin);
+export const employeeLoginFromJson = replyReader(EmployeeLogin, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const reasonTable = {
   reasonId: member.textOrNull('reason_id'),
@@ -11,11 +11,11 @@ export class NotIntrestedReason extends record(reasonTable) {}
 
 const reasonsTable = {
   notIntrestedReason: member.listOrNull('NotIntrestedReason', NotIntrestedReason.fromJson),
-  response: response.optional,
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of geAllNotIntrestedReason (the list is null when the server sent none). */
 export class GeAllNotIntrestedReason extends record(reasonsTable) {}
 
 /** Reads the reasons reply from its body bytes, as UTF-8. */
-export const geAllNotIntrestedReasonFromJson = bytesReader(GeAllNotIntrestedReason);
+export const geAllNotIntrestedReasonFromJson = replyReader(GeAllNotIntrestedReason, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const taskTypeTable = {
   taskTypeId: member.textOrNull('task_type_id'),
@@ -13,11 +13,11 @@ export class TaskType extends record(taskTypeTable) {}
 
 const taskTypesTable = {
   taskTypes: member.listOrNull('TaskTypes', TaskType.fromJson),
-  response: response.optional,
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of geAllTaskTypes (the list is null when the server sent none). */
 export class GeAllTaskTypes extends record(taskTypesTable) {}
 
 /** Reads the task types reply from its body bytes, as UTF-8. */
-export const geAllTaskTypesFromJson = bytesReader(GeAllTaskTypes);
+export const geAllTaskTypesFromJson = replyReader(GeAllTaskTypes, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const leadListTable = {
   leadId: member.textOrNull('lead_id'),
@@ -22,11 +22,11 @@ export class LeadList extends record(leadListTable) {}
 
 const getAllLeadTable = {
   leadList: member.listOrNull('Lead_list', LeadList.fromJson),
-  response: response.optional,
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getAllLead: the employee's leads in the server's order (null when it sent none). */
 export class GetAllLead extends record(getAllLeadTable) {}
 
 /** Reads the leads reply from its body bytes, as UTF-8. */
-export const getAllLeadFromJson = bytesReader(GetAllLead);
+export const getAllLeadFromJson = replyReader(GetAllLead, parseObjectFromBytes);

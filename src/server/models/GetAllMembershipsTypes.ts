@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const membershipTable = {
   /** Sent as "membership_type_id". */
@@ -12,11 +12,11 @@ export class MembershipList extends record(membershipTable) {}
 
 const membershipsTable = {
   membershipList: member.listOrNull('Membership_list', MembershipList.fromJson),
-  response: response.optional,
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getAllMembershipsTypes (the list is null when the server sent none). */
 export class GetAllMembershipsTypes extends record(membershipsTable) {}
 
 /** Reads the membership types reply from its body bytes, as UTF-8. */
-export const getAllMembershipsTypesFromJson = bytesReader(GetAllMembershipsTypes);
+export const getAllMembershipsTypesFromJson = replyReader(GetAllMembershipsTypes, parseObjectFromBytes);

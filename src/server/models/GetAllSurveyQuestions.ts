@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const questionTable = {
   /** Sent back in the question's answer. */
@@ -12,14 +12,14 @@ export class Question extends record(questionTable) {}
 
 const questionsTable = {
   question: member.listOrNull('Question', Question.fromJson),
-  response: response.optional,
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getAllSurveyQuestions (the list is null when the server sent none). */
 export class GetAllSurveyQuestions extends record(questionsTable) {}
 
 /** Reads the survey questions reply from its body bytes, as UTF-8. */
-export const getAllSurveyQuestionsFromJson = bytesReader(GetAllSurveyQuestions);
+export const getAllSurveyQuestionsFromJson = replyReader(GetAllSurveyQuestions, parseObjectFromBytes);
 
 /** The answer to one question as the task update carries it: the quoted text "yes" or "no". */
 export type SurveyAnswerText = '"yes"' | '"no"';

@@ -1,5 +1,14 @@
-import { response } from '../response';
-import { bytesReader, Fields, isJsonObject, member, ReaderError, record, type JsonObject } from './reader';
+import { responseWithText } from '../response';
+import {
+  Fields,
+  isJsonObject,
+  member,
+  parseObjectFromBytes,
+  ReaderError,
+  record,
+  replyReader,
+  type JsonObject,
+} from './reader';
 
 const appointmentTable = {
   appointmentId: member.textOrNull('appointment_id'),
@@ -90,11 +99,11 @@ function writeDayMap(map: DayMap | null): unknown {
 
 const appointmentsTable = {
   appointment: member.custom('Appointment', readDayMap, writeDayMap),
-  response: response.optional,
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getAppointmentForEmployee: the day map is null when the reply holds none. */
 export class GetAppointmentForEmployee extends record(appointmentsTable) {}
 
 /** Reads the appointments reply from its body bytes, as UTF-8. */
-export const getAppointmentForEmployeeFromJson = bytesReader(GetAppointmentForEmployee);
+export const getAppointmentForEmployeeFromJson = replyReader(GetAppointmentForEmployee, parseObjectFromBytes);

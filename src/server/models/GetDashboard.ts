@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const dashboardTable = {
   targetRevenue: member.textOrNull('target_revenue'),
@@ -17,11 +17,11 @@ export class Dashboard extends record(dashboardTable) {}
 
 const getDashboardTable = {
   dashboard: member.objectOrNull('Dashboard', Dashboard.fromJson),
-  response: response.present,
+  response: member.object('response', responseWithText),
 };
 
 /** The reply of getDashboard: the figures (null when the server sent none) and the envelope, which must be there. */
 export class GetDashboard extends record(getDashboardTable) {}
 
 /** Reads the dashboard reply from its body bytes, as UTF-8. */
-export const getDashboardFromJson = bytesReader(GetDashboard);
+export const getDashboardFromJson = replyReader(GetDashboard, parseObjectFromBytes);

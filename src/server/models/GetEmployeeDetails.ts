@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, ReaderError, record, type Member, type MembersOf } from './reader';
+import { responseRequired } from '../response';
+import { member, parseObjectFromBytes, ReaderError, record, replyReader, type Member, type MembersOf } from './reader';
 
 // The employee details reply: who the employee is and the targets set for them.
 // Unlike the older replies every member is required: a key that is missing,
@@ -148,11 +148,11 @@ export class Employee extends record(employeeTable) {}
 
 const getEmployeeDetailsTable = {
   employee: member.object('Employee', Employee.fromJson),
-  response: response.required,
+  response: member.object('response', responseRequired),
 };
 
 /** The employee details reply; both members are required. */
 export class GetEmployeeDetails extends record(getEmployeeDetailsTable) {}
 
 /** Reads the employee details from the reply's body bytes, as UTF-8 whatever the reply's charset. */
-export const getEmployeeDetailsFromJson = bytesReader(GetEmployeeDetails);
+export const getEmployeeDetailsFromJson = replyReader(GetEmployeeDetails, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { member, record, textReader, type Member } from './reader';
+import { responseRequired } from '../response';
+import { member, parseObject, record, replyReader, type Member } from './reader';
 
 // The employee's inbox. Unlike the older replies every member of a message is
 // required text, and the envelope too must be whole: one message with a key
@@ -29,11 +29,11 @@ const messages: Member<Inbox[]> = member.custom(
 
 const getEmployeeInboxTable = {
   inbox: messages,
-  response: response.required,
+  response: member.object('response', responseRequired),
 };
 
 /** The reply of getEmployeeInbox. */
 export class GetEmployeeInbox extends record(getEmployeeInboxTable) {}
 
 /** Reads the inbox from the reply's body text (decoded by the charset the reply names, see bodyText). */
-export const getEmployeeInboxFromJson = textReader(GetEmployeeInbox);
+export const getEmployeeInboxFromJson = replyReader(GetEmployeeInbox, parseObject);

@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const leadHistoryTable = {
   taskTypeId: member.textOrNull('task_type_id'),
@@ -49,11 +49,11 @@ export class Lead extends record(leadTable) {}
 
 const getLeadDetailsTable = {
   lead: member.objectOrNull('Lead', Lead.fromJson),
-  response: response.optional,
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getLeadDetails (the lead is null when the server sent none). */
 export class GetLeadDetails extends record(getLeadDetailsTable) {}
 
 /** Reads the lead details reply from its body bytes, as UTF-8. */
-export const getLeadDetailsFromJson = bytesReader(GetLeadDetails);
+export const getLeadDetailsFromJson = replyReader(GetLeadDetails, parseObjectFromBytes);

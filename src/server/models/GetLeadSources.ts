@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { bytesReader, member, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const leadSourceTable = {
   sourceId: member.textOrNull('source_id'),
@@ -12,11 +12,11 @@ export class LeadSource extends record(leadSourceTable) {}
 const getLeadSourcesTable = {
   leadSources: member.listOrNull('LeadSources', LeadSource.fromJson),
   // Unlike the other lead replies, this one is unreadable without its envelope.
-  response: response.present,
+  response: member.object('response', responseWithText),
 };
 
 /** The reply of getLeadSources, in the server's order (null when it sent no list). */
 export class GetLeadSources extends record(getLeadSourcesTable) {}
 
 /** Reads the lead sources reply from its body bytes, as UTF-8. */
-export const getLeadSourcesFromJson = bytesReader(GetLeadSources);
+export const getLeadSourcesFromJson = replyReader(GetLeadSources, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { member, record, textReader } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObject, record, replyReader } from './reader';
 
 const dailyTable = {
   numOfCalls: member.textOrNull('num_of_calls'),
@@ -21,11 +21,11 @@ const getSalesReportTable = {
   daily: member.objectOrNull('Daily', Daily.fromJson),
   weekly: member.objectOrNull('Weekly', Daily.fromJson),
   monthly: member.objectOrNull('Monthly', Daily.fromJson),
-  response: response.optional,
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The sales report's reply: the employee's figures for today, this week and this month. */
 export class GetSalesReport extends record(getSalesReportTable) {}
 
 /** Reads the sales report from the reply's body text (see bodyText for its decoding). */
-export const getSalesReportFromJson = textReader(GetSalesReport);
+export const getSalesReportFromJson = replyReader(GetSalesReport, parseObject);

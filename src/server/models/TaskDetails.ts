@@ -1,4 +1,4 @@
-import { bytesReader, member, record } from './reader';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 // The employee's tasks of one type. Every member of a task, and of this
 // reply's envelope, is taken as it came: the task list requires text only
@@ -35,4 +35,4 @@ const taskDetailsTable = {
 export class TaskDetails extends record(taskDetailsTable) {}
 
 /** Reads the tasks reply from its body bytes, as UTF-8. */
-export const taskDetailsFromJson = bytesReader(TaskDetails);
+export const taskDetailsFromJson = replyReader(TaskDetails, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { response } from '../response';
-import { member, record, textReader } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObject, record, replyReader } from './reader';
 
 const customerInstanceTable = {
   instanceId: member.textFormOrNull('instance_id'),
@@ -15,11 +15,11 @@ export class CustomerInstance extends record(customerInstanceTable) {}
 
 const getSuperAdminUrlTable = {
   customerInstance: member.objectOrNull('CustomerInstance', CustomerInstance.fromJson),
-  response: response.optional,
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The tenant directory's answer. */
 export class GetSuperAdminUrl extends record(getSuperAdminUrlTable) {}
 
 /** Reads the directory's reply from its body text. */
-export const getSuperAdminUrlFromJson = textReader(GetSuperAdminUrl);
+export const getSuperAdminUrlFromJson = replyReader(GetSuperAdminUrl, parseObject);

@@ -143,7 +143,7 @@ export class Fields {
 //   export class Figures extends record(figuresTable) {}
 //
 // `Figures.fromJson` reads one from an object's members, and
-// `bytesReader(Figures)` or `textReader(Figures)` reads a whole reply.
+// `replyReader(Figures, parseObjectFromBytes)` a whole reply from its bytes.
 
 /**
  * The values `Fields.members` read: exactly a table's members, in its order,
@@ -248,8 +248,6 @@ export const member = {
 /** A record class made by `record`, with what it is read by. */
 export interface RecordType<T extends MemberTable> {
   new (members: MembersOf<T>): RecordOf<T>;
-  /** The record's table. */
-  readonly table: T;
   /** Reads a record of the class it is taken from out of an object's members, in the table's order. */
   readonly fromJson: (f: Fields) => RecordOf<T>;
 }
@@ -263,8 +261,6 @@ export function record<T extends MemberTable>(table: T): RecordType<T> {
   const entries = entriesOf(table);
   class TableRecord {
     [name: string]: unknown;
-
-    static readonly table = table;
 
     // A getter, so that `Lead.fromJson` may be handed on by itself and still makes a Lead.
     static get fromJson(): (f: Fields) => TableRecord {
@@ -295,15 +291,9 @@ export interface ReplyRecord<R> {
   readonly fromJson: (f: Fields) => unknown;
 }
 
-/** The reader of a reply from its body bytes, decoded as UTF-8 whatever charset the reply names. */
-export function bytesReader<R>(type: ReplyRecord<R>): (bytes: Uint8Array) => R {
+/** The reader of a whole reply: its body (bytes or text) parsed by `parse` into an object, then read by the record. */
+export function replyReader<R, B>(type: ReplyRecord<R>, parse: (body: B) => JsonObject): (body: B) => R {
   // fromJson makes an instance of the class it was taken from.
   const read = type.fromJson as (f: Fields) => R;
-  return (bytes) => read(new Fields(parseObjectFromBytes(bytes)));
-}
-
-/** The reader of a reply from its body text. */
-export function textReader<R>(type: ReplyRecord<R>): (text: string) => R {
-  const read = type.fromJson as (f: Fields) => R;
-  return (text) => read(new Fields(parseObject(text)));
+  return (body) => read(new Fields(parse(body)));
 }
