@@ -46,13 +46,13 @@ const ADDRESS_NAMES: { readonly [K in ServiceEndpoint]?: string } = {
 };
 
 /** The service's part of the endpoint table: one address per endpoint, formed from the current base URL. */
+// Its constructor sets every name of the list, which is what its type says.
 const ServiceEndpoints = class {
   [name: string]: string;
 
   constructor() {
     for (const name of SERVICE_ENDPOINTS) this[name] = sharedValues.baseUrl + SERVICE + (ADDRESS_NAMES[name] ?? name);
   }
-  // Each name of the list is set, which is what this type says.
 } as new () => { readonly [K in ServiceEndpoint]: string };
 
 /**

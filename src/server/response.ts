@@ -5,6 +5,13 @@ const envelope = {
   responseCode: member.intOrNull('response_code'),
 };
 
+// The same two members, read more strictly by the records that ask for it.
+const messageAsText = { ...envelope, message: member.textOrNull(envelope.message.key) };
+const required = {
+  message: member.text(envelope.message.key),
+  responseCode: member.int(envelope.responseCode.key),
+};
+
 /**
  * The envelope every reply carries under "response": "response_code" 0 means
  * success; "message" is the text shown when the server refused. How strictly
@@ -12,10 +19,6 @@ const envelope = {
  * it came.
  */
 export class Response extends record(envelope) {}
-
-// Stricter readings of the same two members.
-const messageAsText = { ...envelope, message: member.textOrNull(envelope.message.key) };
-const required = { message: member.text(envelope.message.key), responseCode: member.int(envelope.responseCode.key) };
 
 /** The envelope with its message read as text or null: how most replies hold it. */
 export function responseWithText(f: Fields): Response {

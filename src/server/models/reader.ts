@@ -246,7 +246,7 @@ export const member = {
 };
 
 /** A record class made by `record`, with what it is read by. */
-export interface RecordType<T extends MemberTable> {
+interface RecordType<T extends MemberTable> {
   new (members: MembersOf<T>): RecordOf<T>;
   /** Reads a record of the class it is taken from out of an object's members, in the table's order. */
   readonly fromJson: (f: Fields) => RecordOf<T>;
