@@ -9,11 +9,58 @@ export const TENANT_DIRECTORY_PATH = '/Tessaro/rest/CRM_super_admin/GetCustomerI
 const SERVICE = '/rest/CRMService/';
 
 /**
+ * The gym's service endpoints by their names in the endpoint table. Each
+ * address ends in the same name, but for those ADDRESS_NAMES spells otherwise.
+ */
+const SERVICE_ENDPOINTS = [
+  'employeeLogin',
+  'changePassword',
+  'getActionDependOntaskType',
+  'addLead',
+  'updateLead',
+  'getAllLead',
+  'getLeadDetails',
+  'getLeadSources',
+  'geAllTaskTypes',
+  'updateTask',
+  'getEmployeeTasksDetails',
+  'getAppointmentForEmployee',
+  'getEmployeeDetails',
+  'geAllNotIntrestedReason',
+  'getAllMembershipsTypes',
+  'getDashboard',
+  'createNewPhoneCall',
+  'getAllSurveyQuestions',
+  'getEmployeeInbox',
+  'updateEmployeePhoto',
+  'getSalesReport',
+  'isRead',
+] as const;
+
+type ServiceEndpoint = (typeof SERVICE_ENDPOINTS)[number];
+
+const ADDRESS_NAMES: { readonly [K in ServiceEndpoint]?: string } = {
+  employeeLogin: 'EmployeeLogin',
+  changePassword: 'ChangePassword',
+  isRead: 'Isread',
+};
+
+/** The service's part of the endpoint table: one address per endpoint, formed from the current base URL. */
+// Its constructor sets every name of the list, which is what its type says.
+const ServiceEndpoints = class {
+  [name: string]: string;
+
+  constructor() {
+    for (const name of SERVICE_ENDPOINTS) this[name] = sharedValues.baseUrl + SERVICE + (ADDRESS_NAMES[name] ?? name);
+  }
+} as new () => { readonly [K in ServiceEndpoint]: string };
+
+/**
  * Every address the app talks to, formed from the current base URL when the
  * table is made. Make a fresh table per request, so that a change of server
  * takes effect with the next one.
  */
-export class API {
+export class API extends ServiceEndpoints {
   /** The signed-in employee's permissions; replaced at every successful login. */
   static get loginList(): readonly GrantedPermission[] {
     return sharedValues.loginList;
@@ -22,56 +69,8 @@ export class API {
     sharedValues.loginList = list;
   }
 
-  readonly getSuperAdminUrl: string;
-  readonly employeeLogin: string;
-  readonly changePassword: string;
-  readonly getActionDependOntaskType: string;
-  readonly addLead: string;
-  readonly updateLead: string;
-  readonly getAllLead: string;
-  readonly getLeadDetails: string;
-  readonly getLeadSources: string;
-  readonly geAllTaskTypes: string;
-  readonly updateTask: string;
-  readonly getEmployeeTasksDetails: string;
-  readonly getAppointmentForEmployee: string;
-  readonly getEmployeeDetails: string;
-  readonly geAllNotIntrestedReason: string;
-  readonly getAllMembershipsTypes: string;
-  readonly getDashboard: string;
-  readonly createNewPhoneCall: string;
-  readonly getAllSurveyQuestions: string;
-  readonly getEmployeeInbox: string;
-  readonly updateEmployeePhoto: string;
-  readonly getSalesReport: string;
-  readonly isRead: string;
-
-  constructor() {
-    const at = (name: string): string => sharedValues.baseUrl + SERVICE + name;
-    this.getSuperAdminUrl = appConfig.tenantDirectoryUrl + TENANT_DIRECTORY_PATH;
-    this.employeeLogin = at('EmployeeLogin');
-    this.changePassword = at('ChangePassword');
-    this.getActionDependOntaskType = at('getActionDependOntaskType');
-    this.addLead = at('addLead');
-    this.updateLead = at('updateLead');
-    this.getAllLead = at('getAllLead');
-    this.getLeadDetails = at('getLeadDetails');
-    this.getLeadSources = at('getLeadSources');
-    this.geAllTaskTypes = at('geAllTaskTypes');
-    this.updateTask = at('updateTask');
-    this.getEmployeeTasksDetails = at('getEmployeeTasksDetails');
-    this.getAppointmentForEmployee = at('getAppointmentForEmployee');
-    this.getEmployeeDetails = at('getEmployeeDetails');
-    this.geAllNotIntrestedReason = at('geAllNotIntrestedReason');
-    this.getAllMembershipsTypes = at('getAllMembershipsTypes');
-    this.getDashboard = at('getDashboard');
-    this.createNewPhoneCall = at('createNewPhoneCall');
-    this.getAllSurveyQuestions = at('getAllSurveyQuestions');
-    this.getEmployeeInbox = at('getEmployeeInbox');
-    this.updateEmployeePhoto = at('updateEmployeePhoto');
-    this.getSalesReport = at('getSalesReport');
-    this.isRead = at('Isread');
-  }
+  /** The tenant directory, which does not depend on the base URL. */
+  readonly getSuperAdminUrl = appConfig.tenantDirectoryUrl + TENANT_DIRECTORY_PATH;
 }
 
 /** A record that writes itself into a request body. */
@@ -128,7 +127,13 @@ export function serviceAuthorization(user = appConfig.serviceUser, password = ap
  * server that accepts the connection and never answers would keep the overlay
  * turning for good.
  */
-export const REQUEST_TIMEOUT_MS = 60_000;
+const REQUEST_TIMEOUT_MS = 60_000;
+
+/**
+ * A multipart form to post: a body built by the app names its content type
+ * (with its boundary); the phone's own form sets its own.
+ */
+export type FormBody = { body: BodyInit; contentType?: string };
 
 export class APIMethods {
   readonly authorization = serviceAuthorization();
@@ -138,18 +143,26 @@ export class APIMethods {
    * connection that fails, or a reply that does not arrive whole, throws a
    * TransportError.
    */
-  async exchange(url: string, body: RequestBody): Promise<Reply> {
-    const headers: [string, string][] = [
-      ['authorization', this.authorization],
-      ['Content-Type', 'application/json; charset=utf-8'],
-    ];
+  exchange(url: string, body: RequestBody): Promise<Reply> {
+    return this.send(url, encodeBody(body), 'authorization', 'application/json; charset=utf-8');
+  }
+
+  /** Posts a multipart form and reads the whole reply, as exchange does. */
+  exchangeForm(url: string, form: FormBody): Promise<Reply> {
+    return this.send(url, form.body, 'Authorization', form.contentType);
+  }
+
+  /** The authorization goes first, under the header name given, then the content type if there is one. */
+  private async send(url: string, body: BodyInit, authorizationName: string, contentType?: string): Promise<Reply> {
+    const headers: [string, string][] = [[authorizationName, this.authorization]];
+    if (contentType !== undefined) headers.push(['Content-Type', contentType]);
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
     let statusCode: number;
     let replyHeaders: Record<string, string>;
     let bodyBytes: Uint8Array;
     try {
-      const res = await fetch(url, { method: 'POST', headers, body: encodeBody(body), signal: abort.signal });
+      const res = await fetch(url, { method: 'POST', headers, body, signal: abort.signal });
       statusCode = res.status;
       replyHeaders = {};
       res.headers.forEach((value, name) => {

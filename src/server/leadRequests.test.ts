@@ -64,13 +64,13 @@ describe('lead fetches', () => {
   });
 
   it.each<[string, () => Promise<unknown>, Canned, string]>([
-    ['leads without their list', getAllLead, json({ response: ok }), 'unreadable'],
-    ['leads with a null list', getAllLead, json({ Lead_list: null, response: ok }), 'unreadable'],
+    ['leads without their list', getAllLead, json({ response: ok }), 'missing'],
+    ['leads with a null list', getAllLead, json({ Lead_list: null, response: ok }), 'missing'],
     ['leads answered with status 500', getAllLead, json({ Lead_list: [] }, 500), 'status'],
-    ['a lead that is absent', () => getLeadDetails('1'), json({ response: ok }), 'unreadable'],
+    ['a lead that is absent', () => getLeadDetails('1'), json({ response: ok }), 'missing'],
     ['sources with a list but no envelope', getLeadSources, json({ LeadSources: [] }), 'unreadable'],
-    ['sources with an envelope but no list', getLeadSources, json({ response: ok }), 'unreadable'],
-    ['reasons without their list', geAllNotIntrestedReason, json({ response: ok }), 'unreadable'],
+    ['sources with an envelope but no list', getLeadSources, json({ response: ok }), 'missing'],
+    ['reasons without their list', geAllNotIntrestedReason, json({ response: ok }), 'missing'],
     ['a connection that breaks', getAllLead, { hangUp: true }, 'noConnection'],
   ])('fail on %s', async (_, fetch, canned, kind) => {
     server.setHandler(() => canned);

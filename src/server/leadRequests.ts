@@ -4,47 +4,32 @@ import { getAllLeadFromJson, type LeadList } from './models/GetAllLead';
 import { geAllNotIntrestedReasonFromJson, type NotIntrestedReason } from './models/GeAllNotIntrestedReason';
 import { getLeadDetailsFromJson, type Lead } from './models/GetLeadDetails';
 import { getLeadSourcesFromJson, type LeadSource } from './models/GetLeadSources';
-import { isJsonObject, ReaderError, required } from './models/reader';
-import { employeeBody, fetchRecord, fromUtf8, postChange, type ChangeOutcome } from './request';
+import { isJsonObject, ReaderError } from './models/reader';
+import { fetchMember } from './memberFetch';
+import { employeeBody, postChange, type ChangeOutcome } from './request';
 
 // The requests of the leads screens and of the lead card. The fetches give the
-// list or lead they are for, or throw a LoadError: a reply without its list or
-// lead is as unreadable as one that is not JSON.
+// list or lead they are for, or throw a LoadError ("missing" for a reply
+// without its list or lead).
 
 /** The employee's leads, in the server's order. */
 export function getAllLead(): Promise<LeadList[]> {
-  return fetchRecord(
-    'getAllLead',
-    employeeBody(),
-    fromUtf8((bytes) => required(getAllLeadFromJson(bytes).leadList, 'Lead_list')),
-  );
+  return fetchMember('getAllLead', employeeBody(), getAllLeadFromJson, 'leadList');
 }
 
 /** One lead in full, with its history. */
 export function getLeadDetails(leadId: string): Promise<Lead> {
-  return fetchRecord(
-    'getLeadDetails',
-    { ...employeeBody(), lead_id: leadId },
-    fromUtf8((bytes) => required(getLeadDetailsFromJson(bytes).lead, 'Lead')),
-  );
+  return fetchMember('getLeadDetails', { ...employeeBody(), lead_id: leadId }, getLeadDetailsFromJson, 'lead');
 }
 
 /** The lead sources, in the server's order. */
 export function getLeadSources(): Promise<LeadSource[]> {
-  return fetchRecord(
-    'getLeadSources',
-    employeeBody(),
-    fromUtf8((bytes) => required(getLeadSourcesFromJson(bytes).leadSources, 'LeadSources')),
-  );
+  return fetchMember('getLeadSources', employeeBody(), getLeadSourcesFromJson, 'leadSources');
 }
 
 /** The reasons a lead can give for not being interested. */
 export function geAllNotIntrestedReason(): Promise<NotIntrestedReason[]> {
-  return fetchRecord(
-    'geAllNotIntrestedReason',
-    employeeBody(),
-    fromUtf8((bytes) => required(geAllNotIntrestedReasonFromJson(bytes).notIntrestedReason, 'NotIntrestedReason')),
-  );
+  return fetchMember('geAllNotIntrestedReason', employeeBody(), geAllNotIntrestedReasonFromJson, 'notIntrestedReason');
 }
 
 /** What the add and edit forms hold; `sourceId` is null while no source is chosen. */
@@ -91,12 +76,8 @@ export function updateLead(leadId: string, form: LeadForm): Promise<ChangeOutcom
   });
 }
 
-/** How opening a phone-call task ended; on success, the new task's id. */
-export type PhoneCallOutcome =
-  { kind: 'noReply'; cause: unknown } | { kind: 'refused'; message: string } | { kind: 'succeeded'; taskId: string };
-
-/** Opens a new phone-call task for the lead. The task id may come as any scalar; its text form is kept. */
-export async function createNewPhoneCall(leadId: string): Promise<PhoneCallOutcome> {
+/** Opens a new phone-call task for the lead; on success, its id. The id may come as any scalar; its text form is kept. */
+export async function createNewPhoneCall(leadId: string): Promise<ChangeOutcome<{ taskId: string }>> {
   const outcome = await postChange('createNewPhoneCall', { lead_id: leadId, ...employeeBody() });
   if (outcome.kind !== 'succeeded') return outcome;
   const taskId = outcome.document['task_id'];

@@ -2,6 +2,9 @@ import { openSettings, settings } from '../configuration/settingsStore';
 import { sharedValues } from '../configuration/sharedValues';
 import { json, startCannedServer, type Canned, type CannedServer } from '../testing/cannedServer';
 import { quietTransport } from '../testing/standInGym';
+import { API, APIMethods, serviceAuthorization, TransportError } from './api';
+import { fetchMember } from './memberFetch';
+import { getAllLeadFromJson } from './models/GetAllLead';
 import { getSalesReportFromJson } from './models/GetSalesReport';
 import { ReaderError } from './models/reader';
 import {
@@ -11,6 +14,7 @@ import {
   fromUtf8,
   LoadError,
   postChange,
+  postForm,
   type ChangeOutcome,
   type LoadErrorKind,
 } from './request';
@@ -83,6 +87,74 @@ describe('fetchRecord', () => {
       throw new ReaderError('Dashboard', 'an object');
     }).catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'unreadable', cause: expect.any(ReaderError) });
+  });
+});
+
+describe('fetchMember', () => {
+  it('gives the member asked for', async () => {
+    server.setHandler(() => json({ Lead_list: [{ lead_id: '4' }] }));
+    expect((await fetchMember('getAllLead', {}, getAllLeadFromJson, 'leadList')).map((l) => l.leadId)).toEqual(['4']);
+  });
+
+  it.each<[string, LoadErrorKind, Canned]>([
+    ['a readable reply without the member', 'missing', json({ response: { response_code: 0 } })],
+    ['a readable reply with the member null', 'missing', json({ Lead_list: null })],
+    ['a member of another type', 'unreadable', json({ Lead_list: {} })],
+    ['a body that is not JSON', 'unreadable', text('<html>', 'text/html')],
+  ])('fails on %s as %s', async (_, kind, canned) => {
+    server.setHandler(() => canned);
+    await expect(fetchMember('getAllLead', {}, getAllLeadFromJson, 'leadList')).rejects.toMatchObject({
+      constructor: LoadError,
+      kind,
+      endpoint: 'getAllLead',
+    });
+  });
+});
+
+describe('postForm', () => {
+  const A_MINUTE = 60_000;
+  const PHOTO = '/gyms/pulse/rest/CRMService/updateEmployeePhoto';
+  const form = { body: Buffer.from('--b\r\nform\r\n--b--\r\n'), contentType: 'multipart/form-data; boundary=b' };
+
+  it("posts the form to the endpoint with the service authorization and writes the JSON post's two lines", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    log.mockClear();
+    server.setHandler(() => ({ status: 500, body: 'busy' }));
+    const reply = await postForm('updateEmployeePhoto', form);
+    expect(reply.statusCode).toBe(500);
+    expect(Buffer.from(reply.bodyBytes).toString()).toBe('busy');
+    const [req] = server.received;
+    expect(req?.path).toBe(PHOTO);
+    expect(req?.headers.authorization).toBe(serviceAuthorization());
+    expect(req?.headers['content-type']).toBe(form.contentType);
+    expect(req?.body.equals(form.body)).toBe(true);
+    const url = `${server.url}${PHOTO}`;
+    expect(log.mock.calls).toEqual([['response code: 500'], [`URL: ${url} Response: 500`]]);
+  });
+
+  it('fails on a broken connection with the transport error', async () => {
+    server.setHandler(() => ({ hangUp: true }));
+    await expect(postForm('updateEmployeePhoto', form)).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the JSON post', () => new APIMethods().exchange(new API().updateTask, {})],
+    ['the form post', () => postForm('updateEmployeePhoto', form)],
+  ])('%s gives up on a server that has not answered within a minute', async (_, post) => {
+    let answer = () => {};
+    server.setHandler(() => ({ wait: new Promise<void>((resolve) => (answer = resolve)) }));
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    const posted = post().then(
+      () => null,
+      (failure: unknown) => failure,
+    );
+    const timeout = timers.mock.calls.find(([, ms]) => ms === A_MINUTE)?.[0];
+    timers.mockRestore();
+    expect(timeout).toBeInstanceOf(Function);
+    while (server.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    (timeout as () => void)();
+    expect(await posted).toBeInstanceOf(TransportError);
+    answer();
   });
 });
 

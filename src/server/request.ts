@@ -1,5 +1,5 @@
 import { settings } from '../configuration/settingsStore';
-import { API, APIMethods, bodyText, standardSuccessTest, type Reply, type RequestBody } from './api';
+import { API, APIMethods, bodyText, standardSuccessTest, type FormBody, type Reply, type RequestBody } from './api';
 import type { JsonObject } from './models/reader';
 
 // The one path every screen's request takes. A record fetch gives the record
@@ -32,7 +32,9 @@ export type LoadErrorKind =
   /** The server answered with a status other than 200. */
   | 'status'
   /** The reply arrived but is not the record asked for. */
-  | 'unreadable';
+  | 'unreadable'
+  /** The reply was read, but the record asked for is not in it. */
+  | 'missing';
 
 /** Why a record fetch failed; the underlying failure is kept as the cause. */
 export class LoadError extends Error {
@@ -48,7 +50,9 @@ export class LoadError extends Error {
         ? `${endpoint}: no reply from the server`
         : kind === 'status'
           ? `${endpoint}: answered with status ${statusCode ?? '?'}`
-          : `${endpoint}: the reply could not be read (${cause instanceof Error ? cause.message : 'unknown'})`,
+          : kind === 'missing'
+            ? `${endpoint}: the record asked for is not in the reply`
+            : `${endpoint}: the reply could not be read (${cause instanceof Error ? cause.message : 'unknown'})`,
     );
     this.name = 'LoadError';
   }
@@ -72,14 +76,17 @@ export async function fetchRecord<T>(endpoint: Endpoint, body: RequestBody, read
   }
 }
 
-/** How a change request ended. */
-export type ChangeOutcome =
+/** What a change's success carries by default: the document the test read, and the body bytes for readers that read UTF-8. */
+export type ChangeReply = { document: JsonObject; bodyBytes: Uint8Array };
+
+/** How a change request ended; on success, what was read from the reply. */
+export type ChangeOutcome<T = ChangeReply> =
   /** No usable answer: no connection, a status other than 200, an empty or unreadable body. */
   | { kind: 'noReply'; cause: unknown }
   /** The server refused; `message` is the text form of the envelope's "message" ("null" when it is null). */
   | { kind: 'refused'; message: string }
-  /** "response_code" was 0: the document the test read, and the body bytes for readers that read UTF-8. */
-  | { kind: 'succeeded'; document: JsonObject; bodyBytes: Uint8Array };
+  /** "response_code" was 0. */
+  | ({ kind: 'succeeded' } & T);
 
 /**
  * Posts a change (or a login) and judges the reply by the standard success
@@ -97,6 +104,14 @@ export async function postChange(endpoint: Endpoint, body: RequestBody): Promise
   } catch (cause) {
     return { kind: 'noReply', cause };
   }
+}
+
+/**
+ * Posts a multipart form to the endpoint, with the JSON post's timeout and log
+ * lines: the whole reply whatever its status, or a TransportError.
+ */
+export function postForm(endpoint: Endpoint, form: FormBody): Promise<Reply> {
+  return new APIMethods().exchangeForm(new API()[endpoint], form);
 }
 
 /** The body most requests carry: the signed-in employee's id as stored at sign-in, or "" when none is. */

@@ -1,4 +1,4 @@
-import { Fields, member, record } from './models/reader';
+import { member, record, type Fields } from './models/reader';
 
 const envelope = {
   message: member.asSent('message'),
@@ -15,15 +15,17 @@ const required = {
 /**
  * The envelope every reply carries under "response": "response_code" 0 means
  * success; "message" is the text shown when the server refused. How strictly
- * "message" is read depends on the record holding it.
+ * "message" is read depends on the record holding it: `fromJson` keeps it as
+ * it came.
  */
-export class Response extends record(envelope) {
-  static fromJson(f: Fields, message: 'text' | 'asSent' = 'text'): Response {
-    return new Response(f.members(message === 'text' ? messageAsText : envelope));
-  }
+export class Response extends record(envelope) {}
 
-  /** The envelope of the newer replies: a text message and an integer code, both required. */
-  static fromJsonRequired(f: Fields): Response {
-    return new Response(f.members(required));
-  }
+/** The envelope with its message read as text or null: how most replies hold it. */
+export function responseWithText(f: Fields): Response {
+  return new Response(f.members(messageAsText));
+}
+
+/** The envelope of the newer replies: a text message and an integer code, both required. */
+export function responseRequired(f: Fields): Response {
+  return new Response(f.members(required));
 }

@@ -56,14 +56,14 @@ describe('task fetches', () => {
   it('reads task types without their list as none, but no other list', async () => {
     server.setHandler(() => json({ response: ok }));
     expect(await geAllTaskTypes()).toEqual([]);
-    await expect(getEmployeeTasksDetails('1')).rejects.toMatchObject({ kind: 'unreadable' });
+    await expect(getEmployeeTasksDetails('1')).rejects.toMatchObject({ kind: 'missing' });
   });
 
   it.each<[string, () => Promise<unknown>, Canned, string]>([
-    ['tasks with a null list', () => getEmployeeTasksDetails('1'), json({ TaskDetails: null }), 'unreadable'],
-    ['actions without their list', () => getActionDependOntaskType('1'), json({ response: ok }), 'unreadable'],
-    ['memberships without their list', getAllMembershipsTypes, json({ response: ok }), 'unreadable'],
-    ['questions without their list', getAllSurveyQuestions, json({ response: ok }), 'unreadable'],
+    ['tasks with a null list', () => getEmployeeTasksDetails('1'), json({ TaskDetails: null }), 'missing'],
+    ['actions without their list', () => getActionDependOntaskType('1'), json({ response: ok }), 'missing'],
+    ['memberships without their list', getAllMembershipsTypes, json({ response: ok }), 'missing'],
+    ['questions without their list', getAllSurveyQuestions, json({ response: ok }), 'missing'],
     ['task types answered with status 201', geAllTaskTypes, json({ TaskTypes: [] }, 201), 'status'],
     ['task types over a broken connection', geAllTaskTypes, { hangUp: true }, 'noConnection'],
   ])('fail on %s', async (_, fetch, canned, kind) => {

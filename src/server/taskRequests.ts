@@ -2,8 +2,8 @@ import { getActionDependOntaskTypeFromJson, type ActionList } from './models/Get
 import { geAllTaskTypesFromJson, type TaskType } from './models/GeAllTaskTypes';
 import { getAllMembershipsTypesFromJson, type MembershipList } from './models/GetAllMembershipsTypes';
 import { getAllSurveyQuestionsFromJson, type Question } from './models/GetAllSurveyQuestions';
-import { required } from './models/reader';
 import { taskDetailsFromJson, type TaskDetail } from './models/TaskDetails';
+import { fetchMember } from './memberFetch';
 import { employeeBody, fetchRecord, fromUtf8 } from './request';
 
 // The fetches of the task screens. Each gives its list, in the server's order,
@@ -24,36 +24,20 @@ const ofType = (taskTypeId: string) => ({ ...employeeBody(), task_type_id: taskT
 
 /** The employee's tasks of one type. */
 export function getEmployeeTasksDetails(taskTypeId: string): Promise<TaskDetail[]> {
-  return fetchRecord(
-    'getEmployeeTasksDetails',
-    ofType(taskTypeId),
-    fromUtf8((bytes) => required(taskDetailsFromJson(bytes).taskDetails, 'TaskDetails')),
-  );
+  return fetchMember('getEmployeeTasksDetails', ofType(taskTypeId), taskDetailsFromJson, 'taskDetails');
 }
 
 /** The actions the tasks of one type can take. */
 export function getActionDependOntaskType(taskTypeId: string): Promise<ActionList[]> {
-  return fetchRecord(
-    'getActionDependOntaskType',
-    ofType(taskTypeId),
-    fromUtf8((bytes) => required(getActionDependOntaskTypeFromJson(bytes).actionList, 'Action_list')),
-  );
+  return fetchMember('getActionDependOntaskType', ofType(taskTypeId), getActionDependOntaskTypeFromJson, 'actionList');
 }
 
 /** The membership types a close can be for. */
 export function getAllMembershipsTypes(): Promise<MembershipList[]> {
-  return fetchRecord(
-    'getAllMembershipsTypes',
-    employeeBody(),
-    fromUtf8((bytes) => required(getAllMembershipsTypesFromJson(bytes).membershipList, 'Membership_list')),
-  );
+  return fetchMember('getAllMembershipsTypes', employeeBody(), getAllMembershipsTypesFromJson, 'membershipList');
 }
 
 /** The questions of the survey. */
 export function getAllSurveyQuestions(): Promise<Question[]> {
-  return fetchRecord(
-    'getAllSurveyQuestions',
-    employeeBody(),
-    fromUtf8((bytes) => required(getAllSurveyQuestionsFromJson(bytes).question, 'Question')),
-  );
+  return fetchMember('getAllSurveyQuestions', employeeBody(), getAllSurveyQuestionsFromJson, 'question');
 }

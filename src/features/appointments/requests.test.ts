@@ -43,8 +43,8 @@ describe('getAppointmentForEmployee', () => {
   });
 
   it.each<[string, Canned, string]>([
-    ['a reply without "Appointment"', json({ response: { response_code: 0, message: 'ok' } }), 'unreadable'],
-    ['a null "Appointment"', json({ Appointment: null }), 'unreadable'],
+    ['a reply without "Appointment"', json({ response: { response_code: 0, message: 'ok' } }), 'missing'],
+    ['a null "Appointment"', json({ Appointment: null }), 'missing'],
     ['a reply that is not JSON', { body: '<html>maintenance</html>' }, 'unreadable'],
     ['a day that is not a list', json({ Appointment: { '2024-03-07': 1 } }), 'unreadable'],
     ['status 500', json({ Appointment: {} }, 500), 'status'],

@@ -1,11 +1,11 @@
 import { settings } from '../../configuration/settingsStore';
 import { capitalize } from '../../configuration/theme';
-import { getDashboardFromJson, type Dashboard } from '../../server/models/GetDashboard';
+import type { Dashboard } from '../../server/models/GetDashboard';
 import { ReaderError } from '../../server/models/reader';
-import { employeeBody, fetchRecord } from '../../server/request';
+import { getDashboard } from './requests';
 
-// The dashboard's data: its one request, the figures read from the reply, and
-// the list of items the screen draws from them.
+// The dashboard's data: the figures read from its one reply, and the list of
+// items the screen draws from them.
 
 /** Ordinary floating-point text, white space around it allowed; not NaN, Infinity or hexadecimal. */
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -113,13 +113,10 @@ export function addAllListData(figures: Figures, items: DashboardItem[]): void {
 /**
  * Asks for the signed-in employee's figures and builds the items from them.
  * Every failure (no reply, a reply that cannot be read, figures missing)
- * rejects with the load error; the screen then shows no items, and no message.
- * The envelope's response code is not consulted.
+ * rejects; the screen then shows no items, and no message.
  */
 export async function getDailyTask(): Promise<DashboardItem[]> {
-  const figures = await fetchRecord('getDashboard', employeeBody(), (reply) =>
-    figuresOf(getDashboardFromJson(reply.bodyBytes).dashboard),
-  );
+  const figures = figuresOf((await getDashboard()).dashboard);
   const items: DashboardItem[] = [];
   addAllListData(figures, items);
   return items;

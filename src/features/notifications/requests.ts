@@ -1,6 +1,5 @@
-import { API, APIMethods } from '../../server/api';
 import { getEmployeeInboxFromJson, type Inbox } from '../../server/models/GetEmployeeInbox';
-import { employeeBody, fetchRecord, fromCharsetText } from '../../server/request';
+import { employeeBody, fetchRecord, fromCharsetText, postChange } from '../../server/request';
 
 // The requests of the notifications screen.
 
@@ -19,13 +18,9 @@ export function getEmployeeInbox(): Promise<Inbox[]> {
 
 /**
  * Marks a message read on the server. Nobody waits for it and its outcome
- * changes nothing: the reply is not read, and a failure is dropped here (the
- * message simply shows as unread at the next load). It never rejects.
+ * changes nothing: whatever the post answers is dropped here (a message left
+ * unmarked simply shows as unread at the next load). It never rejects.
  */
 export async function Isread(inboxId: string): Promise<void> {
-  try {
-    await new APIMethods().postMethod(new API().isRead, { inbox_id: inboxId });
-  } catch {
-    // No reply: the message stays unread on the server.
-  }
+  await postChange('isRead', { inbox_id: inboxId });
 }

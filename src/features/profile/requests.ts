@@ -1,8 +1,8 @@
 import type { PickedPicture } from '../../platform/types';
-import { API, bodyText, REQUEST_TIMEOUT_MS, serviceAuthorization } from '../../server/api';
+import { bodyText, type FormBody } from '../../server/api';
 import { encodeUtf8 } from '../../server/codecs';
 import { isJsonObject } from '../../server/models/reader';
-import { employeeBody, postChange, type ChangeOutcome } from '../../server/request';
+import { employeeBody, postChange, postForm, type ChangeOutcome } from '../../server/request';
 
 // The profile's two requests: the photo upload, the one request of the app
 // that is not JSON, and the password change.
@@ -67,26 +67,22 @@ function photoData(employeeId: string): string {
 const PHOTO_PARTS = { field: 'data', file: 'photo', contentType: 'application/octet-stream' } as const;
 
 /**
- * The upload's body and the headers that go with it. On the phones the
- * system's network layer reads the picture from its file and writes the
- * multipart body with the same parts (and its own boundary and content type);
- * elsewhere the body is built here from the picture's bytes.
+ * The upload's form. On the phones the system's network layer reads the
+ * picture from its file and writes the multipart body with the same parts
+ * (and its own boundary and content type); elsewhere the body is built here
+ * from the picture's bytes.
  */
-async function photoUpload(
-  picture: PhotoFile,
-  boundary: string,
-): Promise<{ headers: Record<string, string>; body: BodyInit }> {
+async function photoUpload(picture: PhotoFile, boundary: string): Promise<FormBody> {
   const employeeId = employeeBody().emp_login_id;
-  const authorization = { Authorization: serviceAuthorization() };
   if (picture.fileForm) {
-    const body = picture.fileForm({
-      field: { name: PHOTO_PARTS.field, value: photoData(employeeId) },
-      file: { name: PHOTO_PARTS.file, fileName: picture.fileName, contentType: PHOTO_PARTS.contentType },
-    });
-    return { headers: authorization, body };
+    return {
+      body: picture.fileForm({
+        field: { name: PHOTO_PARTS.field, value: photoData(employeeId) },
+        file: { name: PHOTO_PARTS.file, fileName: picture.fileName, contentType: PHOTO_PARTS.contentType },
+      }),
+    };
   }
-  const form = photoForm(employeeId, picture.fileName, await picture.read(), boundary);
-  return { headers: { ...authorization, 'Content-Type': form.contentType }, body: form.body };
+  return photoForm(employeeId, picture.fileName, await picture.read(), boundary);
 }
 
 /**
@@ -119,28 +115,14 @@ export function photoForm(
  * "userLoginId", "" when none is). Never throws.
  */
 export async function postEmployeePhoto(picture: PhotoFile, boundary = newBoundary()): Promise<UploadOutcome> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const { headers: sent, body } = await photoUpload(picture, boundary);
-    const res = await fetch(new API().updateEmployeePhoto, {
-      method: 'POST',
-      headers: sent,
-      body,
-      signal: abort.signal,
-    });
-    const headers: Record<string, string> = {};
-    res.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    const text = bodyText({ headers, bodyBytes: new Uint8Array(await res.arrayBuffer()) });
-    if (res.status !== 200) return { kind: 'failed', cause: `status ${res.status}` };
+    const reply = await postForm('updateEmployeePhoto', await photoUpload(picture, boundary));
+    if (reply.statusCode !== 200) return { kind: 'failed', cause: `status ${reply.statusCode}` };
+    const text = bodyText(reply);
     if (!text.includes(UPLOAD_ACCEPTED)) return { kind: 'failed', cause: 'not accepted', refused: isRefusal(text) };
     return { kind: 'uploaded' };
   } catch (cause) {
     return { kind: 'failed', cause };
-  } finally {
-    clearTimeout(timer);
   }
 }
 

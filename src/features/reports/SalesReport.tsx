@@ -6,9 +6,8 @@ import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { LoadStateView, useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { getSalesReportFromJson, type Daily, type GetSalesReport } from '../../server/models/GetSalesReport';
-import { ReaderError } from '../../server/models/reader';
-import { employeeBody, fetchRecord, fromCharsetText } from '../../server/request';
+import type { Daily, GetSalesReport } from '../../server/models/GetSalesReport';
+import { getSalesReport } from './requests';
 
 /** How a missing figure is shown. */
 export const NO_FIGURE = ' - ';
@@ -35,20 +34,9 @@ export function salesRows(figures: Daily | null): [label: string, value: string]
   ];
 }
 
-/**
- * Posts the signed-in employee's id and reads the report. A reply without
- * "response" is not a report: like no reply or an unreadable one, the load fails.
- */
+/** The report the screen shows (see getSalesReport). */
 function getDailyTask(): Promise<GetSalesReport> {
-  return fetchRecord(
-    'getSalesReport',
-    employeeBody(),
-    fromCharsetText((text) => {
-      const report = getSalesReportFromJson(text);
-      if (report.response === null) throw new ReaderError('response', 'an object');
-      return report;
-    }),
-  );
+  return getSalesReport();
 }
 
 /** One period's table: the title in a yellow bar over the rows of labels and figures. */

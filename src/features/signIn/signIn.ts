@@ -10,8 +10,7 @@ import {
   storeProfileCredentials,
 } from '../../server/employeeSession';
 import { employeeLoginFromJson } from '../../server/models/EmployeeLogin';
-import { getSuperAdminUrlFromJson } from '../../server/models/getSuperAdminURL';
-import { fetchRecord, fromCharsetText } from '../../server/request';
+import { getSuperAdminUrl } from './requests';
 
 export const SIGN_IN_TEXTS = {
   progress: 'Login...',
@@ -56,11 +55,7 @@ export async function signIn(form: SignInForm, attempt: Attempt): Promise<void> 
 export async function getTheServerURL(form: SignInForm, attempt: Attempt): Promise<void> {
   let instanceUrl: string | null;
   try {
-    const found = await fetchRecord(
-      'getSuperAdminUrl',
-      { customer_name: form.gymName },
-      fromCharsetText(getSuperAdminUrlFromJson),
-    );
+    const found = await getSuperAdminUrl(form.gymName);
     instanceUrl = found.customerInstance?.instanceUrl ?? null;
   } catch {
     // No connection, a status other than 200, an empty or unreadable body.

@@ -7,9 +7,9 @@ import { AppText } from '../../controls/AppText';
 import { fittingFontSize } from '../../controls/fittingFontSize';
 import { LoadStateView, useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { getEmployeeDetailsFromJson, type EmployeeMembers } from '../../server/models/GetEmployeeDetails';
-import { employeeBody, fetchRecord, fromUtf8 } from '../../server/request';
+import type { EmployeeMembers } from '../../server/models/GetEmployeeDetails';
 import { mainMenu } from '../menu/MenuPage';
+import { getEmployeeDetails } from './requests';
 
 /** How a figure the server sent as the text "null" is shown. */
 export const NO_TARGET = ' - ';
@@ -38,7 +38,7 @@ export type TargetFigures = Pick<
 
 /** Posts the signed-in employee's id and keeps the targets to show. */
 async function getDailyTask(): Promise<TargetFigures> {
-  const { employee } = await fetchRecord('getEmployeeDetails', employeeBody(), fromUtf8(getEmployeeDetailsFromJson));
+  const { employee } = await getEmployeeDetails();
   return {
     targetRevenue: employee.targetRevenue,
     targetNumberOfMembership: employee.targetNumberOfMembership,

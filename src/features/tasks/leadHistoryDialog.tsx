@@ -15,7 +15,6 @@ import { EasyLoading } from '../../controls/loadingOverlay';
 import { LOADING_TEXT } from '../../controls/loadState';
 import { getLeadDetails } from '../../server/leadRequests';
 import type { Lead, LeadHistory } from '../../server/models/GetLeadDetails';
-import { ReaderError } from '../../server/models/reader';
 import { LoadError } from '../../server/request';
 
 export const HISTORY_ERROR = 'There is Error';
@@ -32,12 +31,7 @@ export async function getLead(leadId: unknown): Promise<Lead | null> {
     EasyLoading.dismiss();
     return lead;
   } catch (error) {
-    const noLead =
-      error instanceof LoadError &&
-      error.kind === 'unreadable' &&
-      error.cause instanceof ReaderError &&
-      error.cause.key === 'Lead';
-    if (noLead) EasyLoading.dismiss();
+    if (error instanceof LoadError && error.kind === 'missing') EasyLoading.dismiss();
     else EasyLoading.showError(HISTORY_ERROR);
     return null;
   }

@@ -1,18 +1,12 @@
-import { Response } from '../response';
-import { Fields, member, parseObjectFromBytes, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const addLeadTable = {
-  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of addLead and updateLead: the envelope alone. */
-export class AddLead extends record(addLeadTable) {
-  static fromJson(f: Fields): AddLead {
-    return new AddLead(f.members(addLeadTable));
-  }
-}
+export class AddLead extends record(addLeadTable) {}
 
 /** Reads an add or update reply from its body bytes, as UTF-8. */
-export function addLeadFromJson(bytes: Uint8Array): AddLead {
-  return AddLead.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const addLeadFromJson = replyReader(AddLead, parseObjectFromBytes);

@@ -1,5 +1,5 @@
 import { Response } from '../response';
-import { Fields, member, parseObjectFromBytes, record } from './reader';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const permissionListTable = {
   permissionId: member.asSent('permission_id'),
@@ -7,11 +7,7 @@ const permissionListTable = {
 };
 
 /** One permission granted to the employee; the id is kept as it came. */
-export class PermissionList extends record(permissionListTable) {
-  static fromJson(f: Fields): PermissionList {
-    return new PermissionList(f.members(permissionListTable));
-  }
-}
+export class PermissionList extends record(permissionListTable) {}
 
 const loginTable = {
   empPhoto: member.asSent('emp_photo'),
@@ -26,25 +22,15 @@ const loginTable = {
 };
 
 /** The signed-in employee; members are kept as they came and turned into text only when stored. */
-export class Login extends record(loginTable) {
-  static fromJson(f: Fields): Login {
-    return new Login(f.members(loginTable));
-  }
-}
+export class Login extends record(loginTable) {}
 
 const employeeLoginTable = {
   login: member.objectOrNull('login', Login.fromJson),
-  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'asSent')),
+  response: member.objectOrNull('response', Response.fromJson),
 };
 
 /** The employee login's reply. */
-export class EmployeeLogin extends record(employeeLoginTable) {
-  static fromJson(f: Fields): EmployeeLogin {
-    return new EmployeeLogin(f.members(employeeLoginTable));
-  }
-}
+export class EmployeeLogin extends record(employeeLoginTable) {}
 
 /** Reads the login reply from its body bytes, as UTF-8 whatever the reply's charset. */
-export function employeeLoginFromJson(bytes: Uint8Array): EmployeeLogin {
-  return EmployeeLogin.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const employeeLoginFromJson = replyReader(EmployeeLogin, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObjectFromBytes, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const actionTable = {
   /** Chooses the action's form, and is sent as "action_id". */
@@ -8,25 +8,15 @@ const actionTable = {
 };
 
 /** One action the tasks of a type can take. */
-export class ActionList extends record(actionTable) {
-  static fromJson(f: Fields): ActionList {
-    return new ActionList(f.members(actionTable));
-  }
-}
+export class ActionList extends record(actionTable) {}
 
 const actionsTable = {
   actionList: member.listOrNull('Action_list', ActionList.fromJson),
-  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getActionDependOntaskType (the list is null when the server sent none). */
-export class GetActionDependOntaskType extends record(actionsTable) {
-  static fromJson(f: Fields): GetActionDependOntaskType {
-    return new GetActionDependOntaskType(f.members(actionsTable));
-  }
-}
+export class GetActionDependOntaskType extends record(actionsTable) {}
 
 /** Reads the actions reply from its body bytes, as UTF-8. */
-export function getActionDependOntaskTypeFromJson(bytes: Uint8Array): GetActionDependOntaskType {
-  return GetActionDependOntaskType.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const getActionDependOntaskTypeFromJson = replyReader(GetActionDependOntaskType, parseObjectFromBytes);

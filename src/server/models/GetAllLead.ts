@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObjectFromBytes, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const leadListTable = {
   leadId: member.textOrNull('lead_id'),
@@ -18,25 +18,15 @@ const leadListTable = {
 };
 
 /** One lead as the leads list shows it: "task_flag" "1" marks the card, the source and mobile are shown. */
-export class LeadList extends record(leadListTable) {
-  static fromJson(f: Fields): LeadList {
-    return new LeadList(f.members(leadListTable));
-  }
-}
+export class LeadList extends record(leadListTable) {}
 
 const getAllLeadTable = {
   leadList: member.listOrNull('Lead_list', LeadList.fromJson),
-  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getAllLead: the employee's leads in the server's order (null when it sent none). */
-export class GetAllLead extends record(getAllLeadTable) {
-  static fromJson(f: Fields): GetAllLead {
-    return new GetAllLead(f.members(getAllLeadTable));
-  }
-}
+export class GetAllLead extends record(getAllLeadTable) {}
 
 /** Reads the leads reply from its body bytes, as UTF-8. */
-export function getAllLeadFromJson(bytes: Uint8Array): GetAllLead {
-  return GetAllLead.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const getAllLeadFromJson = replyReader(GetAllLead, parseObjectFromBytes);

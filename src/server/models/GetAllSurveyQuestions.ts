@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObjectFromBytes, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const questionTable = {
   /** Sent back in the question's answer. */
@@ -8,28 +8,18 @@ const questionTable = {
 };
 
 /** One question of the survey form. */
-export class Question extends record(questionTable) {
-  static fromJson(f: Fields): Question {
-    return new Question(f.members(questionTable));
-  }
-}
+export class Question extends record(questionTable) {}
 
 const questionsTable = {
   question: member.listOrNull('Question', Question.fromJson),
-  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getAllSurveyQuestions (the list is null when the server sent none). */
-export class GetAllSurveyQuestions extends record(questionsTable) {
-  static fromJson(f: Fields): GetAllSurveyQuestions {
-    return new GetAllSurveyQuestions(f.members(questionsTable));
-  }
-}
+export class GetAllSurveyQuestions extends record(questionsTable) {}
 
 /** Reads the survey questions reply from its body bytes, as UTF-8. */
-export function getAllSurveyQuestionsFromJson(bytes: Uint8Array): GetAllSurveyQuestions {
-  return GetAllSurveyQuestions.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const getAllSurveyQuestionsFromJson = replyReader(GetAllSurveyQuestions, parseObjectFromBytes);
 
 /** The answer to one question as the task update carries it: the quoted text "yes" or "no". */
 export type SurveyAnswerText = '"yes"' | '"no"';

@@ -1,5 +1,14 @@
-import { Response } from '../response';
-import { Fields, isJsonObject, member, parseObjectFromBytes, ReaderError, record, type JsonObject } from './reader';
+import { responseWithText } from '../response';
+import {
+  Fields,
+  isJsonObject,
+  member,
+  parseObjectFromBytes,
+  ReaderError,
+  record,
+  replyReader,
+  type JsonObject,
+} from './reader';
 
 const appointmentTable = {
   appointmentId: member.textOrNull('appointment_id'),
@@ -90,17 +99,11 @@ function writeDayMap(map: DayMap | null): unknown {
 
 const appointmentsTable = {
   appointment: member.custom('Appointment', readDayMap, writeDayMap),
-  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getAppointmentForEmployee: the day map is null when the reply holds none. */
-export class GetAppointmentForEmployee extends record(appointmentsTable) {
-  static fromJson(f: Fields): GetAppointmentForEmployee {
-    return new GetAppointmentForEmployee(f.members(appointmentsTable));
-  }
-}
+export class GetAppointmentForEmployee extends record(appointmentsTable) {}
 
 /** Reads the appointments reply from its body bytes, as UTF-8. */
-export function getAppointmentForEmployeeFromJson(bytes: Uint8Array): GetAppointmentForEmployee {
-  return GetAppointmentForEmployee.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const getAppointmentForEmployeeFromJson = replyReader(GetAppointmentForEmployee, parseObjectFromBytes);

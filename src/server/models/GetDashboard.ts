@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObjectFromBytes, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const dashboardTable = {
   targetRevenue: member.textOrNull('target_revenue'),
@@ -13,25 +13,15 @@ const dashboardTable = {
 };
 
 /** The employee's month figures, each as the server wrote it; numbers are read only when shown. */
-export class Dashboard extends record(dashboardTable) {
-  static fromJson(f: Fields): Dashboard {
-    return new Dashboard(f.members(dashboardTable));
-  }
-}
+export class Dashboard extends record(dashboardTable) {}
 
 const getDashboardTable = {
   dashboard: member.objectOrNull('Dashboard', Dashboard.fromJson),
-  response: member.object('response', (r) => Response.fromJson(r, 'text')),
+  response: member.object('response', responseWithText),
 };
 
 /** The reply of getDashboard: the figures (null when the server sent none) and the envelope, which must be there. */
-export class GetDashboard extends record(getDashboardTable) {
-  static fromJson(f: Fields): GetDashboard {
-    return new GetDashboard(f.members(getDashboardTable));
-  }
-}
+export class GetDashboard extends record(getDashboardTable) {}
 
 /** Reads the dashboard reply from its body bytes, as UTF-8. */
-export function getDashboardFromJson(bytes: Uint8Array): GetDashboard {
-  return GetDashboard.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const getDashboardFromJson = replyReader(GetDashboard, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObjectFromBytes, ReaderError, record, type Member, type MembersOf } from './reader';
+import { responseRequired } from '../response';
+import { member, parseObjectFromBytes, ReaderError, record, replyReader, type Member, type MembersOf } from './reader';
 
 // The employee details reply: who the employee is and the targets set for them.
 // Unlike the older replies every member is required: a key that is missing,
@@ -115,11 +115,7 @@ const targetPerClassTable = {
 };
 
 /** One class the employee has a target for. */
-export class TargetPerClass extends record(targetPerClassTable) {
-  static fromJson(f: Fields): TargetPerClass {
-    return new TargetPerClass(f.members(targetPerClassTable));
-  }
-}
+export class TargetPerClass extends record(targetPerClassTable) {}
 
 const employeeTable = {
   age: member.text('age'),
@@ -148,25 +144,15 @@ const employeeTable = {
 export type EmployeeMembers = MembersOf<typeof employeeTable>;
 
 /** The employee and their targets; the figures are text as the server sends them. */
-export class Employee extends record(employeeTable) {
-  static fromJson(f: Fields): Employee {
-    return new Employee(f.members(employeeTable));
-  }
-}
+export class Employee extends record(employeeTable) {}
 
 const getEmployeeDetailsTable = {
   employee: member.object('Employee', Employee.fromJson),
-  response: member.object('response', Response.fromJsonRequired),
+  response: member.object('response', responseRequired),
 };
 
 /** The employee details reply; both members are required. */
-export class GetEmployeeDetails extends record(getEmployeeDetailsTable) {
-  static fromJson(f: Fields): GetEmployeeDetails {
-    return new GetEmployeeDetails(f.members(getEmployeeDetailsTable));
-  }
-}
+export class GetEmployeeDetails extends record(getEmployeeDetailsTable) {}
 
 /** Reads the employee details from the reply's body bytes, as UTF-8 whatever the reply's charset. */
-export function getEmployeeDetailsFromJson(bytes: Uint8Array): GetEmployeeDetails {
-  return GetEmployeeDetails.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const getEmployeeDetailsFromJson = replyReader(GetEmployeeDetails, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObject, record, type Member } from './reader';
+import { responseRequired } from '../response';
+import { member, parseObject, record, replyReader, type Member } from './reader';
 
 // The employee's inbox. Unlike the older replies every member of a message is
 // required text, and the envelope too must be whole: one message with a key
@@ -18,11 +18,7 @@ const inboxTable = {
 };
 
 /** One message of the inbox. */
-export class Inbox extends record(inboxTable) {
-  static fromJson(f: Fields): Inbox {
-    return new Inbox(f.members(inboxTable));
-  }
-}
+export class Inbox extends record(inboxTable) {}
 
 /** The messages, in the reply's order; a reply without them (absent or null) has none. */
 const messages: Member<Inbox[]> = member.custom(
@@ -33,17 +29,11 @@ const messages: Member<Inbox[]> = member.custom(
 
 const getEmployeeInboxTable = {
   inbox: messages,
-  response: member.object('response', Response.fromJsonRequired),
+  response: member.object('response', responseRequired),
 };
 
 /** The reply of getEmployeeInbox. */
-export class GetEmployeeInbox extends record(getEmployeeInboxTable) {
-  static fromJson(f: Fields): GetEmployeeInbox {
-    return new GetEmployeeInbox(f.members(getEmployeeInboxTable));
-  }
-}
+export class GetEmployeeInbox extends record(getEmployeeInboxTable) {}
 
 /** Reads the inbox from the reply's body text (decoded by the charset the reply names, see bodyText). */
-export function getEmployeeInboxFromJson(text: string): GetEmployeeInbox {
-  return GetEmployeeInbox.fromJson(new Fields(parseObject(text)));
-}
+export const getEmployeeInboxFromJson = replyReader(GetEmployeeInbox, parseObject);

@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObjectFromBytes, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const leadHistoryTable = {
   taskTypeId: member.textOrNull('task_type_id'),
@@ -21,11 +21,7 @@ const leadHistoryTable = {
 };
 
 /** One action recorded on one of the lead's tasks. */
-export class LeadHistory extends record(leadHistoryTable) {
-  static fromJson(f: Fields): LeadHistory {
-    return new LeadHistory(f.members(leadHistoryTable));
-  }
-}
+export class LeadHistory extends record(leadHistoryTable) {}
 
 const leadTable = {
   leadId: member.textOrNull('lead_id'),
@@ -49,25 +45,15 @@ const leadTable = {
 };
 
 /** One lead in full, with the history of its tasks in the server's order. */
-export class Lead extends record(leadTable) {
-  static fromJson(f: Fields): Lead {
-    return new Lead(f.members(leadTable));
-  }
-}
+export class Lead extends record(leadTable) {}
 
 const getLeadDetailsTable = {
   lead: member.objectOrNull('Lead', Lead.fromJson),
-  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The reply of getLeadDetails (the lead is null when the server sent none). */
-export class GetLeadDetails extends record(getLeadDetailsTable) {
-  static fromJson(f: Fields): GetLeadDetails {
-    return new GetLeadDetails(f.members(getLeadDetailsTable));
-  }
-}
+export class GetLeadDetails extends record(getLeadDetailsTable) {}
 
 /** Reads the lead details reply from its body bytes, as UTF-8. */
-export function getLeadDetailsFromJson(bytes: Uint8Array): GetLeadDetails {
-  return GetLeadDetails.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const getLeadDetailsFromJson = replyReader(GetLeadDetails, parseObjectFromBytes);

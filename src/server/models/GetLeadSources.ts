@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObjectFromBytes, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 const leadSourceTable = {
   sourceId: member.textOrNull('source_id'),
@@ -7,26 +7,16 @@ const leadSourceTable = {
 };
 
 /** One way a lead reaches the gym; identified by its id compared as text. */
-export class LeadSource extends record(leadSourceTable) {
-  static fromJson(f: Fields): LeadSource {
-    return new LeadSource(f.members(leadSourceTable));
-  }
-}
+export class LeadSource extends record(leadSourceTable) {}
 
 const getLeadSourcesTable = {
   leadSources: member.listOrNull('LeadSources', LeadSource.fromJson),
   // Unlike the other lead replies, this one is unreadable without its envelope.
-  response: member.object('response', (r) => Response.fromJson(r, 'text')),
+  response: member.object('response', responseWithText),
 };
 
 /** The reply of getLeadSources, in the server's order (null when it sent no list). */
-export class GetLeadSources extends record(getLeadSourcesTable) {
-  static fromJson(f: Fields): GetLeadSources {
-    return new GetLeadSources(f.members(getLeadSourcesTable));
-  }
-}
+export class GetLeadSources extends record(getLeadSourcesTable) {}
 
 /** Reads the lead sources reply from its body bytes, as UTF-8. */
-export function getLeadSourcesFromJson(bytes: Uint8Array): GetLeadSources {
-  return GetLeadSources.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const getLeadSourcesFromJson = replyReader(GetLeadSources, parseObjectFromBytes);

@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObject, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObject, record, replyReader } from './reader';
 
 const dailyTable = {
   numOfCalls: member.textOrNull('num_of_calls'),
@@ -15,27 +15,17 @@ const dailyTable = {
  * it (ratios without their "%"); absent or null reads as null, any other JSON
  * type fails the reading.
  */
-export class Daily extends record(dailyTable) {
-  static fromJson(f: Fields): Daily {
-    return new Daily(f.members(dailyTable));
-  }
-}
+export class Daily extends record(dailyTable) {}
 
 const getSalesReportTable = {
   daily: member.objectOrNull('Daily', Daily.fromJson),
   weekly: member.objectOrNull('Weekly', Daily.fromJson),
   monthly: member.objectOrNull('Monthly', Daily.fromJson),
-  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The sales report's reply: the employee's figures for today, this week and this month. */
-export class GetSalesReport extends record(getSalesReportTable) {
-  static fromJson(f: Fields): GetSalesReport {
-    return new GetSalesReport(f.members(getSalesReportTable));
-  }
-}
+export class GetSalesReport extends record(getSalesReportTable) {}
 
 /** Reads the sales report from the reply's body text (see bodyText for its decoding). */
-export function getSalesReportFromJson(text: string): GetSalesReport {
-  return GetSalesReport.fromJson(new Fields(parseObject(text)));
-}
+export const getSalesReportFromJson = replyReader(GetSalesReport, parseObject);

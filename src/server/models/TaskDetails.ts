@@ -1,4 +1,4 @@
-import { Fields, member, parseObjectFromBytes, record } from './reader';
+import { member, parseObjectFromBytes, record, replyReader } from './reader';
 
 // The employee's tasks of one type. Every member of a task, and of this
 // reply's envelope, is taken as it came: the task list requires text only
@@ -16,11 +16,7 @@ const taskDetailTable = {
 };
 
 /** One task, about one lead. */
-export class TaskDetail extends record(taskDetailTable) {
-  static fromJson(f: Fields): TaskDetail {
-    return new TaskDetail(f.members(taskDetailTable));
-  }
-}
+export class TaskDetail extends record(taskDetailTable) {}
 
 const envelopeTable = {
   message: member.asSent('message'),
@@ -28,11 +24,7 @@ const envelopeTable = {
 };
 
 /** The tasks reply's envelope, read without type checks and written back unchanged. */
-export class TaskDetailsResponse extends record(envelopeTable) {
-  static fromJson(f: Fields): TaskDetailsResponse {
-    return new TaskDetailsResponse(f.members(envelopeTable));
-  }
-}
+export class TaskDetailsResponse extends record(envelopeTable) {}
 
 const taskDetailsTable = {
   taskDetails: member.listOrNull('TaskDetails', TaskDetail.fromJson),
@@ -40,13 +32,7 @@ const taskDetailsTable = {
 };
 
 /** The reply of getEmployeeTasksDetails (the list is null when the server sent none). */
-export class TaskDetails extends record(taskDetailsTable) {
-  static fromJson(f: Fields): TaskDetails {
-    return new TaskDetails(f.members(taskDetailsTable));
-  }
-}
+export class TaskDetails extends record(taskDetailsTable) {}
 
 /** Reads the tasks reply from its body bytes, as UTF-8. */
-export function taskDetailsFromJson(bytes: Uint8Array): TaskDetails {
-  return TaskDetails.fromJson(new Fields(parseObjectFromBytes(bytes)));
-}
+export const taskDetailsFromJson = replyReader(TaskDetails, parseObjectFromBytes);

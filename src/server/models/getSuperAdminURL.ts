@@ -1,5 +1,5 @@
-import { Response } from '../response';
-import { Fields, member, parseObject, record } from './reader';
+import { responseWithText } from '../response';
+import { member, parseObject, record, replyReader } from './reader';
 
 const customerInstanceTable = {
   instanceId: member.textFormOrNull('instance_id'),
@@ -11,25 +11,15 @@ const customerInstanceTable = {
 };
 
 /** One gym's entry in the tenant directory; every member read as its text form. */
-export class CustomerInstance extends record(customerInstanceTable) {
-  static fromJson(f: Fields): CustomerInstance {
-    return new CustomerInstance(f.members(customerInstanceTable));
-  }
-}
+export class CustomerInstance extends record(customerInstanceTable) {}
 
 const getSuperAdminUrlTable = {
   customerInstance: member.objectOrNull('CustomerInstance', CustomerInstance.fromJson),
-  response: member.objectOrNull('response', (r) => Response.fromJson(r, 'text')),
+  response: member.objectOrNull('response', responseWithText),
 };
 
 /** The tenant directory's answer. */
-export class GetSuperAdminUrl extends record(getSuperAdminUrlTable) {
-  static fromJson(f: Fields): GetSuperAdminUrl {
-    return new GetSuperAdminUrl(f.members(getSuperAdminUrlTable));
-  }
-}
+export class GetSuperAdminUrl extends record(getSuperAdminUrlTable) {}
 
 /** Reads the directory's reply from its body text. */
-export function getSuperAdminUrlFromJson(text: string): GetSuperAdminUrl {
-  return GetSuperAdminUrl.fromJson(new Fields(parseObject(text)));
-}
+export const getSuperAdminUrlFromJson = replyReader(GetSuperAdminUrl, parseObject);

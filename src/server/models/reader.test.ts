@@ -121,11 +121,7 @@ describe('isJsonObject', () => {
 
 describe('records described by a table', () => {
   const tagTable = { tagId: member.text('tag_id') };
-  class Tag extends record(tagTable) {
-    static fromJson(f: Fields): Tag {
-      return new Tag(f.members(tagTable));
-    }
-  }
+  class Tag extends record(tagTable) {}
   const noteTable = {
     noteId: member.text('note_id'),
     count: member.intOrNull('count'),
@@ -139,11 +135,7 @@ describe('records described by a table', () => {
     main: member.objectOrNull('main', Tag.fromJson),
     tags: member.listOrNull('tags', Tag.fromJson),
   };
-  class Note extends record(noteTable) {
-    static fromJson(f: Fields): Note {
-      return new Note(f.members(noteTable));
-    }
-  }
+  class Note extends record(noteTable) {}
   const read = (doc: object): Note => Note.fromJson(new Fields({ ...doc }));
 
   it('reads each member by its key into the member of its name, and writes the keys back in table order', () => {

@@ -17,12 +17,6 @@ export class ReaderError extends Error {
   }
 }
 
-/** A member the caller cannot do without: null (absent) makes the reply unreadable. */
-export function required<T>(value: T | null, key: string): T {
-  if (value === null) throw new ReaderError(key, 'present');
-  return value;
-}
-
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -146,11 +140,10 @@ export class Fields {
 // record's type, its reading and its writing all follow from that table:
 //
 //   const figuresTable = { targetRevenue: member.textOrNull('target_revenue'), ... };
-//   export class Figures extends record(figuresTable) {
-//     static fromJson(f: Fields): Figures {
-//       return new Figures(f.members(figuresTable));
-//     }
-//   }
+//   export class Figures extends record(figuresTable) {}
+//
+// `Figures.fromJson` reads one from an object's members, and
+// `replyReader(Figures, parseObjectFromBytes)` a whole reply from its bytes.
 
 /**
  * The values `Fields.members` read: exactly a table's members, in its order,
@@ -252,15 +245,27 @@ export const member = {
   custom,
 };
 
+/** A record class made by `record`, with what it is read by. */
+interface RecordType<T extends MemberTable> {
+  new (members: MembersOf<T>): RecordOf<T>;
+  /** Reads a record of the class it is taken from out of an object's members, in the table's order. */
+  readonly fromJson: (f: Fields) => RecordOf<T>;
+}
+
 /**
  * The base class of the record the table describes: built from its members by
- * name, and written back as a JSON object with the table's keys in the table's
- * order.
+ * name, read by its table, and written back as a JSON object with the table's
+ * keys in the table's order.
  */
-export function record<T extends MemberTable>(table: T): new (members: MembersOf<T>) => RecordOf<T> {
+export function record<T extends MemberTable>(table: T): RecordType<T> {
   const entries = entriesOf(table);
   class TableRecord {
     [name: string]: unknown;
+
+    // A getter, so that `Lead.fromJson` may be handed on by itself and still makes a Lead.
+    static get fromJson(): (f: Fields) => TableRecord {
+      return (f) => new this(f.members(table));
+    }
 
     constructor(members: { readonly [name: string]: unknown }) {
       // Only the table's members, whatever else the object passed in holds; the record cannot be changed.
@@ -276,5 +281,19 @@ export function record<T extends MemberTable>(table: T): new (members: MembersOf
     }
   }
   // The constructor sets exactly the table's members, which is what this type says.
-  return TableRecord as new (members: MembersOf<T>) => RecordOf<T>;
+  return TableRecord as unknown as RecordType<T>;
+}
+
+/** What a whole reply is read into: a record class, or anything else read from an object's members. */
+export interface ReplyRecord<R> {
+  /** The instances' type, for the reader's result. */
+  readonly prototype: R;
+  readonly fromJson: (f: Fields) => unknown;
+}
+
+/** The reader of a whole reply: its body (bytes or text) parsed by `parse` into an object, then read by the record. */
+export function replyReader<R, B>(type: ReplyRecord<R>, parse: (body: B) => JsonObject): (body: B) => R {
+  // fromJson makes an instance of the class it was taken from.
+  const read = type.fromJson as (f: Fields) => R;
+  return (body) => read(new Fields(parse(body)));
 }
