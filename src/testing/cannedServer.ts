@@ -28,6 +28,8 @@ export type Handler = (req: Received) => Canned;
 export interface CannedServer {
   url: string;
   received: Received[];
+  /** The JSON bodies posted to addresses ending in `/` and the endpoint's name (or in the path given), in order. */
+  bodiesTo(endpoint: string): Record<string, unknown>[];
   setHandler(handler: Handler): void;
   close(): Promise<void>;
 }
@@ -77,6 +79,12 @@ export async function startCannedServer(handler: Handler = () => json({})): Prom
   return {
     url: `http://127.0.0.1:${port}`,
     received,
+    bodiesTo: (endpoint) => {
+      const end = endpoint.startsWith('/') ? endpoint : `/${endpoint}`;
+      return received
+        .filter((r) => r.path.endsWith(end))
+        .map((r) => JSON.parse(r.body.toString('utf8')) as Record<string, unknown>);
+    },
     setHandler: (h) => {
       current = h;
     },

@@ -80,7 +80,7 @@ export async function startGym(): Promise<Gym> {
     server,
     directory: defaults.directory,
     login: defaults.login,
-    bodiesTo: (path) => server.received.filter((r) => r.path.endsWith(path)).map(parsed),
+    bodiesTo: (path) => server.bodiesTo(path),
     reset() {
       server.received.length = 0;
       gym.directory = defaults.directory;

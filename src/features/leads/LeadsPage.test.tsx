@@ -10,6 +10,8 @@ import { navigatorKey, useCloseWith } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
 import { openDataScreen } from '../../testing/dataScreens';
+import { pullDown } from '../../testing/screenGestures';
+import { dialog, searchButton, searchField, textsOf } from '../../testing/screenQueries';
 import { gate, quietTransport, refusal } from '../../testing/standInGym';
 import { named } from '../../testing/testNavigator';
 import { LeadsPage } from './LeadsPage';
@@ -75,20 +77,8 @@ const open = () =>
     { userLoginId: '17' },
   );
 
-const names = () => screen.queryAllByTestId('lead-name').map((name) => name.props.children as string);
+const names = () => textsOf('lead-name');
 const requests = (path: string) => server.received.filter((r) => r.path.endsWith(path)).length;
-const pullDown = async () => {
-  await act(async () => {
-    await (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => Promise<void> }).onRefresh();
-  });
-  await settle();
-};
-const searchButton = () => screen.getByRole('button', { name: 'Search' });
-const searchField = () => screen.queryByPlaceholderText('Search');
-const dialog = (title: string) => {
-  const found = screen.getAllByLabelText(title).filter((e) => e.props.role === 'dialog');
-  return within(found[found.length - 1]!);
-};
 
 describe('the leads list', () => {
   it('shows the leads in the reverse of the server order, with the menu, search and add buttons, and keeps them for the add screen', async () => {
