@@ -1,6 +1,6 @@
 import '../testing/quietLibraries';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -11,6 +11,7 @@ import { UpdateAction } from '../features/tasks/UpdateAction';
 import { settle } from '../testing/appScreens';
 import { json, startCannedServer, type CannedServer } from '../testing/cannedServer';
 import { openDataScreen } from '../testing/dataScreens';
+import { dialog } from '../testing/screenQueries';
 import { quietTransport } from '../testing/standInGym';
 import { CardForm } from '../features/leads/card/cardForm';
 import { dialogForCreateTask } from '../features/leads/card/taskDialogs';
@@ -49,11 +50,6 @@ function insideRoom(element: ReactTestInstance): boolean {
   return false;
 }
 
-const lastDialog = (title: string) => {
-  const found = screen.getAllByLabelText(title).filter((e) => e.props.role === 'dialog');
-  return found[found.length - 1]!;
-};
-
 /** Opens a layer over a screen with no room of its own. */
 async function overAScreen(open: () => void): Promise<void> {
   await openDataScreen(server, { DailyTask: () => <View /> }, { userLoginId: '17' });
@@ -81,9 +77,9 @@ describe('the forms with text fields sit in the keyboard room', () => {
       "the lead card's follow-up form",
       async () => {
         await overAScreen(() => void dialogForCreateTask({ leadId: '41', form: new CardForm(), refresh: () => {} }));
-        fireEvent.press(within(lastDialog('Create Task')).getByRole('button', { name: 'Follow up' }));
+        fireEvent.press(dialog('Create Task').getByRole('button', { name: 'Follow up' }));
         await settle(250);
-        return within(lastDialog('Create Follow up')).getByTestId('task-comment');
+        return dialog('Create Follow up').getByTestId('task-comment');
       },
     ],
     [
@@ -101,7 +97,7 @@ describe('the forms with text fields sit in the keyboard room', () => {
               taskTypeId: '1',
             }),
         );
-        return within(lastDialog('Follow up')).getByLabelText('Comment');
+        return dialog('Follow up').getByLabelText('Comment');
       },
     ],
     [

@@ -12,6 +12,8 @@ import { pop, replace } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
 import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { startPull } from '../../testing/screenGestures';
+import { refreshControl } from '../../testing/screenQueries';
 import { gate, quietTransport } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { NewApppp } from './DashboardNew';
@@ -66,8 +68,6 @@ function shown(node: ReactTestInstance): string[] {
 
 const items = () => screen.queryAllByTestId('dashboard-item').map(shown);
 const requests = () => server.received.filter((r) => r.path === PATH).map((r) => JSON.parse(r.body.toString('utf8')));
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const pullDown = () => act(() => refreshControl().props.onRefresh());
 const overlay = () => EasyLoading.state;
 const rings = () => screen.UNSAFE_queryAllByType(MediterranesnDietView);
 
@@ -189,7 +189,7 @@ describe('pulling the dashboard down', () => {
     await loaded();
     const held = gate();
     answer = () => ({ ...json(reply({ what_I_got: '30000', ratio: '60' })), wait: held.wait });
-    await pullDown();
+    startPull();
     await waitFor(() => expect(requests()).toHaveLength(2));
     expect(refreshControl().props.refreshing).toBe(true);
     expect(overlay()).toEqual({ kind: 'hidden' });
@@ -204,11 +204,11 @@ describe('pulling the dashboard down', () => {
     await open();
     await loaded();
     answer = () => ({ status: 500 });
-    await pullDown();
+    startPull();
     await waitFor(() => expect(items()).toEqual([]));
     expect(overlay()).toEqual({ kind: 'hidden' });
     answer = () => json(reply());
-    await pullDown();
+    startPull();
     await waitFor(() => expect(items()).toEqual(SHOWN));
     expect(requests()).toHaveLength(3);
   });

@@ -64,8 +64,7 @@ async function open(reply: Canned, stored: StoredSettings = { userLoginId: '17' 
   await openDataScreen(server, { SalesReport }, stored);
 }
 
-const requests = () =>
-  server.received.filter((r) => r.path.endsWith(REPORT_PATH)).map((r) => JSON.parse(r.body.toString('utf8')));
+const requests = () => server.bodiesTo(REPORT_PATH);
 
 describe('the sales report', () => {
   it('shows Loading... over an empty body until the report arrives, then the three periods in order', async () => {

@@ -9,12 +9,11 @@ import { PixelRatio, StyleSheet, type StyleProp, type TextStyle, type ViewProps 
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
-import { ENTRANCE_MS } from '../../controls/loadState';
 import { settle } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
 import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
 import { gate, quietTransport } from '../../testing/standInGym';
-import { openDataScreen } from '../../testing/dataScreens';
+import { loadSettled, openDataScreen } from '../../testing/dataScreens';
 import { TestNavigator } from '../../testing/testNavigator';
 import {
   CardTarget,
@@ -72,8 +71,7 @@ async function open(reply: Canned, stored: StoredSettings = { userLoginId: '17',
 
 type Display = (props: TargetProps) => ReactElement;
 
-const requests = () =>
-  server.received.filter((r) => r.path.endsWith(DETAILS_PATH)).map((r) => JSON.parse(r.body.toString('utf8')));
+const requests = () => server.bodiesTo(DETAILS_PATH);
 
 describe('the targets screen', () => {
   it('shows Loading... over an empty body, then the employee’s targets in order', async () => {
@@ -87,8 +85,7 @@ describe('the targets screen', () => {
     expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Loading...' });
     expect(texts()).toEqual(['Targets List']);
     held.open();
-    await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
-    await settle(ENTRANCE_MS + 50);
+    await loadSettled();
     expect(EasyLoading.state.kind).toBe('hidden');
     expect(texts()).toEqual([
       'Targets List',

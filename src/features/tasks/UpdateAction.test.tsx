@@ -13,6 +13,7 @@ import { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason'
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
 import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { dialogsTitled } from '../../testing/screenQueries';
 import { gate, quietTransport, refusal } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { UpdateAction, type UpdateActionInputs } from './UpdateAction';
@@ -105,7 +106,6 @@ async function show(actionId: string | null, given: Partial<UpdateActionInputs> 
   await settle();
 }
 
-const dialogsTitled = (title: string) => screen.queryAllByLabelText(title).filter((e) => e.props.role === 'dialog');
 const form = () => {
   const found = dialogsTitled('Form');
   expect(found).toHaveLength(1);
