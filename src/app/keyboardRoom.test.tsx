@@ -9,10 +9,9 @@ import { AddLead } from '../features/leads/AddLead';
 import { LeadDetails } from '../features/leads/LeadDetails';
 import { UpdateAction } from '../features/tasks/UpdateAction';
 import { settle } from '../testing/appScreens';
-import { json, startCannedServer, type CannedServer } from '../testing/cannedServer';
+import { cannedServerForFile, json } from '../testing/cannedServer';
 import { openDataScreen } from '../testing/dataScreens';
 import { dialog } from '../testing/screenQueries';
-import { quietTransport } from '../testing/standInGym';
 import { CardForm } from '../features/leads/card/cardForm';
 import { dialogForCreateTask } from '../features/leads/card/taskDialogs';
 import { dismissAllDialogs } from '../controls/dialogs';
@@ -22,20 +21,15 @@ import { KEYBOARD_ROOM_TEST_ID, KeyboardRoom } from '../controls/keyboardRoom';
 const OK = { response: { response_code: 0, message: 'ok' } };
 const LEAD = { lead_id: '41', lead_name: 'Rana Haddad', lead_mobile: '962791234567', source_id: '7', lead_history: [] };
 
-let server: CannedServer;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) =>
-    req.path.endsWith('/getLeadSources')
-      ? json({ LeadSources: [{ source_id: '7', source_name: 'Facebook' }], ...OK })
-      : req.path.endsWith('/getLeadDetails')
-        ? json({ Lead: LEAD, ...OK })
-        : json(OK),
-  );
-});
+const server = cannedServerForFile((req) =>
+  req.path.endsWith('/getLeadSources')
+    ? json({ LeadSources: [{ source_id: '7', source_name: 'Facebook' }], ...OK })
+    : req.path.endsWith('/getLeadDetails')
+      ? json({ Lead: LEAD, ...OK })
+      : json(OK),
+);
 afterAll(() => {
   EasyLoading.dismiss();
-  return server.close();
 });
 afterEach(async () => {
   act(() => dismissAllDialogs());

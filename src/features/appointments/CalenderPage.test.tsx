@@ -13,9 +13,9 @@ import { EasyLoading } from '../../controls/loadingOverlay';
 import { navigatorKey } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { loadSettled, openDataScreen } from '../../testing/dataScreens';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { gate } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { CalenderPage } from './CalenderPage';
 
@@ -53,13 +53,8 @@ const days = {
 const reply = (appointments: object | null = days) =>
   json({ Appointment: appointments, response: { response_code: 1, message: 'whatever the code' } });
 
-let server: CannedServer;
 let answer: Canned = reply();
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => answer);
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => answer);
 afterEach(async () => {
   EasyLoading.dismiss();
   await settle(20);

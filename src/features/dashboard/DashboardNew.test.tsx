@@ -11,10 +11,10 @@ import { LOADING_TEXT } from '../../controls/loadState';
 import { pop, replace } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { startPull } from '../../testing/screenGestures';
 import { refreshControl } from '../../testing/screenQueries';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { gate } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { NewApppp } from './DashboardNew';
 import { MediterranesnDietView } from './drawings/MediterranesnDietView';
@@ -71,14 +71,9 @@ const requests = () => server.received.filter((r) => r.path === PATH).map((r) =>
 const overlay = () => EasyLoading.state;
 const rings = () => screen.UNSAFE_queryAllByType(MediterranesnDietView);
 
-let server: CannedServer;
 let answer: () => Canned;
 
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => answer());
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => answer());
 afterEach(() => settle(20));
 
 /** The dashboard on its route, over the canned server, with these settings. */

@@ -13,9 +13,9 @@ import { settle } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
 import { loadSettled } from '../../testing/dataScreens';
 import { listedLead } from '../../testing/leadFixtures';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { closedWith, opener } from '../../testing/pushedScreens';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { gate } from '../../testing/standInGym';
 import { TestNavigator } from '../../testing/testNavigator';
 import { AddLead, sortedSources } from './AddLead';
 import { setLeadsShown } from './leadsShown';
@@ -27,18 +27,13 @@ const SOURCES = [
   { source_id: '2', source_name: 'Call Center' },
 ];
 
-let server: CannedServer;
 let sourcesReply: Canned;
 let addReply: Canned;
 /** The list a read-back gets; by default one without the lead. */
 let leadsReply: Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) =>
-    req.path.endsWith('/getLeadSources') ? sourcesReply : req.path.endsWith('/getAllLead') ? leadsReply : addReply,
-  );
-});
-afterAll(() => server.close());
+const server = cannedServerForFile((req) =>
+  req.path.endsWith('/getLeadSources') ? sourcesReply : req.path.endsWith('/getAllLead') ? leadsReply : addReply,
+);
 beforeEach(() => {
   sourcesReply = json({ LeadSources: SOURCES, ...OK });
   addReply = json(OK);

@@ -11,10 +11,10 @@ import { pushForResult } from '../../navigation/moves';
 import { settle } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
 import { loadSettled } from '../../testing/dataScreens';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { closedWith, opener } from '../../testing/pushedScreens';
 import { dialogsTitled } from '../../testing/screenQueries';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { gate } from '../../testing/standInGym';
 import { TestNavigator } from '../../testing/testNavigator';
 import { LeadDetails } from './LeadDetails';
 
@@ -64,23 +64,18 @@ const LEAD = {
   lead_history: HISTORY,
 };
 
-let server: CannedServer;
 let sourcesReply: Canned;
 let leadReply: Canned;
 let updateReply: Canned;
 /** Answers to the next lead reads, in order, before leadReply answers them all. */
 let nextLeadReplies: Canned[] = [];
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) =>
-    req.path.endsWith('/getLeadSources')
-      ? sourcesReply
-      : req.path.endsWith('/getLeadDetails')
-        ? (nextLeadReplies.shift() ?? leadReply)
-        : updateReply,
-  );
-});
-afterAll(() => server.close());
+const server = cannedServerForFile((req) =>
+  req.path.endsWith('/getLeadSources')
+    ? sourcesReply
+    : req.path.endsWith('/getLeadDetails')
+      ? (nextLeadReplies.shift() ?? leadReply)
+      : updateReply,
+);
 beforeEach(() => {
   sourcesReply = json({ LeadSources: SOURCES, ...OK });
   leadReply = json({ Lead: LEAD, ...OK });

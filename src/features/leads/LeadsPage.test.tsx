@@ -8,11 +8,11 @@ import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { navigatorKey, useCloseWith } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { openDataScreen } from '../../testing/dataScreens';
 import { pullDown } from '../../testing/screenGestures';
 import { dialog, searchButton, searchField, textsOf } from '../../testing/screenQueries';
-import { gate, quietTransport, refusal } from '../../testing/standInGym';
+import { gate, refusal } from '../../testing/standInGym';
 import { named } from '../../testing/testNavigator';
 import { LeadsPage } from './LeadsPage';
 import { leadsShown } from './leadsShown';
@@ -34,18 +34,13 @@ const leadsReply = (leads: object[] = LEADS) => json({ Lead_list: leads, respons
 const reasonsReply = (names: string[]) =>
   json({ NotIntrestedReason: names.map((n, i) => ({ reason_id: String(i), reasons_name: n })), response: ok });
 
-let server: CannedServer;
 let leadsAnswer: () => Canned;
 let reasonsAnswer: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) => {
-    if (req.path.endsWith(LEADS_PATH)) return leadsAnswer();
-    if (req.path.endsWith(REASONS_PATH)) return reasonsAnswer();
-    return json(refusal('not served here'));
-  });
+const server = cannedServerForFile((req) => {
+  if (req.path.endsWith(LEADS_PATH)) return leadsAnswer();
+  if (req.path.endsWith(REASONS_PATH)) return reasonsAnswer();
+  return json(refusal('not served here'));
 });
-afterAll(() => server.close());
 beforeEach(() => {
   leadsAnswer = () => leadsReply();
   reasonsAnswer = () => reasonsReply(['Too far']);

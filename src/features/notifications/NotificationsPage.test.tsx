@@ -9,10 +9,9 @@ import { EasyLoading } from '../../controls/loadingOverlay';
 import { navigatorKey, pop } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer, type Received } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned, type Received } from '../../testing/cannedServer';
 import { loadSettled, openDataScreen } from '../../testing/dataScreens';
 import { pullDownAndLoad, startPull } from '../../testing/screenGestures';
-import { quietTransport } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { NotificationsPage } from './NotificationsPage';
 
@@ -33,14 +32,9 @@ const MESSAGES = [
 ];
 const inbox = (messages: object[] = MESSAGES) => json({ Inbox: messages, response: ok });
 
-let server: CannedServer;
 let inboxReply: () => Canned;
 let isReadReply: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((r: Received) => (r.path.endsWith('/Isread') ? isReadReply() : inboxReply()));
-});
-afterAll(() => server.close());
+const server = cannedServerForFile((r: Received) => (r.path.endsWith('/Isread') ? isReadReply() : inboxReply()));
 beforeEach(() => {
   inboxReply = () => inbox();
   isReadReply = () => json({ response: ok });

@@ -9,21 +9,16 @@ import { ENTRANCE_MS } from '../../controls/loadState';
 import { push } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { gate } from '../../testing/standInGym';
 import { openDataScreen } from '../../testing/dataScreens';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { SalesReport, shownFigure, shownRatio, tableDataDaily, tableDataMonthly, tableDataWeekly } from './SalesReport';
 
 const REPORT_PATH = '/rest/CRMService/getSalesReport';
 
-let server: CannedServer;
 let answer: Canned = json({});
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => answer);
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => answer);
 afterEach(() => settle(20));
 
 const figures = (calls: string, ratio: string) => ({

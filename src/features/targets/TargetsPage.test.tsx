@@ -11,8 +11,8 @@ import { translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { settle } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { gate } from '../../testing/standInGym';
 import { loadSettled, openDataScreen } from '../../testing/dataScreens';
 import { TestNavigator } from '../../testing/testNavigator';
 import {
@@ -26,13 +26,8 @@ import {
 
 const DETAILS_PATH = '/rest/CRMService/getEmployeeDetails';
 
-let server: CannedServer;
 let answer: Canned = json({});
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => answer);
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => answer);
 afterEach(() => settle(20));
 
 const classTarget = { class_id: '4', class_name: 'c1', class_target_id: '40', renewal: '3', target_value: '900' };

@@ -8,11 +8,10 @@ import { EasyLoading } from '../../controls/loadingOverlay';
 import { SvgIcon } from '../../controls/SvgIcon';
 import { navigatorKey } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { openDataScreen } from '../../testing/dataScreens';
 import { pullDown } from '../../testing/screenGestures';
 import { noInternetText } from '../../testing/screenQueries';
-import { quietTransport } from '../../testing/standInGym';
 import { named } from '../../testing/testNavigator';
 import { DailyTask } from './DailyTask';
 
@@ -33,13 +32,8 @@ const TYPES = [
 ];
 const typesReply = (types: object[] = TYPES) => json({ TaskTypes: types, response: ok });
 
-let server: CannedServer;
 let reply: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => reply());
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => reply());
 beforeEach(() => {
   reply = () => typesReply();
 });

@@ -8,11 +8,11 @@ import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { navigatorKey, type RootRoutes } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { openDataScreen } from '../../testing/dataScreens';
 import { pullDown } from '../../testing/screenGestures';
 import { dialog, dialogOrNull, noInternetText, searchButton, searchField, textsOf } from '../../testing/screenQueries';
-import { quietTransport, refusal } from '../../testing/standInGym';
+import { refusal } from '../../testing/standInGym';
 import { named } from '../../testing/testNavigator';
 import { TaskPage } from './TaskPage';
 
@@ -52,16 +52,11 @@ const defaults = (): Record<string, () => Canned> => ({
   updateTask: () => json({ response: ok }),
 });
 
-let server: CannedServer;
 let replies = defaults();
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) => {
-    const answer = replies[req.path.split('/').pop() ?? ''];
-    return answer ? answer() : json(refusal('not served here'));
-  });
+const server = cannedServerForFile((req) => {
+  const answer = replies[req.path.split('/').pop() ?? ''];
+  return answer ? answer() : json(refusal('not served here'));
 });
-afterAll(() => server.close());
 beforeEach(() => {
   replies = defaults();
 });

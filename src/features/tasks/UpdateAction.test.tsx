@@ -12,9 +12,9 @@ import { Question } from '../../server/models/GetAllSurveyQuestions';
 import { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { dialogsTitled } from '../../testing/screenQueries';
-import { gate, quietTransport, refusal } from '../../testing/standInGym';
+import { gate, refusal } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { UpdateAction, type UpdateActionInputs } from './UpdateAction';
 
@@ -23,17 +23,12 @@ const LIST_PATH = '/rest/CRMService/getEmployeeTasksDetails';
 // 10:00 on 9 March 2026.
 const NOW = new Date(2026, 2, 9, 10, 0);
 
-let server: CannedServer;
 let taskReply: () => Canned;
 /** The task list a read-back gets; by default a refusal without the list, which reads as nothing found. */
 let listReply: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) =>
-    req.path.endsWith(TASK_PATH) ? taskReply() : req.path.endsWith(LIST_PATH) ? listReply() : json(refusal('not here')),
-  );
-});
-afterAll(() => server.close());
+const server = cannedServerForFile((req) =>
+  req.path.endsWith(TASK_PATH) ? taskReply() : req.path.endsWith(LIST_PATH) ? listReply() : json(refusal('not here')),
+);
 
 /** The pickers' answers, in order; null is a dismissed picker. */
 let dates: (Date | null)[] = [];

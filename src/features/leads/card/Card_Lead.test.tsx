@@ -9,9 +9,9 @@ import { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReas
 import { settle, stackNames } from '../../../testing/appScreens';
 import { resetApp } from '../../../testing/appState';
 import { listedLead } from '../../../testing/leadFixtures';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../../testing/cannedServer';
 import { dialog, dialogTitles } from '../../../testing/screenQueries';
-import { gate, quietTransport, refusal } from '../../../testing/standInGym';
+import { gate, refusal } from '../../../testing/standInGym';
 import { named, TestNavigator } from '../../../testing/testNavigator';
 import { dismissAllDialogs } from '../../../controls/dialogs';
 import { EasyLoading } from '../../../controls/loadingOverlay';
@@ -25,23 +25,18 @@ const LIST_PATH = '/rest/CRMService/getEmployeeTasksDetails';
 const LEAD_PATH = '/rest/CRMService/getLeadDetails';
 const ok = { response: { response_code: 0, message: 'done' } };
 
-let server: CannedServer;
 let callReply: () => Canned;
 let taskReply: () => Canned;
 /** What the read-backs get: by default refusals without their list or lead, which read as nothing found. */
 let listReply: () => Canned;
 let leadReply: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) => {
-    if (req.path.endsWith(CALL_PATH)) return callReply();
-    if (req.path.endsWith(TASK_PATH)) return taskReply();
-    if (req.path.endsWith(LIST_PATH)) return listReply();
-    if (req.path.endsWith(LEAD_PATH)) return leadReply();
-    return json(refusal('not served here'));
-  });
+const server = cannedServerForFile((req) => {
+  if (req.path.endsWith(CALL_PATH)) return callReply();
+  if (req.path.endsWith(TASK_PATH)) return taskReply();
+  if (req.path.endsWith(LIST_PATH)) return listReply();
+  if (req.path.endsWith(LEAD_PATH)) return leadReply();
+  return json(refusal('not served here'));
 });
-afterAll(() => server.close());
 
 const leadOf = (members: Partial<ConstructorParameters<typeof LeadList>[0]> = {}) =>
   listedLead({
