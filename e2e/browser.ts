@@ -124,9 +124,16 @@ export async function signIn(
 }
 
 /** Opens the app and signs in as the seeded salesperson with every section, who lands on the dashboard. */
-export async function signInAsSara(page: Page): Promise<void> {
+export async function signInAsSara(page: Page, { remember = false }: { remember?: boolean } = {}): Promise<void> {
   await openApp(page);
-  await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+  await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember });
+  await heading(page, 'Dashboards');
+}
+
+/** Opens the app and signs in as Iron Temple's seeded salesperson, who lands on the dashboard. */
+export async function signInAsKarim(page: Page, { remember = false }: { remember?: boolean } = {}): Promise<void> {
+  await openApp(page);
+  await signIn(page, 'Iron Temple', 'karim', 'karim123', { remember });
   await heading(page, 'Dashboards');
 }
 

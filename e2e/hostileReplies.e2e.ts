@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { chromiumForFile, heading, openApp, overlayText, signIn, withPhone } from './browser';
+import { chromiumForFile, heading, openApp, overlayText, signIn, signInAsSara, withPhone } from './browser';
 
 // The same app and stand-in gym, with one of the two servers' answers replaced
 // in the browser's network layer by a broken or hostile one.
@@ -126,9 +126,7 @@ describe('sign-in against broken servers', () => {
 describe('automatic sign-in against broken servers', () => {
   it('falls back to the sign-in screen, without a message, when the gym cannot be reached at launch', async () => {
     await withPhone(chromium, async (page) => {
-      await openApp(page);
-      await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
-      await heading(page, 'Dashboards');
+      await signInAsSara(page, { remember: true });
       await answer(page, 'EmployeeLogin', cutOff);
       await page.reload();
       await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });

@@ -10,10 +10,9 @@ import {
   gymDay,
   gymRows,
   heading,
-  openApp,
   openFromMenu,
   pullToRefresh,
-  signIn,
+  signInAsKarim,
   signInAsSara,
   withPhone,
 } from './browser';
@@ -117,9 +116,7 @@ describe('the leads list', () => {
   it('reveals the card actions with a mouse drag and creates a follow-up, once on a double click, which the lead history shows', async () => {
     await withPhone(chromium, async (page) => {
       // At another gym than the sales figures the report tests check: a new phone call counts as a call.
-      await openApp(page);
-      await signIn(page, 'Iron Temple', 'karim', 'karim123');
-      await heading(page, 'Dashboards');
+      await signInAsKarim(page);
       const listed = await openLeads(page);
       const lead = listed[listed.length - 1];
       assert.ok(lead);

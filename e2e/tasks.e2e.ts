@@ -9,11 +9,10 @@ import {
   gymDay,
   gymRows,
   heading,
-  openApp,
   openFromMenu,
   overlayText,
   pullToRefresh,
-  signIn,
+  signInAsKarim,
   withPhone,
 } from './browser';
 
@@ -24,12 +23,6 @@ import {
 const chromium = chromiumForFile();
 
 type ListedTask = { task_id: string; lead_id: string; lead_name: string; expired_date: string | null };
-
-async function signInAsKarim(page: Page, { remember = false } = {}): Promise<void> {
-  await openApp(page);
-  await signIn(page, 'Iron Temple', 'karim', 'karim123', { remember });
-  await heading(page, 'Dashboards');
-}
 
 /** The daily task screen's cards as name and count, in order. */
 async function counts(page: Page): Promise<Record<string, string>> {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, chromiumForFile, heading, openApp, signIn, withPhone } from './browser';
+import { baseUrl, chromiumForFile, heading, openApp, signIn, signInAsSara, withPhone } from './browser';
 
 // The web build as a browser keeps and shows it: reloads and revisits served
 // from the browser's cache, and a frame that nothing can scroll away.
@@ -24,9 +24,7 @@ describe('reloads and revisits', () => {
   it('show the app each time', async () => {
     await withPhone(chromium, async (page, context) => {
       const refusals = policyRefusals(page);
-      await openApp(page);
-      await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
-      await heading(page, 'Dashboards');
+      await signInAsSara(page, { remember: true });
       for (let reload = 1; reload <= 2; reload++) {
         await page.reload();
         await heading(page, 'Dashboards');
