@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { dragSideways, heading, launch, openApp, openFromMenu, openMenu, phone, signIn } from './browser';
+import { chromiumForFile, dragSideways, heading, openApp, openFromMenu, openMenu, signIn, withPhone } from './browser';
 
 // Every screen and every dialog through axe: no critical or serious finding,
 // but for the colour pairs the app's fixed palette imposes, each named below
 // by its rule and the elements it concerns.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 interface Allowed {
   rule: string;
@@ -129,9 +125,8 @@ function audit(page: Page) {
 
 describe('accessibility of every screen and dialog', () => {
   it('passes axe from sign-in through every section', async () => {
-    const { context, page } = await phone(browser);
-    const a = audit(page);
-    try {
+    const audited = await withPhone(chromium, async (page) => {
+      const a = audit(page);
       await openApp(page);
       await page.getByTestId('gym-name').waitFor();
       await a.check('sign-in');
@@ -231,9 +226,8 @@ describe('accessibility of every screen and dialog', () => {
       await page.getByTestId('current-password').waitFor();
       await a.check('profile: password dialog');
       await page.keyboard.press('Escape');
-    } finally {
-      await context.close();
-    }
-    a.done();
+      return a;
+    });
+    audited.done();
   });
 });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { Database } from '../demo-gym/src/db/sqlite';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -16,6 +17,27 @@ export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH must name the Chromium to drive');
   return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+}
+
+/** A test file's one Chromium, which each of its phones opens in. */
+export interface FileChromium {
+  /** The running browser, from the file's first test on. */
+  readonly browser: Browser;
+}
+
+/** Launches the calling test file's Chromium before its tests and closes it after them; called once, at the file's top. */
+export function chromiumForFile(): FileChromium {
+  let running: Browser | undefined;
+  before(async () => {
+    running = await launch();
+  });
+  after(() => running?.close());
+  return {
+    get browser() {
+      if (running === undefined) throw new Error("the file's Chromium is launched before its first test");
+      return running;
+    },
+  };
 }
 
 /**
@@ -49,11 +71,37 @@ export async function pinClock(context: BrowserContext): Promise<void> {
   await context.clock.install({ time: gymNow() });
 }
 
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 392, height: 781 }, deviceScaleFactor: 1 });
+/** The size of a phone's window in CSS pixels, and the device pixels each is drawn with. */
+export interface PhoneWindow {
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+}
+
+export const PHONE_WINDOW: PhoneWindow = { viewport: { width: 392, height: 781 }, deviceScaleFactor: 1 };
+
+/** A fresh phone: a new context (so fresh storage) on the gym's clock, with one page. */
+export async function phone(
+  browser: Browser,
+  window: PhoneWindow = PHONE_WINDOW,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext(window);
   await pinClock(context);
   const page = await context.newPage();
   return { context, page };
+}
+
+/** Runs a flow on a fresh phone and closes the phone after it, whether the flow passed or failed; gives what the flow gave. */
+export async function withPhone<T>(
+  chromium: FileChromium,
+  flow: (page: Page, context: BrowserContext) => Promise<T>,
+  window: PhoneWindow = PHONE_WINDOW,
+): Promise<T> {
+  const { context, page } = await phone(chromium.browser, window);
+  try {
+    return await flow(page, context);
+  } finally {
+    await context.close();
+  }
 }
 
 export async function openApp(page: Page): Promise<void> {
@@ -76,9 +124,16 @@ export async function signIn(
 }
 
 /** Opens the app and signs in as the seeded salesperson with every section, who lands on the dashboard. */
-export async function signInAsSara(page: Page): Promise<void> {
+export async function signInAsSara(page: Page, { remember = false }: { remember?: boolean } = {}): Promise<void> {
   await openApp(page);
-  await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
+  await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember });
+  await heading(page, 'Dashboards');
+}
+
+/** Opens the app and signs in as Iron Temple's seeded salesperson, who lands on the dashboard. */
+export async function signInAsKarim(page: Page, { remember = false }: { remember?: boolean } = {}): Promise<void> {
+  await openApp(page);
+  await signIn(page, 'Iron Temple', 'karim', 'karim123', { remember });
   await heading(page, 'Dashboards');
 }
 
@@ -152,6 +207,50 @@ export async function heading(page: Page, title: string): Promise<void> {
 /** The names of the menu's entries, in order. */
 export async function menuEntries(page: Page): Promise<string[]> {
   return (await openMenu(page)).getByRole('menuitem').allInnerTexts();
+}
+
+/** The topmost open dialog of that title. */
+export function dialog(page: Page, title: string): Locator {
+  return page.getByRole('dialog', { name: title, exact: true }).last();
+}
+
+/** Counts the requests the page sends to a service endpoint from now on. */
+export function countRequests(page: Page, endpoint: string): { readonly count: number } {
+  const counter = { count: 0 };
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/rest/CRMService/${endpoint}`)) counter.count += 1;
+  });
+  return counter;
+}
+
+/** A square PNG the browser draws, `side` pixels wide, filled with the colour (clear without one). */
+export async function drawnPng(page: Page, side: number, colour?: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    ([width, fill]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = width;
+      const ctx = canvas.getContext('2d');
+      if (ctx && fill !== null) {
+        ctx.fillStyle = fill;
+        ctx.fillRect(0, 0, width, width);
+      }
+      return canvas.toDataURL('image/png');
+    },
+    [side, colour ?? null] as const,
+  );
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+/** Signs out from the menu and waits for the sign-in form. */
+export async function signOut(page: Page): Promise<void> {
+  await tapMenuEntry(page, 'Logout');
+  await page.getByTestId('gym-name').waitFor();
+}
+
+/** The text with its first letter made a capital, as the app shows a name or a subject. */
+export function capitalised(text: string | null): string {
+  return (text ?? '').charAt(0).toUpperCase() + (text ?? '').slice(1);
 }
 
 /** Pulls the screen's list down from near its top and lets go, as a finger would. */

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { addDays, format, startOfWeek } from 'date-fns';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { heading, launch, openFromMenu, phone, signInAsSara } from './browser';
+import { chromiumForFile, heading, openFromMenu, signInAsSara, withPhone } from './browser';
 
 // The appointments calendar of the seeded salesperson at Pulse Fitness, whose
 // appointments fall this week and next, two of them today. Nothing here
 // changes data.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 type Listed = { lead_name: string | null; from_time: string | null };
 type Days = Record<string, Listed[] | null>;
@@ -69,8 +65,7 @@ async function expectCells(cells: Locator, count: number): Promise<void> {
 
 describe('the appointments calendar', () => {
   it('shows today’s appointments, another day’s, a lead and back, the formats and the pages', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       const { days: sent, today, requests } = await openCalendar(page);
       const todays = sent[key(today)] ?? [];
       assert.ok(todays.length > 0, 'the seed puts appointments today');
@@ -148,8 +143,6 @@ describe('the appointments calendar', () => {
       await cellOf(page, sunday).waitFor();
       assert.equal(firstDayOf(await days(page).first().getAttribute('aria-label')), dayName(sunday));
       assert.equal(requests(), 1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,36 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { firstLeadCard, launch, overlayText, phone, signInAsSara } from './browser';
+import { chromiumForFile, firstLeadCard, overlayText, signInAsSara, withPhone } from './browser';
 
 // The call button hands the number to the device's dialler as a "tel:" link.
 // A browser without a handler for such links (this headless Chromium) keeps
 // the page: the app then says that calls are not available here.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 describe('the call button in the browser', () => {
   it('says "Calls are not available on this device" where nothing takes the link', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       const card = await firstLeadCard(page);
       await card.getByRole('button', { name: /^Call / }).click();
       await overlayText(page, 'Calls are not available on this device');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('says nothing when a dialler takes the link and the page', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       // Stands for a phone's browser, whose dialler comes up over the page.
       await page.addInitScript(() => {
         const click = HTMLAnchorElement.prototype.click;
@@ -59,8 +49,6 @@ describe('the call button in the browser', () => {
       // Longer than the app waits for the page to be taken.
       await page.waitForTimeout(2000);
       assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

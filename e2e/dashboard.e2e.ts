@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { gymSql, gymTimeText, heading, launch, phone, pullToRefresh, signInAsSara } from './browser';
+import { chromiumForFile, gymSql, gymTimeText, heading, pullToRefresh, signInAsSara, withPhone } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 async function gauges(page: Page): Promise<(string | null)[]> {
   const all = page.getByTestId('wave-view');
@@ -22,8 +18,7 @@ async function ringTexts(page: Page): Promise<string[]> {
 
 describe('the dashboard', () => {
   it("greets the seeded salesperson and shows this month's figures in two gauges and two rings, in order", async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       const texts = [
         /^Welcome Sara/,
@@ -57,14 +52,11 @@ describe('the dashboard', () => {
       await heading(page, 'Notifications List');
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("shows a deal closed in the gym's data after a pull to refresh, with the rings at their figures at once", async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
       await page.getByText('40.0%', { exact: true }).waitFor();
@@ -85,14 +77,11 @@ describe('the dashboard', () => {
       } finally {
         gymSql('pulse', 'DELETE FROM sales_activity WHERE rowid = ?', deal.lastInsertRowid);
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('leaves the body empty on a reply it cannot read, and a pull brings the figures back', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       // "ratio" sent as a number instead of text.
       await page.route(
         '**/rest/CRMService/getDashboard',
@@ -126,8 +115,6 @@ describe('the dashboard', () => {
       await pullToRefresh(page);
       await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
       assert.deepEqual(await gauges(page), ['72 %', '45 %']);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

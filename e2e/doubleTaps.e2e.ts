@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { dragSideways, firstLeadCard, heading, launch, openFromMenu, phone, signInAsSara } from './browser';
+import {
+  chromiumForFile,
+  countRequests,
+  dialog,
+  dragSideways,
+  firstLeadCard,
+  heading,
+  openFromMenu,
+  signInAsSara,
+  withPhone,
+} from './browser';
 
 // A double tap on a button does what one tap does: a change is sent once, a
 // screen is opened once. Both ways a double tap reaches the page are tried: a
@@ -12,11 +22,7 @@ import { dragSideways, firstLeadCard, heading, launch, openFromMenu, phone, sign
 // (The sign-in button is the exception, where a second tap starts a second
 // attempt: see the sign-in tests.)
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 type Tap = 'a double click' | 'two clicks without waiting';
 const TAPS: readonly Tap[] = ['a double click', 'two clicks without waiting'];
@@ -52,20 +58,17 @@ const json = { 'content-type': 'application/json; charset=utf-8' };
 
 /** Answers an endpoint with a canned success and counts the requests it gets. */
 async function cannedEndpoint(page: Page, endpoint: string, body = SUCCESS): Promise<{ readonly count: number }> {
-  const counter = { count: 0 };
-  page.on('request', (r) => {
-    if (r.url().endsWith(`/rest/CRMService/${endpoint}`)) counter.count += 1;
-  });
+  const counter = countRequests(page, endpoint);
   await page.route(`**/rest/CRMService/${endpoint}`, (route) => route.fulfill({ status: 200, body, headers: json }));
   return counter;
 }
 
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true }).last();
-
-async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phone(browser);
-  await signInAsSara(page);
-  return { context, page };
+/** Runs the steps on a phone signed in as the seeded salesperson, on the dashboard. */
+function signedIn(steps: (page: Page) => Promise<void>): Promise<void> {
+  return withPhone(chromium, async (page) => {
+    await signInAsSara(page);
+    await steps(page);
+  });
 }
 
 async function openTaskList(page: Page): Promise<void> {
@@ -163,8 +166,7 @@ describe('a double tap on a change’s button sends it once', () => {
   for (const button of CHANGE_BUTTONS) {
     for (const tap of TAPS) {
       it(`${button.name}, by ${tap}`, async () => {
-        const { context, page } = await signedIn();
-        try {
+        await signedIn(async (page) => {
           const sent = await cannedEndpoint(page, button.endpoint, button.reply);
           for (const next of button.followUps ?? []) await cannedEndpoint(page, next);
           const target = await button.reach(page);
@@ -173,9 +175,7 @@ describe('a double tap on a change’s button sends it once', () => {
           // A second request would have left by now: the screens that follow were drawn after the first.
           await page.waitForTimeout(500);
           assert.equal(sent.count, 1);
-        } finally {
-          await context.close();
-        }
+        });
       });
     }
   }
@@ -244,8 +244,7 @@ describe('a double tap on a button that opens a screen opens it once', () => {
   for (const button of OPENING_BUTTONS) {
     for (const tap of TAPS) {
       it(`${button.name}, by ${tap}: one Back returns to where it was pressed`, async () => {
-        const { context, page } = await signedIn();
-        try {
+        await signedIn(async (page) => {
           const { button: target, from } = await button.reach(page);
           await doubleTap(target, tap);
           await heading(page, button.opens);
@@ -255,32 +254,26 @@ describe('a double tap on a button that opens a screen opens it once', () => {
           await heading(page, from);
           await page.waitForTimeout(700);
           assert.equal(await page.getByRole('heading', { name: button.opens, exact: true }).count(), 0);
-        } finally {
-          await context.close();
-        }
+        });
       });
     }
   }
 
   it('the password link of the profile, by two clicks without waiting: one dialog', async () => {
-    const { context, page } = await signedIn();
-    try {
+    await signedIn(async (page) => {
       await openFromMenu(page, 'Profile', 'My Profile');
       await doubleTap(page.getByRole('button', { name: 'Change Password?' }), 'two clicks without waiting');
       await page.getByTestId('current-password').waitFor();
       await page.waitForTimeout(500);
       assert.equal(await page.getByTestId('current-password').count(), 1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('a double tap on an inbox message', () => {
   for (const tap of TAPS) {
     it(`by ${tap}: marks it read once and opens its screen once`, async () => {
-      const { context, page } = await signedIn();
-      try {
+      await signedIn(async (page) => {
         const marks = await cannedEndpoint(page, 'Isread');
         await page.getByRole('button', { name: 'Notifications' }).click();
         await heading(page, 'Notifications List');
@@ -292,9 +285,7 @@ describe('a double tap on an inbox message', () => {
         assert.equal(marks.count, 1);
         await page.getByRole('button', { name: 'Back' }).last().click();
         await heading(page, 'Notifications List');
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 });

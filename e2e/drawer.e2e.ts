@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { heading, launch, openFromMenu, phone, signInAsSara } from './browser';
+import { chromiumForFile, heading, openFromMenu, signInAsSara, withPhone } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 interface Focused {
   /** The focused element's accessible label, or its text; "(nothing)" when the page itself has the focus. */
@@ -45,8 +41,7 @@ const SARA_MENU = [
 
 describe('the side drawer', () => {
   it('opens from the keyboard, keeps Tab inside itself, closes on Escape and gives the focus back to the menu button', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await page.getByRole('button', { name: 'Open menu' }).focus();
       await page.keyboard.press('Enter');
@@ -69,14 +64,11 @@ describe('the side drawer', () => {
       await drawerGone(page);
       assert.deepEqual(await focused(page), { name: 'Open menu', inDrawer: false });
       await heading(page, 'Dashboards');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('gives the focus back to the menu button when a tap beside it closes it', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await page.getByRole('button', { name: 'Open menu' }).click();
       await page.getByTestId('drawer').waitFor();
@@ -84,16 +76,13 @@ describe('the side drawer', () => {
       await page.mouse.click(370, 400);
       await drawerGone(page);
       assert.equal((await focused(page)).name, 'Open menu');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('the screen frame', () => {
   it('has one main landmark, the title as a level-one heading in the middle, and header buttons of at least 44 by 44', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       for (const [entry, title, buttons] of [
         ['Dashboard', 'Dashboards', ['Open menu', 'Notifications']],
@@ -108,14 +97,11 @@ describe('the screen frame', () => {
           assert.ok(box && box.width >= 44 && box.height >= 44, `${title}: ${name} is ${JSON.stringify(box)}`);
         }
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('lets the keyboard pass over the invisible report cards on the reports screen', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await openFromMenu(page, 'Reports', 'Reports');
       await page.getByRole('button', { name: 'Open menu' }).focus();
@@ -126,8 +112,6 @@ describe('the screen frame', () => {
       }
       assert.ok(reached.includes('Sales Report'), reached.join(', '));
       assert.ok(!reached.some((name) => name.includes('Renewal Report')), reached.join(', '));
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

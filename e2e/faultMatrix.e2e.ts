@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import {
+  chromiumForFile,
+  dialog,
   dragSideways,
+  drawnPng,
   firstLeadCard,
   heading,
-  launch,
   NO_INTERNET,
   openFromMenu,
   overlayText,
@@ -23,11 +25,7 @@ import {
 const LATIN1_TEXT = 'Réunion à l’accueil'.replace('’', "'");
 const DELAY_MS = 10_000;
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 type Fault =
   | 'connection refused'
@@ -133,7 +131,7 @@ async function failedText(page: Page): Promise<void> {
 
 /** A page signed in as the seeded salesperson, with its error log. */
 async function signedInPage(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const { context, page } = await phone(browser);
+  const { context, page } = await phone(chromium.browser);
   const errors = collectErrors(page);
   await signInAsSara(page);
   return { context, page, errors };
@@ -355,19 +353,6 @@ async function openAddLead(page: Page): Promise<void> {
   await form.getByTestId('form-source').selectOption({ label: options[1] ?? '' });
 }
 
-/** A tiny PNG, drawn by the browser. */
-async function drawnPng(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 8;
-    canvas.height = 8;
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true }).last();
-
 async function openProfile(page: Page): Promise<void> {
   await openFromMenu(page, 'Profile', 'My Profile');
 }
@@ -484,7 +469,7 @@ const CHANGES: Change[] = [
       await page.getByRole('button', { name: 'Change photo' }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'From Gallery' }).click();
-      await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+      await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: await drawnPng(page, 8) });
     },
     succeeded: (page) => textAfterTheWait(page, 'Image Uploaded Successfully'),
     leave: toDashboard,

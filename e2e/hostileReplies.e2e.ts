@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { heading, launch, openApp, overlayText, phone, signIn } from './browser';
+import { chromiumForFile, heading, openApp, overlayText, signIn, signInAsSara, withPhone } from './browser';
 
 // The same app and stand-in gym, with one of the two servers' answers replaced
 // in the browser's network layer by a broken or hostile one.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 type Answer = (route: Route) => Promise<void>;
 
@@ -87,23 +83,19 @@ describe('sign-in against broken servers', () => {
   ];
   for (const [what, path, reply, text] of cases) {
     it(`shows "${text}" for ${what}, and stays on the sign-in screen`, async () => {
-      const { context, page } = await phone(browser);
-      try {
+      await withPhone(chromium, async (page) => {
         await answer(page, path, reply);
         await openApp(page);
         await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
         await overlayText(page, text);
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
         assert.equal(await page.getByTestId('gym-name').inputValue(), 'Pulse Fitness');
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
   it('ignores a slow first attempt that answers after a second one signed in', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       let calls = 0;
       let releaseFirst: () => void = () => {};
       await answer(page, 'EmployeeLogin', async (route) => {
@@ -127,25 +119,18 @@ describe('sign-in against broken servers', () => {
       await page.waitForTimeout(500);
       assert.equal(await page.getByText('late refusal').count(), 0);
       await heading(page, 'Dashboards');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('automatic sign-in against broken servers', () => {
   it('falls back to the sign-in screen, without a message, when the gym cannot be reached at launch', async () => {
-    const { context, page } = await phone(browser);
-    try {
-      await openApp(page);
-      await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
-      await heading(page, 'Dashboards');
+    await withPhone(chromium, async (page) => {
+      await signInAsSara(page, { remember: true });
       await answer(page, 'EmployeeLogin', cutOff);
       await page.reload();
       await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
       assert.equal(await page.getByTestId('loading-overlay').count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,19 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { drawerSettled, gymRows, gymSql, heading, launch, phone, pullToRefresh, signInAsSara } from './browser';
+import {
+  capitalised,
+  chromiumForFile,
+  drawerSettled,
+  gymRows,
+  gymSql,
+  heading,
+  pullToRefresh,
+  signInAsSara,
+  withPhone,
+} from './browser';
 
 // The inbox at Pulse Fitness (sara): the seeded messages with the unread
 // reminder of her appointment, and one unread message of our own, dated after
 // every other so that it comes first.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 type Message = { inbox_id: string; is_read: string; subject: string; task_type_id: string };
 
@@ -46,13 +52,11 @@ async function openInbox(page: Page): Promise<Message[]> {
 const cardOf = (page: Page, subject: string): Locator =>
   page.getByTestId('notification-card').filter({ hasText: subject });
 const unread = (card: Locator) => card.getByRole('img', { name: 'Unread' });
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 describe('the inbox', () => {
   it("shows the server's messages, opens the task list a message concerns and marks it read", async () => {
     const ours = addUnreadMessage();
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       const messages = await openInbox(page);
       const reminder = messages.find((m) => m.subject.includes(REMINDER));
@@ -110,14 +114,11 @@ describe('the inbox', () => {
       await page.getByRole('button', { name: capitalised(reminder.subject), exact: true }).click();
       await heading(page, 'Appointment');
       assert.match(page.url(), /\/tasks\/4$/);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('pulls the main menu in from the left edge, where a tap still opens a message', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await openInbox(page);
       // Measured once the list's slide-up entrance is over.
@@ -151,8 +152,6 @@ describe('the inbox', () => {
       await page.mouse.up();
       await (await drawerSettled(page)).getByRole('menuitem', { name: 'Tasks' }).click();
       await heading(page, 'Daily Task');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,20 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, firstLeadCard, heading, launch, phone, signInAsSara } from './browser';
+import { baseUrl, chromiumForFile, firstLeadCard, heading, signInAsSara, withPhone } from './browser';
 
 // The app with the keyboard alone: Tab, Shift+Tab, typing, Enter, Space and
 // Escape, never the mouse. On its way the focus must always be on something
 // the salesperson can see: never in a screen or list hidden behind a dialog,
 // never on a control without a box, and always drawn with a ring.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 interface Focus {
   /** The focused element's accessible label, or its text. */
@@ -124,8 +120,7 @@ async function openSection(page: Page, entry: string, title: string): Promise<vo
 
 describe('the keyboard alone', () => {
   it('signs in, goes through every section, dialog and form, and signs out', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await page.goto(baseUrl);
       await page.getByTestId('gym-name').waitFor();
       await tabTo(page, 'Gym Name');
@@ -231,14 +226,11 @@ describe('the keyboard alone', () => {
       await page.getByTestId('drawer').waitFor();
       await press(page, 'Logout');
       await page.getByTestId('gym-name').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("shows a card's focused control whole, clear of the add button, all the way down the list", async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await firstLeadCard(page);
       const stops: string[] = [];
@@ -282,14 +274,11 @@ describe('the keyboard alone', () => {
       }
       assert.ok(stops.length >= 32, `Tab reached only ${stops.length} controls of the cards`);
       assert.ok(stops.includes('Create Task') && stops.some((n) => n.startsWith('Call ')));
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("puts the focus on the new screen's title after every screen change, and the profile's menu button first", async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       assert.equal(await focusedTitle(page), 'Dashboards');
       await openSection(page, 'Leads', 'Leads List');
@@ -307,8 +296,6 @@ describe('the keyboard alone', () => {
       assert.equal((await settledFocus(page)).name, 'Open menu');
       await page.keyboard.press('Tab');
       assert.notEqual((await settledFocus(page)).name, 'Open menu');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,26 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { heading, launch, NO_INTERNET, openApp, phone, signIn } from './browser';
+import { chromiumForFile, heading, NO_INTERNET, openApp, signIn, withPhone } from './browser';
 
 // The web build fetches the screens' code after the sign-in form: on a weak
 // connection that fetch can fail, and the screen must then say so and fetch it
 // again when asked, never stay blank.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 describe("screens whose code comes after the sign-in form's", () => {
   it('show the failed-load text when their code cannot be fetched, and the screen after a refresh', async () => {
-    const { context, page } = await phone(browser);
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    try {
+    await withPhone(chromium, async (page) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
       await openApp(page);
       await page.getByTestId('gym-name').waitFor();
       // From now on no script arrives.
@@ -36,8 +29,6 @@ describe("screens whose code comes after the sign-in form's", () => {
       await heading(page, 'Dashboards');
       assert.equal(await page.getByText(NO_INTERNET, { exact: true }).count(), 0);
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

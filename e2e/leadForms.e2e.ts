@@ -1,45 +1,33 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Database } from '../demo-gym/src/db/sqlite';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  capitalised,
+  chromiumForFile,
+  countRequests,
   dragSideways,
   gymDay,
+  gymRows,
   heading,
-  launch,
   openFromMenu,
   overlayText,
-  phone,
   shownLines,
   signInAsSara,
+  withPhone,
 } from './browser';
 
 // The add-lead form and a lead's details, in view and edit mode, against the
 // stand-in gym, opened from the leads list as a salesperson opens them.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 type ListedLead = { lead_id: string; lead_name: string | null; lead_mobile: string | null };
 type History = { task_type_name: string | null; action_name: string | null; task_date: string | null };
 type Lead = { lead_name: string | null; work: string | null; expired_date: string | null; lead_history: History[] };
 
 const endpoint = (name: string) => (url: string) => url.endsWith(`/rest/CRMService/${name}`);
-
-/** Counts the requests the page makes to an endpoint from now on. */
-function countRequests(page: Page, name: string): { readonly count: number } {
-  const counter = { count: 0 };
-  page.on('request', (r) => {
-    if (endpoint(name)(r.url())) counter.count += 1;
-  });
-  return counter;
-}
 
 /** Opens the leads list from the menu; gives the leads in the order the list shows them. */
 async function openLeads(page: Page): Promise<ListedLead[]> {
@@ -50,16 +38,8 @@ async function openLeads(page: Page): Promise<ListedLead[]> {
   return [...body.Lead_list].reverse();
 }
 
-function readGym<T>(sql: string, ...params: unknown[]): T[] {
-  const dir = process.env.E2E_DATA_DIR;
-  if (!dir) throw new Error('E2E_DATA_DIR must name the stand-in gym data folder');
-  const db = new Database(join(dir, 'gyms', 'pulse.sqlite'), { readonly: true });
-  try {
-    return db.prepare(sql).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-}
+/** Rows of Pulse Fitness's database, where these flows run. */
+const readGym = <T>(sql: string, ...params: unknown[]): T[] => gymRows<T>('pulse', sql, ...params);
 
 const historyCount = (leadId: string) =>
   readGym<{ n: number }>(
@@ -73,12 +53,9 @@ const digits = (mobile: string) =>
     .replace(/^(\+|00)/, '')
     .replace(/^962/, '');
 
-const capitalised = (name: string | null) => (name ?? '').charAt(0).toUpperCase() + (name ?? '').slice(1);
-
 describe('the add-lead form', () => {
   it('goes back without a reload, warns of a known mobile, checks the form, adds the lead and the list reloads', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       const shown = await openLeads(page);
       const reloads = countRequests(page, 'getAllLead');
@@ -150,16 +127,13 @@ describe('the add-lead form', () => {
         name,
       );
       assert.deepEqual(rows, [{ mobile: `962${mobile}`, work: null, address: null }]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('a lead’s details', () => {
   it('shows a lead with its history read-only, and the history dialog of an entry', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       const shown = await openLeads(page);
       // The top cards are drawn; take the one with the longest history.
@@ -203,14 +177,11 @@ describe('a lead’s details', () => {
       // "Back" at the foot closes the screen.
       await view.getByTestId('lead-back').click();
       await heading(page, 'Leads List');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('edits a lead from its card: the picker opens and changes nothing, one update on a double tap, and the list reloads', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       const shown = await openLeads(page);
       const lead = shown[0];
@@ -267,8 +238,6 @@ describe('a lead’s details', () => {
         ),
         [{ work, expires_at: before[0]?.expires_at ?? null }],
       );
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

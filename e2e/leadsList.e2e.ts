@@ -1,28 +1,23 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { Database } from '../demo-gym/src/db/sqlite';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  gymDay,
-  heading,
-  launch,
-  openApp,
-  openFromMenu,
-  phone,
-  pullToRefresh,
-  signIn,
-  signInAsSara,
+  chromiumForFile,
+  dialog,
   dragSideways,
+  gymDay,
+  gymRows,
+  heading,
+  openFromMenu,
+  pullToRefresh,
+  signInAsKarim,
+  signInAsSara,
+  withPhone,
 } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 type ListedLead = { lead_id: string; lead_name: string | null };
 
@@ -37,25 +32,18 @@ async function openLeads(page: Page): Promise<ListedLead[]> {
 
 const shownNames = (page: Page) => page.getByTestId('lead-name').allInnerTexts();
 
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true }).last();
-
 /**
  * New Phone tasks of a lead in the stand-in gym's database (Iron Temple's,
  * where the task flows run): the phone calls the lead card opened. (The
  * follow-up recorded on a call opens a Follow Up task besides.)
  */
 function taskCount(leadId: string): number {
-  const dir = process.env.E2E_DATA_DIR;
-  if (!dir) throw new Error('E2E_DATA_DIR must name the stand-in gym data folder');
-  const db = new Database(join(dir, 'gyms', 'iron.sqlite'), { readonly: true });
-  try {
-    const row = db
-      .prepare('SELECT COUNT(*) AS n FROM tasks WHERE lead_id = ? AND task_type_id = 1')
-      .get(Number(leadId)) as { n: number };
-    return row.n;
-  } finally {
-    db.close();
-  }
+  const [row] = gymRows<{ n: number }>(
+    'iron',
+    'SELECT COUNT(*) AS n FROM tasks WHERE lead_id = ? AND task_type_id = 1',
+    Number(leadId),
+  );
+  return row?.n ?? 0;
 }
 
 /** Tomorrow as a date input writes it. */
@@ -65,8 +53,7 @@ function tomorrow(): string {
 
 describe('the leads list', () => {
   it('shows the leads newest first, searches them by name, pulls to reload, and opens a lead and comes back', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       const listed = await openLeads(page);
       assert.ok(listed.length > 5, 'the seeded salesperson has leads');
@@ -123,18 +110,13 @@ describe('the leads list', () => {
       await page.getByRole('button', { name: 'Back' }).last().click();
       await heading(page, 'Leads List');
       assert.deepEqual((await shownNames(page)).slice(0, shown.length), shown);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('reveals the card actions with a mouse drag and creates a follow-up, once on a double click, which the lead history shows', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       // At another gym than the sales figures the report tests check: a new phone call counts as a call.
-      await openApp(page);
-      await signIn(page, 'Iron Temple', 'karim', 'karim123');
-      await heading(page, 'Dashboards');
+      await signInAsKarim(page);
       const listed = await openLeads(page);
       const lead = listed[listed.length - 1];
       assert.ok(lead);
@@ -194,8 +176,6 @@ describe('the leads list', () => {
       await rows.first().waitFor();
       await rows.last().getByRole('button', { name: 'Details' }).click();
       await page.getByTestId('history-details').getByText('asked for the morning classes').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

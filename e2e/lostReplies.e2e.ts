@@ -1,20 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { hashPassword } from '../demo-gym/src/security/passwords';
 import {
+  chromiumForFile,
+  countRequests,
+  dialog,
   dragSideways,
+  drawnPng,
   gymRows,
   gymSql,
   heading,
-  launch,
   openApp,
   openFromMenu,
   overlayText,
-  phone,
   signIn,
+  withPhone,
 } from './browser';
 
 // A change whose reply is lost. Each change of the app is sent to the
@@ -34,7 +37,6 @@ const USER = `lost-replies-${process.pid}`;
 let password = 'replies-1';
 let employeeId = 0;
 
-let browser: Browser;
 before(async () => {
   const hash = await hashPassword(password);
   gymSql(
@@ -50,9 +52,8 @@ before(async () => {
   for (const permission of [2, 3, 6]) {
     gymSql(GYM, 'INSERT INTO employee_permissions (employee_id, permission_id) VALUES (?, ?)', employeeId, permission);
   }
-  browser = await launch();
 });
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 function one<Row>(sql: string, ...params: unknown[]): Row {
   const [row] = gymRows<Row>(GYM, sql, ...params);
@@ -122,33 +123,15 @@ async function cutFirst(page: Page, endpoint: string, cut: Cut): Promise<{ reado
   return counter;
 }
 
-/** Counts the requests the page sends to the endpoint. */
-function sentTo(page: Page, endpoint: string): { readonly count: number } {
-  const counter = { count: 0 };
-  page.on('request', (r) => {
-    if (r.url().endsWith(`/rest/CRMService/${endpoint}`)) counter.count += 1;
-  });
-  return counter;
-}
-
-async function signedIn(): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phone(browser);
-  await openApp(page);
-  await signIn(page, GYM_NAME, USER, password, { remember: true });
-  await heading(page, 'Leads List');
-  return { context, page };
-}
-
-async function flow(run: (page: Page) => Promise<void>): Promise<void> {
-  const { context, page } = await signedIn();
-  try {
+/** Runs the steps on a phone signed in as the salesperson, on the leads list. */
+function flow(run: (page: Page) => Promise<void>): Promise<void> {
+  return withPhone(chromium, async (page) => {
+    await openApp(page);
+    await signIn(page, GYM_NAME, USER, password, { remember: true });
+    await heading(page, 'Leads List');
     await run(page);
-  } finally {
-    await context.close();
-  }
+  });
 }
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true }).last();
 
 /** "yyyy-MM-dd" of the day after the browser's today. */
 function tomorrow(page: Page): Promise<string> {
@@ -265,7 +248,7 @@ describe('a lost reply to a lead form', () => {
     const leadId = addLeadRow(name);
     await flow(async (page) => {
       const card = await leadCard(page, name);
-      const sent = sentTo(page, 'updateLead');
+      const sent = countRequests(page, 'updateLead');
       await dragSideways(page, card, -160);
       await card.getByRole('button', { name: 'Edit' }).click();
       const form = page.getByTestId('lead-edit');
@@ -386,7 +369,7 @@ describe('a lost reply to a lead card’s creation', () => {
         const leadId = addLeadRow(name);
         await flow(async (page) => {
           const card = await leadCard(page, name);
-          const calls = sentTo(page, 'createNewPhoneCall');
+          const calls = countRequests(page, 'createNewPhoneCall');
           const actions = await cutFirst(page, 'updateTask', cut);
           await openCreation(page, card, kind.kind);
           const form = dialog(page, kind.form);
@@ -565,22 +548,6 @@ describe('a lost reply to a task outcome', () => {
 // ---------------------------------------------------------------------------
 // The profile
 
-/** A small PNG drawn by the browser itself. */
-async function drawnPng(page: Page, colour: string): Promise<Buffer> {
-  const dataUrl = await page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 16;
-    canvas.height = 16;
-    const ctx = canvas.getContext('2d');
-    if (ctx) {
-      ctx.fillStyle = fill;
-      ctx.fillRect(0, 0, 16, 16);
-    }
-    return canvas.toDataURL('image/png');
-  }, colour);
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
 const photoFile = () =>
   one<{ photo_file: string | null }>('SELECT photo_file FROM employees WHERE id = ?', employeeId).photo_file;
 
@@ -591,7 +558,7 @@ describe('a lost reply on the profile', () => {
         await openFromMenu(page, 'Profile', 'My Profile');
         const before = photoFile();
         const sent = await cutFirst(page, 'updateEmployeePhoto', cut);
-        const picture = await drawnPng(page, i === 0 ? '#3a3' : '#33a');
+        const picture = await drawnPng(page, 16, i === 0 ? '#3a3' : '#33a');
         const upload = async () => {
           await page.getByRole('button', { name: 'Change photo' }).click();
           const chooser = page.waitForEvent('filechooser');

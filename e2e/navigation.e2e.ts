@@ -1,15 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, heading, launch, openApp, openFromMenu, phone, signIn, signInAsSara, tapMenuEntry } from './browser';
+import {
+  baseUrl,
+  chromiumForFile,
+  heading,
+  openApp,
+  openFromMenu,
+  signIn,
+  signInAsSara,
+  tapMenuEntry,
+  withPhone,
+} from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -33,8 +39,7 @@ async function onSalesReport(page: Page): Promise<void> {
 
 describe('addresses and tab titles', () => {
   it('give each screen its own address and the tab its title and the app name', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await atPath(page, '/sign-in');
       await tabTitle(page, 'Sign In · Korvel Sales');
@@ -49,14 +54,11 @@ describe('addresses and tab titles', () => {
       await heading(page, 'Sales Report');
       await atPath(page, '/reports/sales');
       await tabTitle(page, 'Sales Report · Korvel Sales');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('names the splash screen after the app, with one main landmark and a named spinner', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       // The sign-in reply is held back, so the splash screen stays. The held
       // gym is on the page's own origin, which its content policy lets it reach.
       await page.addInitScript((held) => {
@@ -69,16 +71,13 @@ describe('addresses and tab titles', () => {
       await tabTitle(page, 'Korvel Sales');
       assert.equal(await page.getByRole('main').count(), 1);
       assert.equal(path(page), '/');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe("the browser's Back and Forward", () => {
   it('pop a pushed screen as the back button does, and Forward does not bring it back', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await onSalesReport(page);
       await page.goBack();
       await heading(page, 'Reports');
@@ -98,28 +97,22 @@ describe("the browser's Back and Forward", () => {
       await heading(page, 'Reports');
       await atPath(page, '/reports');
       await tabTitle(page, 'Reports · Korvel Sales');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('leave the app from a top-level screen: the menu replaced the earlier screens', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await openFromMenu(page, 'Reports', 'Reports');
       await openFromMenu(page, 'Targets', 'Targets List');
       await atPath(page, '/targets');
       await page.goBack();
       await page.waitForURL((url) => !url.href.startsWith(baseUrl));
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('after log-out from a screen that had a pushed screen on it, never return to the employee', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await onSalesReport(page);
       await page.goBack();
       await heading(page, 'Reports');
@@ -136,16 +129,13 @@ describe("the browser's Back and Forward", () => {
       // Back leaves the app: no entry of the signed-out employee's screens is behind.
       await page.goBack();
       await page.waitForURL((url) => !url.href.startsWith(baseUrl));
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('a reload', () => {
   it('on a deep address starts at the splash screen, and Back then leaves the app', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await onSalesReport(page);
       await page.reload();
       // No remembered sign-in: the splash screen moves on to the sign-in screen.
@@ -153,20 +143,15 @@ describe('a reload', () => {
       await atPath(page, '/sign-in');
       await page.goBack();
       await page.waitForURL((url) => !url.href.startsWith(baseUrl));
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('of a typed deep address starts at the splash screen', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await page.goto(`${baseUrl}/reports/sales`);
       await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
       await atPath(page, '/sign-in');
       assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,20 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   baseUrl,
+  chromiumForFile,
+  drawnPng,
   gymRows,
   gymSql,
   heading,
-  launch,
   openApp,
   openFromMenu,
   overlayText,
-  phone,
   signIn,
-  tapMenuEntry,
+  signOut,
+  withPhone,
 } from './browser';
 
 // The profile at Harbor Gym (nora, whom no other browser test signs in), who
@@ -23,16 +24,14 @@ import {
 
 const GYM = 'Harbor Gym';
 
-let browser: Browser;
 before(async () => {
   gymSql(
     'harbor',
     'INSERT OR IGNORE INTO employee_permissions (employee_id, permission_id) SELECT id, 6 FROM employees WHERE user_name = ?',
     'nora',
   );
-  browser = await launch();
 });
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 async function openProfile(page: Page, password: string): Promise<void> {
   await signIn(page, GYM, 'nora', password);
@@ -40,36 +39,14 @@ async function openProfile(page: Page, password: string): Promise<void> {
   await openFromMenu(page, 'Profile', 'My Profile');
 }
 
-async function signOut(page: Page): Promise<void> {
-  await tapMenuEntry(page, 'Logout');
-  await page.getByTestId('gym-name').waitFor();
-}
-
 /** The address the avatar's picture is drawn from. */
 async function avatarSource(page: Page): Promise<string | null> {
   return page.getByTestId('avatar').locator('img').getAttribute('src');
 }
 
-/** A small PNG drawn by the browser itself. */
-async function drawnPng(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 16;
-    canvas.height = 16;
-    const ctx = canvas.getContext('2d');
-    if (ctx) {
-      ctx.fillStyle = '#e33';
-      ctx.fillRect(0, 0, 16, 16);
-    }
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-}
-
 describe('the profile', () => {
   it('uploads a photo from the file chooser, shows it at once, and signs in again with it', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await openProfile(page, 'nora123');
       assert.equal(await avatarSource(page), `${baseUrl}/static/avatar.png`);
@@ -79,7 +56,9 @@ describe('the profile', () => {
       await page.getByText('Change Profile Image', { exact: true }).waitFor();
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'From Gallery' }).click();
-      await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: await drawnPng(page) });
+      await (
+        await chooser
+      ).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: await drawnPng(page, 16, '#e33') });
       await overlayText(page, 'Image Uploaded Successfully');
       assert.match((await avatarSource(page)) ?? '', /^blob:/);
 
@@ -93,14 +72,11 @@ describe('the profile', () => {
       await signOut(page);
       await openProfile(page, 'nora123');
       assert.equal(await avatarSource(page), `${baseUrl}/gyms/harbor/photos/${row?.photo_file ?? ''}`);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('changes the password: a wrong current one is refused, then the old one no longer signs in and the new one does', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await openProfile(page, 'nora123');
       await page.getByRole('button', { name: 'Change Password?' }).click();
@@ -119,8 +95,6 @@ describe('the profile', () => {
       await signIn(page, GYM, 'nora', 'nora123');
       await overlayText(page, 'Invalid username or password');
       await openProfile(page, 'nora456');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,25 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
+  chromiumForFile,
   gymDay,
   gymRows,
   gymTimeText,
   heading,
-  launch,
   openFromMenu,
-  phone,
   shownLines,
   signInAsSara,
+  withPhone,
 } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 /** A table's texts exactly as set: its title, then label and value by turns. */
 async function tableCells(page: Page, period: string): Promise<string[]> {
@@ -83,8 +79,7 @@ const LABELS = [
 
 describe('the reports', () => {
   it("open from the menu, and the sales report tile shows today's, this week's and this month's figures one under the other", async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await openFromMenu(page, 'Reports', 'Reports');
 
@@ -111,14 +106,11 @@ describe('the reports', () => {
       await heading(page, 'Reports');
       await page.waitForTimeout(700);
       assert.equal(await page.getByRole('heading', { name: 'Sales Report', exact: true }).count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows a period the server left out with " - " in every row, and a figure sent as a number as the no-connection text', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await openFromMenu(page, 'Reports', 'Reports');
 
@@ -155,16 +147,13 @@ describe('the reports', () => {
       await page.getByRole('button', { name: 'Sales Report' }).click();
       await page.getByText(/^Could not load the data/).waitFor();
       assert.equal(await page.getByTestId('sales-table-Daily').count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('the targets', () => {
   it("show the employee's targets in circles and cards under their name", async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await openFromMenu(page, 'Targets', 'Targets List');
 
@@ -185,14 +174,11 @@ describe('the targets', () => {
         await display.waitFor();
         assert.deepEqual(await shownLines(display), [label, value]);
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows a target the gym sends as "null" as " - " and a blank one empty', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await openTargetsWith(page, { target_upgrade: 'null', target_6_month: '' });
       const upgradeCard = page.getByTestId('target-card-Target Upgrade');
@@ -200,14 +186,11 @@ describe('the targets', () => {
       assert.deepEqual(await shownLines(upgradeCard), ['Target Upgrade', '-']);
       const sixMonths = page.getByTestId('target-circle-#6 Month');
       assert.deepEqual(await shownLines(sixMonths), ['#6 Month']);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('shows the no-connection text when the record holds an unknown class', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsSara(page);
       await openTargetsWith(page, {
         target_per_classes: [
@@ -216,9 +199,7 @@ describe('the targets', () => {
       });
       await page.getByText(/^Could not load the data/).waitFor();
       assert.equal(await page.getByText('Target Upgrade', { exact: true }).count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 

@@ -3,14 +3,25 @@ import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { isDeepStrictEqual } from 'node:util';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { Database } from '../demo-gym/src/db/sqlite';
 import { addEmployee } from '../demo-gym/src/db/employees';
 import { hashPassword } from '../demo-gym/src/security/passwords';
-import { baseUrl, heading, launch, openApp, openFromMenu, overlayText, phone, signIn, tapMenuEntry } from './browser';
+import {
+  baseUrl,
+  chromiumForFile,
+  drawnPng,
+  heading,
+  openApp,
+  openFromMenu,
+  overlayText,
+  signIn,
+  signOut,
+  withPhone,
+} from './browser';
 
 // Where an employee's password may go: the bodies of the login requests (the
 // sign-in, the automatic sign-in, the profile's refresh) and of the password
@@ -298,20 +309,9 @@ function checkConsole(lines: readonly string[]): void {
 
 // --- The employee's steps --------------------------------------------------
 
-async function signOut(page: Page): Promise<void> {
-  await tapMenuEntry(page, 'Logout');
-  await page.getByTestId('gym-name').waitFor();
-}
-
 /** Uploads a photo from the profile, after which the profile refreshes by logging in again. */
 async function refreshProfile(page: Page): Promise<void> {
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 8;
-    canvas.height = 8;
-    canvas.getContext('2d')?.fillRect(0, 0, 8, 8);
-    return canvas.toDataURL('image/png');
-  });
+  const png = await drawnPng(page, 8, '#000000');
   await page.getByRole('button', { name: 'Change photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'From Gallery' }).click();
@@ -320,7 +320,7 @@ async function refreshProfile(page: Page): Promise<void> {
   ).setFiles({
     name: 'desk.png',
     mimeType: 'image/png',
-    buffer: Buffer.from(png.slice(png.indexOf(',') + 1), 'base64'),
+    buffer: png,
   });
   await overlayText(page, 'Image Uploaded Successfully');
 }
@@ -349,7 +349,6 @@ async function settledGymLog(): Promise<Buffer> {
   throw new Error(`the gym's log never showed ${mark}`);
 }
 
-let browser: Browser;
 before(async () => {
   const db = new Database(join(dataDir(), 'gyms', 'harbor.sqlite'));
   try {
@@ -371,15 +370,13 @@ before(async () => {
   } finally {
     db.close();
   }
-  browser = await launch();
 });
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 describe('an employee password in the browser', () => {
   it('without "Remember Me": goes only to the sign-in, the profile refresh and the password change, there and back', async () => {
-    const { context, page } = await phone(browser);
-    const seen = watch(page);
-    try {
+    await withPhone(chromium, async (page, context) => {
+      const seen = watch(page);
       await openApp(page);
       await signIn(page, GYM, USER, CANARY);
       await heading(page, 'Leads List');
@@ -408,15 +405,12 @@ describe('an employee password in the browser', () => {
         [`ChangePassword ${SECOND_CANARY}`]: 2,
       });
       checkConsole(seen.console);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('with "Remember Me": goes only to the sign-in, the automatic sign-in and the profile refresh', async () => {
-    const { context, page } = await phone(browser);
-    const seen = watch(page);
-    try {
+    await withPhone(chromium, async (page, context) => {
+      const seen = watch(page);
       await openApp(page);
       await signIn(page, GYM, USER, CANARY, { remember: true });
       await heading(page, 'Leads List');
@@ -437,9 +431,7 @@ describe('an employee password in the browser', () => {
 
       assert.deepEqual(carriedBy(await seen.requests()), { [`EmployeeLogin ${CANARY}`]: 3 });
       checkConsole(seen.console);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it("is in none of the gym's files and not in its log", async () => {

@@ -1,30 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  chromiumForFile,
   heading,
-  launch,
   menuEntries,
   openApp,
   openFromMenu,
   overlayText,
-  phone,
   signIn,
   tapMenuEntry,
+  withPhone,
 } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 describe('signing in', () => {
   it('takes an employee with every permission to the dashboard, whose menu offers every section', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await signIn(page, 'Pulse Fitness', 'sara', 'sara123');
       await heading(page, 'Dashboards');
@@ -41,33 +36,25 @@ describe('signing in', () => {
       await page.getByText(/^App Version: \d+\.\d+\.\d+$/).waitFor();
       await page.getByRole('menuitem', { name: 'Targets' }).click();
       await heading(page, 'Targets List');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('takes a leads-only employee to the leads list, with only leads in the menu', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await signIn(page, 'pulse fitness', 'omar', 'omar123');
       await heading(page, 'Leads List');
       assert.deepEqual(await menuEntries(page), ['Leads', 'Logout']);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('copes with permission ids sent as text', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await signIn(page, 'Iron Temple', 'karim', 'karim123');
       await heading(page, 'Dashboards');
       assert.deepEqual(await menuEntries(page), ['Dashboard', 'Leads', 'Tasks', 'Reports', 'Targets', 'Logout']);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   const refusals: [string, [string, string, string], string][] = [
@@ -82,8 +69,7 @@ describe('signing in', () => {
   ];
   for (const [what, [gym, user, password], text] of refusals) {
     it(`keeps ${what} on the sign-in screen with "${text}"`, async () => {
-      const { context, page } = await phone(browser);
-      try {
+      await withPhone(chromium, async (page) => {
         await openApp(page);
         await signIn(page, gym, user, password);
         await overlayText(page, text);
@@ -91,17 +77,14 @@ describe('signing in', () => {
         await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 5000 });
         assert.equal(await page.getByTestId('user-name').inputValue(), user);
         await page.getByTestId('sign-in').waitFor();
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 });
 
 describe('remembered sign-in', () => {
   it('signs in again silently after a reload, keeps the password encrypted, and forgets it on log-out', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
       await heading(page, 'Dashboards');
@@ -123,16 +106,13 @@ describe('remembered sign-in', () => {
       await page.getByTestId('gym-name').waitFor();
       await page.reload();
       await page.getByTestId('gym-name').waitFor({ timeout: 15_000 });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('push messages', () => {
   it('opens the task list of a tapped message above the current screen; back returns to it', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
       await heading(page, 'Dashboards');
@@ -140,14 +120,11 @@ describe('push messages', () => {
       await heading(page, 'Follow up');
       await page.getByRole('button', { name: 'Back' }).last().click();
       await heading(page, 'Dashboards');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('handles the message that launched the app once the remembered sign-in succeeds', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page, context) => {
       await openApp(page);
       await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
       await heading(page, 'Dashboards');
@@ -160,9 +137,7 @@ describe('push messages', () => {
       await page.getByRole('button', { name: 'Back' }).last().click();
       // Above the dashboard host.
       await heading(page, 'Dashboards');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   describe('a crafted message for an employee without the tasks (omar: leads only)', () => {
@@ -182,8 +157,7 @@ describe('push messages', () => {
     }
 
     it('tapped: signs in again and opens nothing', async () => {
-      const { context, page } = await phone(browser);
-      try {
+      await withPhone(chromium, async (page) => {
         await openApp(page);
         await signIn(page, 'pulse fitness', 'omar', 'omar123', { remember: true });
         await heading(page, 'Leads List');
@@ -194,14 +168,11 @@ describe('push messages', () => {
         await signedInAgain(page);
         await noTaskList(page);
         await heading(page, 'Leads List');
-      } finally {
-        await context.close();
-      }
+      });
     });
 
     it('launching the app: the ordinary start on the leads list', async () => {
-      const { context, page } = await phone(browser);
-      try {
+      await withPhone(chromium, async (page, context) => {
         await openApp(page);
         await signIn(page, 'pulse fitness', 'omar', 'omar123', { remember: true });
         await heading(page, 'Leads List');
@@ -213,15 +184,12 @@ describe('push messages', () => {
         await heading(page, 'Leads List');
         await signedInAgain(page);
         await noTaskList(page);
-      } finally {
-        await context.close();
-      }
+      });
     });
   });
 
   it('sends a tapped message without stored credentials to the sign-in screen', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       // Something typed on the sign-in screen that shows now: the screen that
       // replaces it after the tap starts empty, which tells the two apart.
@@ -236,8 +204,6 @@ describe('push messages', () => {
       });
       // The task list would have been pushed at that point, instead of the sign-in screen.
       assert.equal(await page.getByRole('heading', { name: 'Follow up' }).count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,22 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launch, openApp, phone } from './browser';
+import { chromiumForFile, openApp, withPhone } from './browser';
 
 // The sign-in form as a keyboard or screen-reader user meets it.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 describe('the sign-in form', () => {
   it('is the main landmark, tells whether Remember Me is ticked, and asks for the current password', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await page.getByTestId('gym-name').waitFor();
       assert.equal(await page.getByRole('main').count(), 1);
@@ -30,8 +23,6 @@ describe('the sign-in form', () => {
       assert.equal(await remember.isChecked(), true);
       await remember.press('Space');
       assert.equal(await remember.isChecked(), false);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -1,40 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import {
+  chromiumForFile,
+  dialog,
   gymDay,
   gymRows,
   heading,
-  launch,
-  openApp,
   openFromMenu,
   overlayText,
-  phone,
   pullToRefresh,
-  signIn,
+  signInAsKarim,
+  withPhone,
 } from './browser';
 
 // The task screens at Iron Temple (karim), so that the sales figures the report
 // tests check at Pulse Fitness stay as seeded. Every figure is compared with
 // what it was before, since other browser tests record outcomes there too.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 type ListedTask = { task_id: string; lead_id: string; lead_name: string; expired_date: string | null };
-
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true }).last();
-
-async function signInAsKarim(page: Page, { remember = false } = {}): Promise<void> {
-  await openApp(page);
-  await signIn(page, 'Iron Temple', 'karim', 'karim123', { remember });
-  await heading(page, 'Dashboards');
-}
 
 /** The daily task screen's cards as name and count, in order. */
 async function counts(page: Page): Promise<Record<string, string>> {
@@ -120,8 +108,7 @@ const inDays = gymDay;
 
 describe('the task screens', () => {
   it('take one appointment close from the menu to the server and back: the counts and the revenue move, once on a double click', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       const dashboard = page.waitForResponse((r) => r.url().endsWith('/rest/CRMService/getDashboard'));
       await signInAsKarim(page);
       const revenueBefore = Number(
@@ -196,14 +183,11 @@ describe('the task screens', () => {
         ((await (await refreshed).json()) as { Dashboard: { what_I_got: string } }).Dashboard.what_I_got,
       );
       assert.equal(revenueAfter, revenueBefore + 1500);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('send each form the way the stand-in records it: follow-up, trial, not interested, survey, renewal close', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsKarim(page);
       await openFromMenu(page, 'Tasks', 'Daily Task');
       const before = await counts(page);
@@ -310,14 +294,11 @@ describe('the task screens', () => {
       assert.equal(historyOf(renewal.task_id)[0]?.amount, 700);
       now = await counts(page);
       assert.equal(Number(now['Renewal Customer']), Number(before['Renewal Customer']) - 1);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('search by lead name, show the renewal expiry on the full list only, the lead history, and the lead', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsKarim(page);
       await openFromMenu(page, 'Tasks', 'Daily Task');
       const listed = await openType(page, 'Renewal Customer');
@@ -379,14 +360,11 @@ describe('the task screens', () => {
       await heading(page, 'Leads Details');
       await page.getByRole('button', { name: 'Back' }).last().click();
       await heading(page, 'Renewal Customer');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('recover from a failed load by a pull, keep the cards on a failed refresh, and keep the form when no reply comes', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await signInAsKarim(page);
       await openFromMenu(page, 'Tasks', 'Daily Task');
       await page.route('**/rest/CRMService/getEmployeeTasksDetails', (route) => route.abort('connectionrefused'));
@@ -420,14 +398,11 @@ describe('the task screens', () => {
       await form.getByText('00:00 AM').waitFor();
       await page.unroute('**/rest/CRMService/updateTask');
       await saveAndLand(page, form);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('open the task list a tapped push message names', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       // A tapped message signs in again with the remembered login first.
       await signInAsKarim(page, { remember: true });
       const reply = page.waitForResponse((r) => r.url().endsWith('/rest/CRMService/getEmployeeTasksDetails'));
@@ -438,8 +413,6 @@ describe('the task screens', () => {
       assert.deepEqual(await shownNames(page), body.TaskDetails.map((t) => t.lead_name).reverse());
       await page.getByRole('button', { name: 'Back' }).click();
       await heading(page, 'Dashboards');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

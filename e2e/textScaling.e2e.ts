@@ -1,20 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl, heading, launch, openFromMenu, openMenu, pinClock, signIn } from './browser';
+import {
+  baseUrl,
+  chromiumForFile,
+  heading,
+  openFromMenu,
+  openMenu,
+  type PhoneWindow,
+  signIn,
+  withPhone,
+} from './browser';
 
 // The browser at 200 % zoom on the phone: a window of 196 × 390 CSS pixels
 // drawn at two device pixels each. No text may be cut, cut short with "…", or
 // drawn over a neighbouring text on any screen; on the dashboard the water
 // gauge's figure stays inside its capsule and the ratio rings are whole.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
+
+/** The phone's window at 200 % zoom. */
+const ZOOMED: PhoneWindow = { viewport: { width: 196, height: 390 }, deviceScaleFactor: 2 };
+
+/** Runs a flow on a fresh phone at 200 % zoom, closed after it. */
+const onZoomedPhone = (flow: (page: Page, context: BrowserContext) => Promise<void>) =>
+  withPhone(chromium, flow, ZOOMED);
 
 /** What is wrong with the texts in sight, one line each. */
 function textFaults(page: Page): Promise<string[]> {
@@ -117,17 +129,14 @@ function drawingFaults(page: Page): Promise<string[]> {
 
 describe('text at 200 % zoom', () => {
   it('is neither cut nor overlapping on any screen', async () => {
-    const context = await browser.newContext({ viewport: { width: 196, height: 390 }, deviceScaleFactor: 2 });
-    await pinClock(context);
-    // The test runner's compiler names the page-side helpers with a function of its own.
-    await context.addInitScript('globalThis.__name = (f) => f;');
-    const page = await context.newPage();
     const found: Record<string, string[]> = {};
-    const check = async (where: string) => {
-      const faults = await textFaults(page);
-      if (faults.length > 0) found[where] = faults;
-    };
-    try {
+    await onZoomedPhone(async (page, context) => {
+      // The test runner's compiler names the page-side helpers with a function of its own.
+      await context.addInitScript('globalThis.__name = (f) => f;');
+      const check = async (where: string) => {
+        const faults = await textFaults(page);
+        if (faults.length > 0) found[where] = faults;
+      };
       await page.goto(baseUrl);
       await page.getByTestId('gym-name').waitFor();
       await check('sign-in');
@@ -168,9 +177,7 @@ describe('text at 200 % zoom', () => {
       await openFromMenu(page, 'Profile', 'My Profile');
       await page.getByTestId('profile-name').waitFor();
       await check('profile');
-    } finally {
-      await context.close();
-    }
+    });
     assert.deepEqual(found, {});
   });
 });

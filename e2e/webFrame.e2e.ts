@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, heading, launch, openApp, phone, signIn } from './browser';
+import { baseUrl, chromiumForFile, heading, openApp, signIn, signInAsSara, withPhone } from './browser';
 
 // The web build as a browser keeps and shows it: reloads and revisits served
 // from the browser's cache, and a frame that nothing can scroll away.
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(() => browser.close());
+const chromium = chromiumForFile();
 
 /** Collects the content policy's refusals the page reports. */
 function policyRefusals(page: Page): string[] {
@@ -26,12 +22,9 @@ function policyRefusals(page: Page): string[] {
 describe('reloads and revisits', () => {
   // The browser revalidates its cached page on these, and the gym answers 304 Not Modified.
   it('show the app each time', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page, context) => {
       const refusals = policyRefusals(page);
-      await openApp(page);
-      await signIn(page, 'Pulse Fitness', 'sara', 'sara123', { remember: true });
-      await heading(page, 'Dashboards');
+      await signInAsSara(page, { remember: true });
       for (let reload = 1; reload <= 2; reload++) {
         await page.reload();
         await heading(page, 'Dashboards');
@@ -44,9 +37,7 @@ describe('reloads and revisits', () => {
       await second.goto(`${baseUrl}/leads`);
       await heading(second, 'Dashboards');
       assert.deepEqual([...refusals, ...secondRefusals], []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -67,8 +58,7 @@ async function settledBox(
 
 describe("the app's frame", () => {
   it('stays in place when a control below the fold of a long form is scrolled into view', async () => {
-    const { context, page } = await phone(browser);
-    try {
+    await withPhone(chromium, async (page) => {
       await openApp(page);
       await signIn(page, 'pulse fitness', 'omar', 'omar123');
       await heading(page, 'Leads List');
@@ -101,8 +91,6 @@ describe("the app's frame", () => {
         return moved;
       });
       assert.deepEqual(scrolledFrames, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

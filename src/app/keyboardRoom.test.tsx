@@ -1,6 +1,6 @@
 import '../testing/quietLibraries';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -9,9 +9,9 @@ import { AddLead } from '../features/leads/AddLead';
 import { LeadDetails } from '../features/leads/LeadDetails';
 import { UpdateAction } from '../features/tasks/UpdateAction';
 import { settle } from '../testing/appScreens';
-import { json, startCannedServer, type CannedServer } from '../testing/cannedServer';
+import { cannedServerForFile, json } from '../testing/cannedServer';
 import { openDataScreen } from '../testing/dataScreens';
-import { quietTransport } from '../testing/standInGym';
+import { dialog } from '../testing/screenQueries';
 import { CardForm } from '../features/leads/card/cardForm';
 import { dialogForCreateTask } from '../features/leads/card/taskDialogs';
 import { dismissAllDialogs } from '../controls/dialogs';
@@ -21,20 +21,15 @@ import { KEYBOARD_ROOM_TEST_ID, KeyboardRoom } from '../controls/keyboardRoom';
 const OK = { response: { response_code: 0, message: 'ok' } };
 const LEAD = { lead_id: '41', lead_name: 'Rana Haddad', lead_mobile: '962791234567', source_id: '7', lead_history: [] };
 
-let server: CannedServer;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) =>
-    req.path.endsWith('/getLeadSources')
-      ? json({ LeadSources: [{ source_id: '7', source_name: 'Facebook' }], ...OK })
-      : req.path.endsWith('/getLeadDetails')
-        ? json({ Lead: LEAD, ...OK })
-        : json(OK),
-  );
-});
+const server = cannedServerForFile((req) =>
+  req.path.endsWith('/getLeadSources')
+    ? json({ LeadSources: [{ source_id: '7', source_name: 'Facebook' }], ...OK })
+    : req.path.endsWith('/getLeadDetails')
+      ? json({ Lead: LEAD, ...OK })
+      : json(OK),
+);
 afterAll(() => {
   EasyLoading.dismiss();
-  return server.close();
 });
 afterEach(async () => {
   act(() => dismissAllDialogs());
@@ -48,11 +43,6 @@ function insideRoom(element: ReactTestInstance): boolean {
   }
   return false;
 }
-
-const lastDialog = (title: string) => {
-  const found = screen.getAllByLabelText(title).filter((e) => e.props.role === 'dialog');
-  return found[found.length - 1]!;
-};
 
 /** Opens a layer over a screen with no room of its own. */
 async function overAScreen(open: () => void): Promise<void> {
@@ -81,9 +71,9 @@ describe('the forms with text fields sit in the keyboard room', () => {
       "the lead card's follow-up form",
       async () => {
         await overAScreen(() => void dialogForCreateTask({ leadId: '41', form: new CardForm(), refresh: () => {} }));
-        fireEvent.press(within(lastDialog('Create Task')).getByRole('button', { name: 'Follow up' }));
+        fireEvent.press(dialog('Create Task').getByRole('button', { name: 'Follow up' }));
         await settle(250);
-        return within(lastDialog('Create Follow up')).getByTestId('task-comment');
+        return dialog('Create Follow up').getByTestId('task-comment');
       },
     ],
     [
@@ -101,7 +91,7 @@ describe('the forms with text fields sit in the keyboard room', () => {
               taskTypeId: '1',
             }),
         );
-        return within(lastDialog('Follow up')).getByLabelText('Comment');
+        return dialog('Follow up').getByLabelText('Comment');
       },
     ],
     [

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Pressable, RefreshControl, ScrollView, Text, TextInput } from 'react-native';
 
+import { startPull } from '../testing/screenGestures';
 import { EasyLoading } from './loadingOverlay';
 import { ListScreen } from './listScreen';
 import { useLoad, type LoadState } from './loadState';
@@ -100,9 +101,7 @@ describe('a list screen on its load', () => {
     render(<Leads load={() => replies.shift() ?? Promise.resolve([])} />);
     await act(async () => {});
     expect(screen.getByText('Lead 1')).toBeTruthy();
-    act(() => {
-      (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh();
-    });
+    startPull();
     expect(screen.getByText('Lead 1')).toBeTruthy();
     await act(async () => answer([{ id: 'n', name: 'New lead' }]));
     expect(screen.getByText('New lead')).toBeTruthy();

@@ -2,16 +2,11 @@ import { settings } from '../configuration/settingsStore';
 import { sharedValues } from '../configuration/sharedValues';
 import { persisted, resetApp } from '../testing/appState';
 import { json } from '../testing/cannedServer';
-import { LOGIN_PATH, quietTransport, startGym, type Gym } from '../testing/standInGym';
+import { gymForFile, LOGIN_PATH } from '../testing/standInGym';
 import { postEmployeeLogin, storeIdentity } from './employeeSession';
 import { Login } from './models/EmployeeLogin';
 
-let gym: Gym;
-beforeAll(async () => {
-  quietTransport();
-  gym = await startGym();
-});
-afterAll(() => gym.close());
+const gym = gymForFile();
 beforeEach(async () => {
   gym.reset();
   await resetApp();

@@ -28,6 +28,8 @@ export type Handler = (req: Received) => Canned;
 export interface CannedServer {
   url: string;
   received: Received[];
+  /** The JSON bodies posted to addresses ending in `/` and the endpoint's name (or in the path given), in order. */
+  bodiesTo(endpoint: string): Record<string, unknown>[];
   setHandler(handler: Handler): void;
   close(): Promise<void>;
 }
@@ -37,6 +39,32 @@ export function json(body: object, status = 200): Canned {
 }
 
 export async function startCannedServer(handler: Handler = () => json({})): Promise<CannedServer> {
+  const { server, listen } = cannedServer(handler);
+  await listen();
+  return server;
+}
+
+/**
+ * The calling test file's canned server: listening from before its first test,
+ * with the transport's lines silenced, and closed after its last.
+ */
+export function cannedServerForFile(handler: Handler): CannedServer {
+  const { server, listen } = cannedServer(handler);
+  beforeAll(async () => {
+    quietTransport();
+    await listen();
+  });
+  afterAll(() => server.close());
+  return server;
+}
+
+/** Silences the transport's two lines per request. */
+export function quietTransport(): void {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+/** A canned server that answers once `listen` has resolved; its address is known from then on. */
+function cannedServer(handler: Handler): { server: CannedServer; listen: () => Promise<void> } {
   let current = handler;
   const received: Received[] = [];
   const server: Server = createServer((req, res) => {
@@ -72,11 +100,24 @@ export async function startCannedServer(handler: Handler = () => json({})): Prom
       else send();
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
+  let url: string | undefined;
+  const listen = async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    url = `http://127.0.0.1:${port}`;
+  };
+  const canned: CannedServer = {
+    get url() {
+      if (url === undefined) throw new Error('the canned server is not listening yet');
+      return url;
+    },
     received,
+    bodiesTo: (endpoint) => {
+      const end = endpoint.startsWith('/') ? endpoint : `/${endpoint}`;
+      return received
+        .filter((r) => r.path.endsWith(end))
+        .map((r) => JSON.parse(r.body.toString('utf8')) as Record<string, unknown>);
+    },
     setHandler: (h) => {
       current = h;
     },
@@ -86,4 +127,5 @@ export async function startCannedServer(handler: Handler = () => json({})): Prom
         server.close(() => resolve());
       }),
   };
+  return { server: canned, listen };
 }

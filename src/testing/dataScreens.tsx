@@ -24,6 +24,11 @@ export async function openDataScreen(
   await resetApp(stored);
   sharedValues.baseUrl = server.url;
   render(<TestNavigator screens={screens} initialParams={initialParams} />);
+  await loadSettled();
+}
+
+/** Waits until the screen's load has settled and its content has come in. */
+export async function loadSettled(): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
   // The content's entrance runs to its end inside act.
   await settle(ENTRANCE_MS + 50);

@@ -1,6 +1,15 @@
 import { appConfig } from '../configuration/appConfig';
 import { TENANT_DIRECTORY_PATH } from '../server/api';
-import { json, startCannedServer, type Canned, type CannedServer, type Received } from './cannedServer';
+import {
+  cannedServerForFile,
+  json,
+  startCannedServer,
+  type Canned,
+  type CannedServer,
+  type Received,
+} from './cannedServer';
+
+export { quietTransport } from './cannedServer';
 
 // A local server playing the tenant directory and the gym's login, and login
 // replies built from a small demo employee (demo values only).
@@ -63,24 +72,49 @@ function parsed(req: Received): Record<string, unknown> {
  */
 export async function startGym(): Promise<Gym> {
   const server = await startCannedServer();
-  const gymUrl = `${server.url}/gyms/pulse`;
+  const gym = standInGym(server);
+  jest.replaceProperty(appConfig, 'tenantDirectoryUrl', server.url);
+  return gym;
+}
+
+/**
+ * The calling test file's stand-in gym: listening, with the tenant directory
+ * address pointed at it and the transport's lines silenced, from before its
+ * first test, and closed after its last.
+ */
+export function gymForFile(): Gym {
+  const server = cannedServerForFile(() => json({}));
+  const gym = standInGym(server);
+  beforeAll(() => {
+    jest.replaceProperty(appConfig, 'tenantDirectoryUrl', server.url);
+  });
+  return gym;
+}
+
+/** The directory and the gym, played by the server (which answers once it listens). */
+function standInGym(server: CannedServer): Gym {
+  const gymUrl = () => `${server.url}/gyms/pulse`;
   const defaults = {
     directory: (body: Record<string, unknown>): Canned =>
       body.customer_name === KNOWN_GYM
         ? json({
-            CustomerInstance: { instance_id: 1, instance_url: gymUrl },
+            CustomerInstance: { instance_id: 1, instance_url: gymUrl() },
             response: { response_code: 0, message: null },
           })
         : json({ response: { response_code: 1, message: 'unknown gym' } }),
     login: (): Canned => json(refusal('Invalid user name or password')),
   };
   const gym: Gym = {
-    url: server.url,
-    gymUrl,
+    get url() {
+      return server.url;
+    },
+    get gymUrl() {
+      return gymUrl();
+    },
     server,
     directory: defaults.directory,
     login: defaults.login,
-    bodiesTo: (path) => server.received.filter((r) => r.path.endsWith(path)).map(parsed),
+    bodiesTo: (path) => server.bodiesTo(path),
     reset() {
       server.received.length = 0;
       gym.directory = defaults.directory;
@@ -93,7 +127,6 @@ export async function startGym(): Promise<Gym> {
     if (req.path.endsWith(LOGIN_PATH)) return gym.login(parsed(req));
     return json(refusal('not served by this stand-in'));
   });
-  jest.replaceProperty(appConfig, 'tenantDirectoryUrl', server.url);
   return gym;
 }
 
@@ -104,9 +137,4 @@ export function gate(): { wait: Promise<void>; open: () => void } {
     open = resolve;
   });
   return { wait, open };
-}
-
-/** Silences the transport's two lines per request. */
-export function quietTransport(): void {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 }

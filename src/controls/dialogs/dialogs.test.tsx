@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { testHandles } from '../../platform/memory';
 import { pop, push, replace } from '../../navigation/moves';
+import { dialogTitles } from '../../testing/screenQueries';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { ScreenFrame } from '../ScreenFrame';
 import { dismissAllDialogs, openDialog, openSheet, StandardDialog, type Layer, type LayerOptions } from '.';
@@ -26,13 +27,6 @@ function show(title: string, options: Partial<LayerOptions> = {}, open = openDia
     }).then((value) => closed.push([title, value]));
   });
 }
-
-/** The titles of the open layers, bottom first. */
-const layers = () =>
-  screen
-    .queryAllByLabelText(/./, { includeHiddenElements: true })
-    .filter((e) => e.props.role === 'dialog')
-    .map((e) => e.props['aria-label'] as string);
 
 const layer = (title: string) => within(screen.getByLabelText(title));
 
@@ -66,19 +60,19 @@ describe('the dialog layer', () => {
     show('Create Task');
     show('Create Follow up');
     show('Actions', {}, openSheet<string>);
-    expect(layers()).toEqual(['Create Task', 'Create Follow up', 'Actions']);
+    expect(dialogTitles()).toEqual(['Create Task', 'Create Follow up', 'Actions']);
 
     // The bottom one closes while two are open above it.
     act(() => handles['Create Task']?.close('chosen'));
     act(() => handles['Create Task']?.close('again'));
     act(() => handles['Create Task']?.dismiss());
-    expect(layers()).toEqual(['Create Follow up', 'Actions']);
+    expect(dialogTitles()).toEqual(['Create Follow up', 'Actions']);
 
     fireEvent.press(layer('Actions').getByText('OK'));
     act(() => handles['Actions']?.dismiss());
     fireEvent.press(layer('Create Follow up').getByLabelText('Close'));
     await flush();
-    expect(layers()).toEqual([]);
+    expect(dialogTitles()).toEqual([]);
     expect(closed).toEqual([
       ['Create Task', 'chosen'],
       ['Actions', 'Actions value'],
@@ -108,11 +102,11 @@ describe('the dialog layer', () => {
       used = testHandles.shell.pressBack();
     });
     expect(used).toBe(true);
-    expect(layers()).toEqual(['Create Task']);
+    expect(dialogTitles()).toEqual(['Create Task']);
     act(() => {
       testHandles.shell.pressBack();
     });
-    expect(layers()).toEqual([]);
+    expect(dialogTitles()).toEqual([]);
     expect(testHandles.shell.pressBack()).toBe(false);
     await flush();
     expect(closed).toEqual([
@@ -127,10 +121,10 @@ describe('the dialog layer', () => {
     act(() => {
       expect(testHandles.shell.pressBack()).toBe(true);
     });
-    expect(layers()).toEqual(['Create Task', 'Saving']);
+    expect(dialogTitles()).toEqual(['Create Task', 'Saving']);
     fireEvent.press(layer('Saving').getByText('OK'));
     await flush();
-    expect(layers()).toEqual(['Create Task']);
+    expect(dialogTitles()).toEqual(['Create Task']);
     expect(closed).toEqual([['Saving', 'Saving value']]);
   });
 
@@ -143,7 +137,7 @@ describe('the dialog layer', () => {
     show('Change  Password', options, open);
     fireEvent.press(screen.getByTestId('layer-scrim'));
     await flush();
-    expect(layers()).toEqual(closes ? [] : ['Change  Password']);
+    expect(dialogTitles()).toEqual(closes ? [] : ['Change  Password']);
     expect(closed).toEqual(closes ? [['Change  Password', undefined]] : []);
   });
 
@@ -152,7 +146,7 @@ describe('the dialog layer', () => {
     show('Create Trial');
     act(() => dismissAllDialogs());
     await flush();
-    expect(layers()).toEqual([]);
+    expect(dialogTitles()).toEqual([]);
     expect(closed).toEqual([
       ['Create Trial', undefined],
       ['Create Task', undefined],
@@ -166,18 +160,18 @@ describe('the dialog layer', () => {
       push('TaskPage', { taskTypeId: '1', taskTypeName: 'New Phone' });
     });
     settleMove();
-    expect(layers()).toEqual([]);
+    expect(dialogTitles()).toEqual([]);
     // Back goes to the screens, not to the hidden layer.
     act(() => {
       pop();
     });
     settleMove();
-    expect(layers()).toEqual(['Lead history']);
+    expect(dialogTitles()).toEqual(['Lead history']);
 
     act(() => replace('DailyTask'));
     settleMove();
     await flush();
-    expect(layers()).toEqual([]);
+    expect(dialogTitles()).toEqual([]);
     expect(closed).toEqual([['Lead history', undefined]]);
   });
 });

@@ -10,13 +10,12 @@ import { startOfWeek } from 'date-fns/startOfWeek';
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
-import { ENTRANCE_MS } from '../../controls/loadState';
 import { navigatorKey } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { openDataScreen } from '../../testing/dataScreens';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { loadSettled, openDataScreen } from '../../testing/dataScreens';
+import { gate } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { CalenderPage } from './CalenderPage';
 
@@ -54,13 +53,8 @@ const days = {
 const reply = (appointments: object | null = days) =>
   json({ Appointment: appointments, response: { response_code: 1, message: 'whatever the code' } });
 
-let server: CannedServer;
 let answer: Canned = reply();
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => answer);
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => answer);
 afterEach(async () => {
   EasyLoading.dismiss();
   await settle(20);
@@ -104,8 +98,7 @@ describe('the appointments calendar', () => {
     expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Loading...' });
     expect(screen.queryByTestId('calendar-card')).toBeNull();
     held.open();
-    await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
-    await settle(ENTRANCE_MS + 50);
+    await loadSettled();
 
     expect(EasyLoading.state.kind).toBe('hidden');
     const [request] = server.received;

@@ -11,8 +11,10 @@ import { LOADING_TEXT } from '../../controls/loadState';
 import { pop, replace } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { startPull } from '../../testing/screenGestures';
+import { refreshControl } from '../../testing/screenQueries';
+import { gate } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { NewApppp } from './DashboardNew';
 import { MediterranesnDietView } from './drawings/MediterranesnDietView';
@@ -66,19 +68,12 @@ function shown(node: ReactTestInstance): string[] {
 
 const items = () => screen.queryAllByTestId('dashboard-item').map(shown);
 const requests = () => server.received.filter((r) => r.path === PATH).map((r) => JSON.parse(r.body.toString('utf8')));
-const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
-const pullDown = () => act(() => refreshControl().props.onRefresh());
 const overlay = () => EasyLoading.state;
 const rings = () => screen.UNSAFE_queryAllByType(MediterranesnDietView);
 
-let server: CannedServer;
 let answer: () => Canned;
 
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => answer());
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => answer());
 afterEach(() => settle(20));
 
 /** The dashboard on its route, over the canned server, with these settings. */
@@ -189,7 +184,7 @@ describe('pulling the dashboard down', () => {
     await loaded();
     const held = gate();
     answer = () => ({ ...json(reply({ what_I_got: '30000', ratio: '60' })), wait: held.wait });
-    await pullDown();
+    startPull();
     await waitFor(() => expect(requests()).toHaveLength(2));
     expect(refreshControl().props.refreshing).toBe(true);
     expect(overlay()).toEqual({ kind: 'hidden' });
@@ -204,11 +199,11 @@ describe('pulling the dashboard down', () => {
     await open();
     await loaded();
     answer = () => ({ status: 500 });
-    await pullDown();
+    startPull();
     await waitFor(() => expect(items()).toEqual([]));
     expect(overlay()).toEqual({ kind: 'hidden' });
     answer = () => json(reply());
-    await pullDown();
+    startPull();
     await waitFor(() => expect(items()).toEqual(SHOWN));
     expect(requests()).toHaveLength(3);
   });

@@ -1,21 +1,21 @@
 import '../../testing/quietLibraries';
 
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Keyboard, Pressable, Text, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
 import { EasyLoading, OVERLAY_TEXT_MS } from '../../controls/loadingOverlay';
-import { ENTRANCE_MS } from '../../controls/loadState';
 import { pushForResult } from '../../navigation/moves';
 import { LeadList } from '../../server/models/GetAllLead';
 import { LeadSource } from '../../server/models/GetLeadSources';
 import { settle } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
+import { loadSettled } from '../../testing/dataScreens';
 import { listedLead } from '../../testing/leadFixtures';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { closedWith, opener } from '../../testing/pushedScreens';
+import { gate } from '../../testing/standInGym';
 import { TestNavigator } from '../../testing/testNavigator';
 import { AddLead, sortedSources } from './AddLead';
 import { setLeadsShown } from './leadsShown';
@@ -27,18 +27,13 @@ const SOURCES = [
   { source_id: '2', source_name: 'Call Center' },
 ];
 
-let server: CannedServer;
 let sourcesReply: Canned;
 let addReply: Canned;
 /** The list a read-back gets; by default one without the lead. */
 let leadsReply: Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) =>
-    req.path.endsWith('/getLeadSources') ? sourcesReply : req.path.endsWith('/getAllLead') ? leadsReply : addReply,
-  );
-});
-afterAll(() => server.close());
+const server = cannedServerForFile((req) =>
+  req.path.endsWith('/getLeadSources') ? sourcesReply : req.path.endsWith('/getAllLead') ? leadsReply : addReply,
+);
 beforeEach(() => {
   sourcesReply = json({ LeadSources: SOURCES, ...OK });
   addReply = json(OK);
@@ -48,20 +43,7 @@ beforeEach(() => {
 afterEach(() => settle(20));
 
 /** The leads list's stand-in: opens the form and shows what it closed with. */
-function Opener() {
-  const [result, setResult] = useState('none yet');
-  return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void pushForResult('AddLead').then((r) => setResult(String(r)))}
-      >
-        <Text>open</Text>
-      </Pressable>
-      <Text>{`closed with ${result}`}</Text>
-    </View>
-  );
-}
+const Opener = opener(() => pushForResult('AddLead'));
 
 async function openForm(): Promise<void> {
   server.received.length = 0;
@@ -69,20 +51,8 @@ async function openForm(): Promise<void> {
   sharedValues.baseUrl = server.url;
   render(<TestNavigator screens={{ LeadsPage: Opener, AddLead }} />);
   fireEvent.press(screen.getByText('open'));
-  await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
-  await settle(ENTRANCE_MS + 50);
+  await loadSettled();
 }
-
-/** Waits until the form has closed with the value and the screen under it is back. */
-async function closedWith(value: string): Promise<void> {
-  await screen.findByText(`closed with ${value}`);
-  await settle(400);
-}
-
-const bodiesTo = (endpoint: string) =>
-  server.received
-    .filter((r) => r.path.endsWith(`/${endpoint}`))
-    .map((r) => JSON.parse(r.body.toString('utf8')) as Record<string, unknown>);
 
 type Typed = Partial<Record<'name' | 'email' | 'mobile' | 'work' | 'address' | 'details', string>> & {
   source?: string;
@@ -135,7 +105,7 @@ describe('the add-lead screen', () => {
   it('offers the sources sorted, under the hint, and shows the form’s hints', async () => {
     await openForm();
     expect(screen.getByRole('header').props.children).toBe('Add Lead');
-    expect(bodiesTo('getLeadSources')).toEqual([{ emp_login_id: '17' }]);
+    expect(server.bodiesTo('getLeadSources')).toEqual([{ emp_login_id: '17' }]);
     for (const hint of [
       'Enter Name',
       'Enter E-mail',
@@ -181,7 +151,7 @@ describe('the add-lead screen', () => {
     fireEvent.press(screen.getByTestId('save-lead'));
     expect(EasyLoading.state).toEqual({ kind: 'error', text: message });
     await settle();
-    expect(bodiesTo('addLead')).toEqual([]);
+    expect(server.bodiesTo('addLead')).toEqual([]);
   });
 
   it.each<[string, Typed, Record<string, string>]>([
@@ -227,13 +197,13 @@ describe('the add-lead screen', () => {
     // Choosing a source puts the keyboard away.
     expect(dismiss).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('save-lead'));
-    await waitFor(() => expect(bodiesTo('addLead')).toHaveLength(1));
+    await waitFor(() => expect(server.bodiesTo('addLead')).toHaveLength(1));
     expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Login...' });
     held.open();
     await closedWith('true');
     // Its success text is dismissed at once: the list comes back unhidden.
     expect(EasyLoading.state.kind).toBe('hidden');
-    const [sent] = bodiesTo('addLead');
+    const [sent] = server.bodiesTo('addLead');
     expect(sent).toEqual(body);
     expect(Object.keys(sent ?? {})).toEqual(Object.keys(body));
   });
@@ -248,7 +218,7 @@ describe('the add-lead screen', () => {
     await settle(100);
     held.open();
     await closedWith('true');
-    expect(bodiesTo('addLead')).toHaveLength(1);
+    expect(server.bodiesTo('addLead')).toHaveLength(1);
   });
 
   it.each<[string, Canned, string]>([
@@ -268,7 +238,7 @@ describe('the add-lead screen', () => {
     await settle(OVERLAY_TEXT_MS + 50);
     expect(EasyLoading.state.kind).toBe('hidden');
     fireEvent.press(screen.getByTestId('save-lead'));
-    await waitFor(() => expect(bodiesTo('addLead')).toHaveLength(2));
+    await waitFor(() => expect(server.bodiesTo('addLead')).toHaveLength(2));
   });
 
   const OMAR = { lead_id: '1', lead_name: 'Omar', lead_mobile: '962780001111' };
@@ -293,8 +263,8 @@ describe('the add-lead screen', () => {
       await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Login Error, Please Try Again' }));
       expect(shownValues()[0]).toBe('Rana Haddad');
     }
-    expect(bodiesTo('getAllLead')).toEqual(before === null ? [] : [{ emp_login_id: '17' }]);
-    expect(bodiesTo('addLead')).toHaveLength(1);
+    expect(server.bodiesTo('getAllLead')).toEqual(before === null ? [] : [{ emp_login_id: '17' }]);
+    expect(server.bodiesTo('addLead')).toHaveLength(1);
   });
 
   it('closes without a result on back, sending nothing', async () => {
@@ -302,7 +272,7 @@ describe('the add-lead screen', () => {
     fill({ name: 'Rana', mobile: '791234567' });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await closedWith('undefined');
-    expect(bodiesTo('addLead')).toEqual([]);
+    expect(server.bodiesTo('addLead')).toEqual([]);
   });
 });
 
@@ -319,7 +289,7 @@ describe('the duplicate mobile notice', () => {
     await fillForm({ name: 'Rana again', source: 'Facebook' });
     fireEvent.press(screen.getByTestId('save-lead'));
     await closedWith('true');
-    expect(bodiesTo('addLead')).toEqual([
+    expect(server.bodiesTo('addLead')).toEqual([
       {
         lead_name: 'Rana again',
         lead_email: '',

@@ -1,20 +1,20 @@
 import '../../testing/quietLibraries';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading, OVERLAY_TEXT_MS } from '../../controls/loadingOverlay';
-import { ENTRANCE_MS } from '../../controls/loadState';
 import { setPickersForTests } from '../../controls/pickers';
 import { pushForResult } from '../../navigation/moves';
 import { settle } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { loadSettled } from '../../testing/dataScreens';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { closedWith, opener } from '../../testing/pushedScreens';
+import { dialogsTitled } from '../../testing/screenQueries';
+import { gate } from '../../testing/standInGym';
 import { TestNavigator } from '../../testing/testNavigator';
 import { LeadDetails } from './LeadDetails';
 
@@ -64,23 +64,18 @@ const LEAD = {
   lead_history: HISTORY,
 };
 
-let server: CannedServer;
 let sourcesReply: Canned;
 let leadReply: Canned;
 let updateReply: Canned;
 /** Answers to the next lead reads, in order, before leadReply answers them all. */
 let nextLeadReplies: Canned[] = [];
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) =>
-    req.path.endsWith('/getLeadSources')
-      ? sourcesReply
-      : req.path.endsWith('/getLeadDetails')
-        ? (nextLeadReplies.shift() ?? leadReply)
-        : updateReply,
-  );
-});
-afterAll(() => server.close());
+const server = cannedServerForFile((req) =>
+  req.path.endsWith('/getLeadSources')
+    ? sourcesReply
+    : req.path.endsWith('/getLeadDetails')
+      ? (nextLeadReplies.shift() ?? leadReply)
+      : updateReply,
+);
 beforeEach(() => {
   sourcesReply = json({ LeadSources: SOURCES, ...OK });
   leadReply = json({ Lead: LEAD, ...OK });
@@ -91,20 +86,7 @@ afterEach(() => settle(20));
 
 /** The leads list's stand-in: opens lead 41 in the mode given and shows what the screen closed with. */
 function openerFor(isView: boolean) {
-  return function Opener() {
-    const [result, setResult] = useState('none yet');
-    return (
-      <View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void pushForResult('LeadDetails', { leadId: '41', isView }).then((r) => setResult(String(r)))}
-        >
-          <Text>open</Text>
-        </Pressable>
-        <Text>{`closed with ${result}`}</Text>
-      </View>
-    );
-  };
+  return opener(() => pushForResult('LeadDetails', { leadId: '41', isView }));
 }
 
 async function openLead(isView: boolean, lead: object | null = LEAD): Promise<void> {
@@ -114,18 +96,11 @@ async function openLead(isView: boolean, lead: object | null = LEAD): Promise<vo
   sharedValues.baseUrl = server.url;
   render(<TestNavigator screens={{ LeadsPage: openerFor(isView), LeadDetails }} />);
   fireEvent.press(screen.getByText('open'));
-  await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
-  await settle(ENTRANCE_MS + 50);
-}
-
-async function closedWith(value: string): Promise<void> {
-  await screen.findByText(`closed with ${value}`);
-  await settle(400);
+  await loadSettled();
 }
 
 const requests = () =>
   server.received.map((r) => [r.path.split('/').pop(), JSON.parse(r.body.toString('utf8')) as Record<string, unknown>]);
-const bodiesTo = (endpoint: string) => requests().flatMap(([path, body]) => (path === endpoint ? [body] : []));
 
 const LABELS = ['Name', 'E-mail', 'Expired Date', 'Mobile', 'Work', 'Address', 'Source', 'Details', 'Lead History'];
 const shownLabels = () => LABELS.filter((label) => screen.queryByText(label) !== null);
@@ -328,12 +303,12 @@ describe('the edit mode', () => {
       await settle(300);
     }
     fireEvent.press(screen.getByTestId('save-lead'));
-    await waitFor(() => expect(bodiesTo('updateLead')).toHaveLength(1));
+    await waitFor(() => expect(server.bodiesTo('updateLead')).toHaveLength(1));
     expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Updating...' });
     held.open();
     await closedWith('true');
     expect(EasyLoading.state.kind).toBe('hidden');
-    const [sent] = bodiesTo('updateLead');
+    const [sent] = server.bodiesTo('updateLead');
     expect(sent).toEqual(body);
     expect(Object.keys(sent ?? {})).toEqual(Object.keys(body));
   });
@@ -362,8 +337,8 @@ describe('the edit mode', () => {
       expect(screen.getByTestId('form-expiry').props.accessibilityValue).toEqual({ text: '31-01-2025' });
       fireEvent.press(screen.getByTestId('save-lead'));
       await closedWith('true');
-      expect(Object.keys(bodiesTo('updateLead')[0] ?? {})).not.toContain('expired_date');
-      expect(JSON.stringify(bodiesTo('updateLead'))).not.toMatch(/2030|15-06/);
+      expect(Object.keys(server.bodiesTo('updateLead')[0] ?? {})).not.toContain('expired_date');
+      expect(JSON.stringify(server.bodiesTo('updateLead'))).not.toMatch(/2030|15-06/);
     } finally {
       restore();
     }
@@ -378,7 +353,7 @@ describe('the edit mode', () => {
     await settle(100);
     held.open();
     await closedWith('true');
-    expect(bodiesTo('updateLead')).toHaveLength(1);
+    expect(server.bodiesTo('updateLead')).toHaveLength(1);
   });
 
   it.each<[string, Canned, string]>([
@@ -409,7 +384,6 @@ describe('the edit mode', () => {
     ]);
   });
 
-  const dialogTitled = (title: string) => screen.queryAllByLabelText(title).filter((e) => e.props.role === 'dialog');
   const CHANGED = 'This lead was changed on another phone';
 
   it.each<[string, () => void, Record<string, string> | null, string[]]>([
@@ -427,7 +401,7 @@ describe('the edit mode', () => {
     ],
     [
       'closing the dialog sends nothing and keeps the form',
-      () => fireEvent.press(within(dialogTitled(CHANGED)[0]!).getByRole('button', { name: 'Close' })),
+      () => fireEvent.press(within(dialogsTitled(CHANGED)[0]!).getByRole('button', { name: 'Close' })),
       null,
       ['Rana H.', 'rana@mail.jo', '962791234567', 'Gym', 'Amman', 'Wants mornings'],
     ],
@@ -436,27 +410,27 @@ describe('the edit mode', () => {
     edit({ name: 'Rana H.', work: 'Gym' });
     leadReply = json({ Lead: { ...LEAD, lead_name: 'Rana Khalil', lead_mobile: '962790000000' }, ...OK });
     fireEvent.press(screen.getByTestId('save-lead'));
-    await waitFor(() => expect(dialogTitled(CHANGED)).toHaveLength(1));
-    const dialog = within(dialogTitled(CHANGED)[0]!);
+    await waitFor(() => expect(dialogsTitled(CHANGED)).toHaveLength(1));
+    const dialog = within(dialogsTitled(CHANGED)[0]!);
     expect(
       dialog.getByText('Keep your changes and save them over the new details, or load the new details?'),
     ).toBeTruthy();
     expect(EasyLoading.state.kind).toBe('hidden');
-    expect(bodiesTo('updateLead')).toEqual([]);
+    expect(server.bodiesTo('updateLead')).toEqual([]);
     choose();
     if (sent !== null) {
       await closedWith('true');
-      expect(bodiesTo('updateLead')).toEqual([expect.objectContaining(sent)]);
+      expect(server.bodiesTo('updateLead')).toEqual([expect.objectContaining(sent)]);
       return;
     }
-    await waitFor(() => expect(dialogTitled(CHANGED)).toHaveLength(0));
+    await waitFor(() => expect(dialogsTitled(CHANGED)).toHaveLength(0));
     await settle(100);
     expect(fieldValues()).toEqual(shown);
-    expect(bodiesTo('updateLead')).toEqual([]);
+    expect(server.bodiesTo('updateLead')).toEqual([]);
     // Saved again over the same details, nothing is asked: they are what the form was filled from, or not kept.
     fireEvent.press(screen.getByTestId('save-lead'));
     await settle(100);
-    expect(dialogTitled(CHANGED)).toHaveLength(shown[0] === 'Rana Khalil' ? 0 : 1);
+    expect(dialogsTitled(CHANGED)).toHaveLength(shown[0] === 'Rana Khalil' ? 0 : 1);
     act(() => dismissAllDialogs());
   });
 
@@ -466,7 +440,7 @@ describe('the edit mode', () => {
     leadReply = json({ Lead: { ...LEAD, lead_name: 'Rana Khalil' }, ...OK });
     fireEvent.press(screen.getByTestId('save-lead'));
     await closedWith('true');
-    expect(bodiesTo('updateLead')).toEqual([expect.objectContaining({ lead_name: 'Rana Khalil' })]);
+    expect(server.bodiesTo('updateLead')).toEqual([expect.objectContaining({ lead_name: 'Rana Khalil' })]);
   });
 
   it('sends nothing when the lead cannot be read again, and shows the no-reply text', async () => {
@@ -475,7 +449,7 @@ describe('the edit mode', () => {
     leadReply = { hangUp: true };
     fireEvent.press(screen.getByTestId('save-lead'));
     await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Login Error, Please Try Again' }));
-    expect(bodiesTo('updateLead')).toEqual([]);
+    expect(server.bodiesTo('updateLead')).toEqual([]);
     expect(value('form-work')).toBe('Gym');
   });
 
@@ -509,6 +483,6 @@ describe('the edit mode', () => {
     edit({ name: 'Changed' });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await closedWith('undefined');
-    expect(bodiesTo('updateLead')).toEqual([]);
+    expect(server.bodiesTo('updateLead')).toEqual([]);
   });
 });

@@ -8,9 +8,11 @@ import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { navigatorKey, useCloseWith } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { openDataScreen } from '../../testing/dataScreens';
-import { gate, quietTransport, refusal } from '../../testing/standInGym';
+import { pullDown } from '../../testing/screenGestures';
+import { dialog, searchButton, searchField, textsOf } from '../../testing/screenQueries';
+import { gate, refusal } from '../../testing/standInGym';
 import { named } from '../../testing/testNavigator';
 import { LeadsPage } from './LeadsPage';
 import { leadsShown } from './leadsShown';
@@ -32,18 +34,13 @@ const leadsReply = (leads: object[] = LEADS) => json({ Lead_list: leads, respons
 const reasonsReply = (names: string[]) =>
   json({ NotIntrestedReason: names.map((n, i) => ({ reason_id: String(i), reasons_name: n })), response: ok });
 
-let server: CannedServer;
 let leadsAnswer: () => Canned;
 let reasonsAnswer: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) => {
-    if (req.path.endsWith(LEADS_PATH)) return leadsAnswer();
-    if (req.path.endsWith(REASONS_PATH)) return reasonsAnswer();
-    return json(refusal('not served here'));
-  });
+const server = cannedServerForFile((req) => {
+  if (req.path.endsWith(LEADS_PATH)) return leadsAnswer();
+  if (req.path.endsWith(REASONS_PATH)) return reasonsAnswer();
+  return json(refusal('not served here'));
 });
-afterAll(() => server.close());
 beforeEach(() => {
   leadsAnswer = () => leadsReply();
   reasonsAnswer = () => reasonsReply(['Too far']);
@@ -75,20 +72,8 @@ const open = () =>
     { userLoginId: '17' },
   );
 
-const names = () => screen.queryAllByTestId('lead-name').map((name) => name.props.children as string);
+const names = () => textsOf('lead-name');
 const requests = (path: string) => server.received.filter((r) => r.path.endsWith(path)).length;
-const pullDown = async () => {
-  await act(async () => {
-    await (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => Promise<void> }).onRefresh();
-  });
-  await settle();
-};
-const searchButton = () => screen.getByRole('button', { name: 'Search' });
-const searchField = () => screen.queryByPlaceholderText('Search');
-const dialog = (title: string) => {
-  const found = screen.getAllByLabelText(title).filter((e) => e.props.role === 'dialog');
-  return within(found[found.length - 1]!);
-};
 
 describe('the leads list', () => {
   it('shows the leads in the reverse of the server order, with the menu, search and add buttons, and keeps them for the add screen', async () => {

@@ -6,13 +6,12 @@ import { RefreshControl } from 'react-native';
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
-import { ENTRANCE_MS } from '../../controls/loadState';
 import { navigatorKey, pop } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer, type Received } from '../../testing/cannedServer';
-import { openDataScreen } from '../../testing/dataScreens';
-import { quietTransport } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned, type Received } from '../../testing/cannedServer';
+import { loadSettled, openDataScreen } from '../../testing/dataScreens';
+import { pullDownAndLoad, startPull } from '../../testing/screenGestures';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { NotificationsPage } from './NotificationsPage';
 
@@ -33,14 +32,9 @@ const MESSAGES = [
 ];
 const inbox = (messages: object[] = MESSAGES) => json({ Inbox: messages, response: ok });
 
-let server: CannedServer;
 let inboxReply: () => Canned;
 let isReadReply: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((r: Received) => (r.path.endsWith('/Isread') ? isReadReply() : inboxReply()));
-});
-afterAll(() => server.close());
+const server = cannedServerForFile((r: Received) => (r.path.endsWith('/Isread') ? isReadReply() : inboxReply()));
 beforeEach(() => {
   inboxReply = () => inbox();
   isReadReply = () => json({ response: ok });
@@ -65,19 +59,6 @@ const noInternet = ` ${translate('no_internet')}`;
 const failedShown = () => screen.queryByText(noInternet) !== null;
 const emptyShown = () => screen.queryByText('There is no notifications') !== null;
 const pullable = () => screen.UNSAFE_queryAllByType(RefreshControl).length > 0;
-/** Until the load has settled and its content has come in. */
-const loaded = async () => {
-  await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
-  await settle(ENTRANCE_MS + 50);
-};
-const startPull = () =>
-  act(() => {
-    (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => void }).onRefresh();
-  });
-const pullDown = async () => {
-  startPull();
-  await loaded();
-};
 const paths = () => server.received.map((r) => `${r.path} ${r.body.toString('utf8')}`);
 
 describe('the notifications screen', () => {
@@ -116,7 +97,7 @@ describe('the notifications screen', () => {
     expect(EasyLoading.state).toMatchObject({ kind: 'status', text: 'Loading...' });
     expect([cards().length, failedShown(), emptyShown()]).toEqual([0, false, false]);
     answer();
-    await loaded();
+    await loadSettled();
     expect(cards()).toHaveLength(4);
     expect(EasyLoading.state.kind).toBe('hidden');
   });
@@ -131,10 +112,10 @@ describe('the notifications screen', () => {
     await open();
     expect([failedShown(), cards().length, EasyLoading.state.kind]).toEqual([true, 0, 'hidden']);
     inboxReply = () => ({ hangUp: true });
-    await pullDown();
+    await pullDownAndLoad();
     expect(failedShown()).toBe(true);
     inboxReply = () => inbox();
-    await pullDown();
+    await pullDownAndLoad();
     expect([failedShown(), cards().length]).toEqual([false, 4]);
   });
 
@@ -161,18 +142,18 @@ describe('the notifications screen', () => {
     expect(cards()).toEqual([]);
     expect(EasyLoading.state).toMatchObject({ kind: 'status', text: 'Loading...' });
     answer();
-    await loaded();
+    await loadSettled();
     expect(shown()).toEqual([[true, 'New one', '2026-12-29 09:15:00.0']]);
 
     inboxReply = () => json({ Inbox: [], response: ok });
-    await pullDown();
+    await pullDownAndLoad();
     expect(emptyShown()).toBe(true);
   });
 
   it('shows the failed text when a refresh of the list fails', async () => {
     await open();
     inboxReply = () => ({ status: 502 });
-    await pullDown();
+    await pullDownAndLoad();
     expect([failedShown(), cards().length]).toEqual([true, 0]);
   });
 

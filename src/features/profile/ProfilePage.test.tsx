@@ -8,33 +8,28 @@ import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
 import { memoryPicture, testHandles, type PickAnswer } from '../../platform/memory';
 import { settle } from '../../testing/appScreens';
 import { persisted, type StoredSettings } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { openDataScreen } from '../../testing/dataScreens';
-import { gate, LOGIN_PATH, loginReply, quietTransport, refusal } from '../../testing/standInGym';
+import { gate, LOGIN_PATH, loginReply, refusal } from '../../testing/standInGym';
 import { ProfilePage } from './ProfilePage';
 
 const PHOTO_PATH = '/rest/CRMService/updateEmployeePhoto';
 const PASSWORD_PATH = '/rest/CRMService/ChangePassword';
 
-let server: CannedServer;
 const answers: { photo: Canned; login: Canned; password: Canned } = {
   photo: json({}),
   login: json({}),
   password: json({}),
 };
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) => {
-    if (req.path.endsWith(PHOTO_PATH)) return answers.photo;
-    if (req.path.endsWith(LOGIN_PATH)) return answers.login;
-    if (req.path.endsWith(PASSWORD_PATH)) return answers.password;
-    return json(refusal('not served here'));
-  });
+const server = cannedServerForFile((req) => {
+  if (req.path.endsWith(PHOTO_PATH)) return answers.photo;
+  if (req.path.endsWith(LOGIN_PATH)) return answers.login;
+  if (req.path.endsWith(PASSWORD_PATH)) return answers.password;
+  return json(refusal('not served here'));
 });
 afterAll(() => {
   // Its text's own timer would otherwise outlive the file.
   EasyLoading.dismiss();
-  return server.close();
 });
 afterEach(() => settle(20));
 

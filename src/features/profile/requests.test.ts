@@ -1,20 +1,14 @@
 import { appConfig } from '../../configuration/appConfig';
 import { sharedValues } from '../../configuration/sharedValues';
 import { resetApp } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { quietTransport } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import type { FileFormParts } from '../../platform/types';
 import { postPasswordChange, postEmployeePhoto } from './requests';
 
 const PHOTO_PATH = '/gyms/pulse/rest/CRMService/updateEmployeePhoto';
 
-let server: CannedServer;
 let answer: Canned = json({});
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => answer);
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => answer);
 beforeEach(async () => {
   server.received.length = 0;
   await resetApp({ userLoginId: '17' });

@@ -9,21 +9,16 @@ import { ENTRANCE_MS } from '../../controls/loadState';
 import { push } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { gate, quietTransport } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { gate } from '../../testing/standInGym';
 import { openDataScreen } from '../../testing/dataScreens';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { SalesReport, shownFigure, shownRatio, tableDataDaily, tableDataMonthly, tableDataWeekly } from './SalesReport';
 
 const REPORT_PATH = '/rest/CRMService/getSalesReport';
 
-let server: CannedServer;
 let answer: Canned = json({});
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => answer);
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => answer);
 afterEach(() => settle(20));
 
 const figures = (calls: string, ratio: string) => ({
@@ -64,8 +59,7 @@ async function open(reply: Canned, stored: StoredSettings = { userLoginId: '17' 
   await openDataScreen(server, { SalesReport }, stored);
 }
 
-const requests = () =>
-  server.received.filter((r) => r.path.endsWith(REPORT_PATH)).map((r) => JSON.parse(r.body.toString('utf8')));
+const requests = () => server.bodiesTo(REPORT_PATH);
 
 describe('the sales report', () => {
   it('shows Loading... over an empty body until the report arrives, then the three periods in order', async () => {

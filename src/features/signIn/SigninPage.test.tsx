@@ -9,14 +9,9 @@ import { currentRouteName } from '../../navigation/moves';
 import { renderApp, settle, stackNames } from '../../testing/appScreens';
 import { persisted, resetApp, type StoredSettings } from '../../testing/appState';
 import { json } from '../../testing/cannedServer';
-import { gate, KNOWN_GYM, LOGIN_PATH, loginReply, quietTransport, startGym, type Gym } from '../../testing/standInGym';
+import { gate, gymForFile, KNOWN_GYM, LOGIN_PATH, loginReply } from '../../testing/standInGym';
 
-let gym: Gym;
-beforeAll(async () => {
-  quietTransport();
-  gym = await startGym();
-});
-afterAll(() => gym.close());
+const gym = gymForFile();
 
 /** The app started with these settings (none that would sign in by itself), on the sign-in screen. */
 async function onSignIn(stored: StoredSettings = {}): Promise<void> {

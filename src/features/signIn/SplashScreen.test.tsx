@@ -9,14 +9,9 @@ import type { PushMessage } from '../../platform/types';
 import { renderApp, settle, stackNames } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
 import { json, type Canned } from '../../testing/cannedServer';
-import { gate, LOGIN_PATH, loginReply, quietTransport, refusal, startGym, type Gym } from '../../testing/standInGym';
+import { gate, gymForFile, LOGIN_PATH, loginReply, refusal, startGym } from '../../testing/standInGym';
 
-let gym: Gym;
-beforeAll(async () => {
-  quietTransport();
-  gym = await startGym();
-});
-afterAll(() => gym.close());
+const gym = gymForFile();
 afterEach(() => settle(100));
 
 const remembered = (): StoredSettings => ({ baseURL: gym.gymUrl, userName: 'sara', password: 'demo-pass' });

@@ -2,15 +2,10 @@ import { sharedValues } from '../../configuration/sharedValues';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { persisted, resetApp } from '../../testing/appState';
 import { json, type Canned } from '../../testing/cannedServer';
-import { LOGIN_PATH, loginReply, quietTransport, refusal, startGym, type Gym } from '../../testing/standInGym';
+import { gymForFile, LOGIN_PATH, loginReply, refusal } from '../../testing/standInGym';
 import { automaticSignIn, loginData, type AutoSignInResult } from './autoSignIn';
 
-let gym: Gym;
-beforeAll(async () => {
-  quietTransport();
-  gym = await startGym();
-});
-afterAll(() => gym.close());
+const gym = gymForFile();
 
 const remembered = () => ({ baseURL: gym.gymUrl, userName: 'sara', password: 'demo-pass', fcmToken: 'demo-token' });
 

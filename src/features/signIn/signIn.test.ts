@@ -4,25 +4,11 @@ import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
 import { testHandles } from '../../platform/memory';
 import { persisted, resetApp } from '../../testing/appState';
 import { json, type Canned } from '../../testing/cannedServer';
-import {
-  gate,
-  KNOWN_GYM,
-  LOGIN_PATH,
-  loginReply,
-  quietTransport,
-  refusal,
-  startGym,
-  type Gym,
-} from '../../testing/standInGym';
+import { gate, gymForFile, KNOWN_GYM, LOGIN_PATH, loginReply, refusal } from '../../testing/standInGym';
 import { TENANT_DIRECTORY_PATH } from '../../server/api';
 import { signIn, type Attempt, type SignInForm } from './signIn';
 
-let gym: Gym;
-beforeAll(async () => {
-  quietTransport();
-  gym = await startGym();
-});
-afterAll(() => gym.close());
+const gym = gymForFile();
 beforeEach(async () => {
   gym.reset();
   await resetApp();

@@ -9,12 +9,11 @@ import { PixelRatio, StyleSheet, type StyleProp, type TextStyle, type ViewProps 
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
-import { ENTRANCE_MS } from '../../controls/loadState';
 import { settle } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { gate, quietTransport } from '../../testing/standInGym';
-import { openDataScreen } from '../../testing/dataScreens';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { gate } from '../../testing/standInGym';
+import { loadSettled, openDataScreen } from '../../testing/dataScreens';
 import { TestNavigator } from '../../testing/testNavigator';
 import {
   CardTarget,
@@ -27,13 +26,8 @@ import {
 
 const DETAILS_PATH = '/rest/CRMService/getEmployeeDetails';
 
-let server: CannedServer;
 let answer: Canned = json({});
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => answer);
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => answer);
 afterEach(() => settle(20));
 
 const classTarget = { class_id: '4', class_name: 'c1', class_target_id: '40', renewal: '3', target_value: '900' };
@@ -72,8 +66,7 @@ async function open(reply: Canned, stored: StoredSettings = { userLoginId: '17',
 
 type Display = (props: TargetProps) => ReactElement;
 
-const requests = () =>
-  server.received.filter((r) => r.path.endsWith(DETAILS_PATH)).map((r) => JSON.parse(r.body.toString('utf8')));
+const requests = () => server.bodiesTo(DETAILS_PATH);
 
 describe('the targets screen', () => {
   it('shows Loading... over an empty body, then the employee’s targets in order', async () => {
@@ -87,8 +80,7 @@ describe('the targets screen', () => {
     expect(EasyLoading.state).toEqual({ kind: 'status', text: 'Loading...' });
     expect(texts()).toEqual(['Targets List']);
     held.open();
-    await waitFor(() => expect(screen.queryByTestId('load-pending')).toBeNull());
-    await settle(ENTRANCE_MS + 50);
+    await loadSettled();
     expect(EasyLoading.state.kind).toBe('hidden');
     expect(texts()).toEqual([
       'Targets List',

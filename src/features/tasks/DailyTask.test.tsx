@@ -1,17 +1,17 @@
 import '../../testing/quietLibraries';
 
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ThemeInformation } from '../../configuration/theme';
-import { translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { SvgIcon } from '../../controls/SvgIcon';
 import { navigatorKey } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { openDataScreen } from '../../testing/dataScreens';
-import { quietTransport } from '../../testing/standInGym';
+import { pullDown } from '../../testing/screenGestures';
+import { noInternetText } from '../../testing/screenQueries';
 import { named } from '../../testing/testNavigator';
 import { DailyTask } from './DailyTask';
 
@@ -32,13 +32,8 @@ const TYPES = [
 ];
 const typesReply = (types: object[] = TYPES) => json({ TaskTypes: types, response: ok });
 
-let server: CannedServer;
 let reply: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer(() => reply());
-});
-afterAll(() => server.close());
+const server = cannedServerForFile(() => reply());
 beforeEach(() => {
   reply = () => typesReply();
 });
@@ -55,13 +50,6 @@ const cardTexts = () =>
       .getAllByText(/./)
       .map((t) => t.props.children as string),
   );
-const noInternet = () => screen.queryByText(translate('no_internet').trim(), { exact: false });
-const pullDown = async () => {
-  await act(async () => {
-    await (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => Promise<void> }).onRefresh();
-  });
-  await settle();
-};
 
 describe('the daily task screen', () => {
   it("asks for the employee's task types and shows one card each, in order, with name and count", async () => {
@@ -126,7 +114,7 @@ describe('the daily task screen', () => {
     reply = () => json({ response: ok });
     await open();
     expect(cards()).toEqual([]);
-    expect(noInternet()).toBeNull();
+    expect(noInternetText()).toBeNull();
     reply = () => typesReply();
     await pullDown();
     expect(cards()).toHaveLength(7);
@@ -137,7 +125,7 @@ describe('the daily task screen', () => {
     reply = () => ({ hangUp: true });
     await pullDown();
     expect(cards()).toHaveLength(7);
-    expect(noInternet()).toBeNull();
+    expect(noInternetText()).toBeNull();
     expect(EasyLoading.state.kind).toBe('hidden');
     reply = () => typesReply([type('1', 'new phone', 3)]);
     await pullDown();
@@ -152,7 +140,7 @@ describe('the daily task screen', () => {
   ])('shows the no-connection text, with nothing to pull, on %s', async (_, failed) => {
     reply = failed;
     await open();
-    expect(noInternet()).toBeTruthy();
+    expect(noInternetText()).toBeTruthy();
     expect(cards()).toEqual([]);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toEqual([]);
     expect(EasyLoading.state.kind).toBe('hidden');

@@ -3,16 +3,16 @@ import '../../testing/quietLibraries';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
 
-import { translate } from '../../configuration/translations';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { navigatorKey, type RootRoutes } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { openDataScreen } from '../../testing/dataScreens';
-import { quietTransport, refusal } from '../../testing/standInGym';
+import { pullDown } from '../../testing/screenGestures';
+import { dialog, dialogOrNull, noInternetText, searchButton, searchField, textsOf } from '../../testing/screenQueries';
+import { refusal } from '../../testing/standInGym';
 import { named } from '../../testing/testNavigator';
 import { TaskPage } from './TaskPage';
 
@@ -52,16 +52,11 @@ const defaults = (): Record<string, () => Canned> => ({
   updateTask: () => json({ response: ok }),
 });
 
-let server: CannedServer;
 let replies = defaults();
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) => {
-    const answer = replies[req.path.split('/').pop() ?? ''];
-    return answer ? answer() : json(refusal('not served here'));
-  });
+const server = cannedServerForFile((req) => {
+  const answer = replies[req.path.split('/').pop() ?? ''];
+  return answer ? answer() : json(refusal('not served here'));
 });
-afterAll(() => server.close());
 beforeEach(() => {
   replies = defaults();
 });
@@ -87,23 +82,8 @@ const open = (taskTypeId = '1', taskTypeName = 'new phone') =>
   );
 
 const asked = () => server.received.map((r) => r.path.split('/').pop());
-const bodiesTo = (name: string) =>
-  server.received.filter((r) => r.path.endsWith(`/${name}`)).map((r) => JSON.parse(r.body.toString('utf8')) as object);
-const names = () => screen.queryAllByTestId('task-lead-name').map((n) => n.props.children as string);
-const expiries = () => screen.queryAllByTestId('task-expiry').map((n) => n.props.children as string);
-const noInternet = () => screen.queryByText(translate('no_internet').trim(), { exact: false });
-const pullDown = async () => {
-  await act(async () => {
-    await (screen.UNSAFE_getByType(RefreshControl).props as { onRefresh: () => Promise<void> }).onRefresh();
-  });
-  await settle();
-};
-const searchButton = () => screen.getByRole('button', { name: 'Search' });
-const searchField = () => screen.queryByPlaceholderText('Search');
-const dialog = (title: string) => {
-  const found = screen.queryAllByLabelText(title).filter((e) => e.props.role === 'dialog');
-  return found.length === 0 ? null : within(found[found.length - 1]!);
-};
+const names = () => textsOf('task-lead-name');
+const expiries = () => textsOf('task-expiry');
 const cardOf = (name: string) =>
   within(screen.getAllByTestId('task-card').find((c) => within(c).queryByText(name) !== null)!);
 
@@ -119,7 +99,7 @@ describe('the task list', () => {
   ])('of task type %j asks, one after another, for %j', async (taskTypeId, order) => {
     await open(taskTypeId);
     expect(asked()).toEqual(order);
-    expect(bodiesTo('getEmployeeTasksDetails')).toEqual([{ emp_login_id: '17', task_type_id: taskTypeId }]);
+    expect(server.bodiesTo('getEmployeeTasksDetails')).toEqual([{ emp_login_id: '17', task_type_id: taskTypeId }]);
     expect(names()).toHaveLength(3);
   });
 
@@ -176,12 +156,12 @@ describe('the task list', () => {
   ])('on %s shows the no-connection text, and a pull once the server is back shows the tasks', async (_, reply) => {
     replies.getEmployeeTasksDetails = reply;
     await open();
-    expect(noInternet()).toBeTruthy();
+    expect(noInternetText()).toBeTruthy();
     expect(names()).toEqual([]);
     expect(EasyLoading.state.kind).toBe('hidden');
     replies = defaults();
     await pullDown();
-    expect(noInternet()).toBeNull();
+    expect(noInternetText()).toBeNull();
     expect(names()).toEqual(['Rana Odeh', 'Omar Saleh', 'Joanna Haddad']);
   });
 
@@ -189,7 +169,7 @@ describe('the task list', () => {
     replies.getActionDependOntaskType = () => ({ status: 500 });
     await open();
     expect(asked()).toEqual(['getActionDependOntaskType']);
-    expect(noInternet()).toBeTruthy();
+    expect(noInternetText()).toBeTruthy();
   });
 
   it('keeps the cards when a refresh fails, with no "Loading..." left, and shows a new list when one succeeds', async () => {
@@ -197,7 +177,7 @@ describe('the task list', () => {
     replies.getEmployeeTasksDetails = () => ({ hangUp: true });
     await pullDown();
     expect(names()).toEqual(['Rana Odeh', 'Omar Saleh', 'Joanna Haddad']);
-    expect(noInternet()).toBeNull();
+    expect(noInternetText()).toBeNull();
     expect(EasyLoading.state.kind).toBe('hidden');
     replies.getEmployeeTasksDetails = () => json({ TaskDetails: [task('4', 'Lina Nasser')], response: ok });
     await pullDown();
@@ -226,13 +206,13 @@ describe('the task list', () => {
   it('shows the lead history of a tapped card, "There is No History!" when it has none', async () => {
     await open();
     fireEvent.press(cardOf('Omar Saleh').getByTestId('task-card-history'));
-    await waitFor(() => expect(dialog('Lead history')).not.toBeNull());
-    expect(bodiesTo('getLeadDetails')).toEqual([{ emp_login_id: '17', lead_id: 'L2' }]);
-    expect(dialog('Lead history')!.getByText('There is No History!')).toBeTruthy();
+    await waitFor(() => expect(dialogOrNull('Lead history')).not.toBeNull());
+    expect(server.bodiesTo('getLeadDetails')).toEqual([{ emp_login_id: '17', lead_id: 'L2' }]);
+    expect(dialog('Lead history').getByText('There is No History!')).toBeTruthy();
     expect(EasyLoading.state.kind).toBe('hidden');
-    fireEvent.press(dialog('Lead history')!.getByRole('button', { name: 'Back' }));
+    fireEvent.press(dialog('Lead history').getByRole('button', { name: 'Back' }));
     await settle();
-    expect(dialog('Lead history')).toBeNull();
+    expect(dialogOrNull('Lead history')).toBeNull();
 
     replies.getLeadDetails = () =>
       json({
@@ -243,9 +223,9 @@ describe('the task list', () => {
         response: ok,
       });
     fireEvent.press(cardOf('Omar Saleh').getByTestId('task-card-history'));
-    await waitFor(() => expect(dialog('Lead history')).not.toBeNull());
-    expect(dialog('Lead history')!.getByText('Follow up : Call back')).toBeTruthy();
-    expect(dialog('Lead history')!.queryByText('There is No History!')).toBeNull();
+    await waitFor(() => expect(dialogOrNull('Lead history')).not.toBeNull());
+    expect(dialog('Lead history').getByText('Follow up : Call back')).toBeTruthy();
+    expect(dialog('Lead history').queryByText('There is No History!')).toBeNull();
   });
 
   it.each<[string, string, () => Canned]>([
@@ -256,9 +236,9 @@ describe('the task list', () => {
     replies.getLeadDetails = reply;
     await open();
     fireEvent.press(cardOf('Omar Saleh').getByTestId('task-card-history'));
-    await waitFor(() => expect(bodiesTo('getLeadDetails')).toHaveLength(1));
+    await waitFor(() => expect(server.bodiesTo('getLeadDetails')).toHaveLength(1));
     await settle(100);
-    expect(dialog('Lead history')).toBeNull();
+    expect(dialogOrNull('Lead history')).toBeNull();
     expect(EasyLoading.state).toEqual(
       overlay === 'error' ? { kind: 'error', text: 'There is Error' } : { kind: 'hidden' },
     );
@@ -281,9 +261,9 @@ describe('the task list', () => {
     await settle();
     expect(screen.queryByTestId('action-menu')).toBeNull();
     // The form offers the reasons the list fetched.
-    fireEvent.press(dialog('Not interested')!.getByRole('combobox', { name: 'Why ?' }));
+    fireEvent.press(dialog('Not interested').getByRole('combobox', { name: 'Why ?' }));
     await settle();
-    expect(dialog('Why ?')!.getByRole('button', { name: 'Too far' })).toBeTruthy();
+    expect(dialog('Why ?').getByRole('button', { name: 'Too far' })).toBeTruthy();
   });
 
   it('records an outcome for the task of a matching card and leaves for the daily task screen', async () => {
@@ -294,12 +274,12 @@ describe('the task list', () => {
     await settle();
     fireEvent.press(within(screen.getByTestId('action-menu')).getByText('Follow up'));
     await settle();
-    fireEvent.press(dialog('Follow up')!.getByRole('button', { name: 'Save' }));
+    fireEvent.press(dialog('Follow up').getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(stackNames()).toEqual(['DailyTask']));
-    expect(bodiesTo('updateTask')).toEqual([
+    expect(server.bodiesTo('updateTask')).toEqual([
       expect.objectContaining({ emp_login_id: '17', task_id: '2', action_id: '2', task_type_id: '4' }),
     ]);
-    expect(dialog('Follow up')).toBeNull();
+    expect(dialogOrNull('Follow up')).toBeNull();
   });
 
   it('opens an empty menu for a type without actions', async () => {

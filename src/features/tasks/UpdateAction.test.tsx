@@ -12,8 +12,9 @@ import { Question } from '../../server/models/GetAllSurveyQuestions';
 import { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { gate, quietTransport, refusal } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { dialogsTitled } from '../../testing/screenQueries';
+import { gate, refusal } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { UpdateAction, type UpdateActionInputs } from './UpdateAction';
 
@@ -22,17 +23,12 @@ const LIST_PATH = '/rest/CRMService/getEmployeeTasksDetails';
 // 10:00 on 9 March 2026.
 const NOW = new Date(2026, 2, 9, 10, 0);
 
-let server: CannedServer;
 let taskReply: () => Canned;
 /** The task list a read-back gets; by default a refusal without the list, which reads as nothing found. */
 let listReply: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) =>
-    req.path.endsWith(TASK_PATH) ? taskReply() : req.path.endsWith(LIST_PATH) ? listReply() : json(refusal('not here')),
-  );
-});
-afterAll(() => server.close());
+const server = cannedServerForFile((req) =>
+  req.path.endsWith(TASK_PATH) ? taskReply() : req.path.endsWith(LIST_PATH) ? listReply() : json(refusal('not here')),
+);
 
 /** The pickers' answers, in order; null is a dismissed picker. */
 let dates: (Date | null)[] = [];
@@ -105,7 +101,6 @@ async function show(actionId: string | null, given: Partial<UpdateActionInputs> 
   await settle();
 }
 
-const dialogsTitled = (title: string) => screen.queryAllByLabelText(title).filter((e) => e.props.role === 'dialog');
 const form = () => {
   const found = dialogsTitled('Form');
   expect(found).toHaveLength(1);

@@ -13,8 +13,8 @@ import { Question } from '../../server/models/GetAllSurveyQuestions';
 import { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
 import { settle, stackNames } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../testing/cannedServer';
-import { quietTransport, refusal } from '../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
+import { refusal } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { ActionForm, startValues, type ActionFormValues } from './actionForm';
 import { actionBody, setAction, withDefaults, type ActionInputs } from './setAction';
@@ -157,17 +157,12 @@ describe('the task update of an outcome', () => {
 
 describe('sending an outcome', () => {
   const TASK_PATH = '/rest/CRMService/updateTask';
-  let server: CannedServer;
   let answer: () => Canned;
   let overlay: OverlayState[];
   let stopWatching = () => {};
   let restoreClock = () => {};
 
-  beforeAll(async () => {
-    quietTransport();
-    server = await startCannedServer((req) => (req.path.endsWith(TASK_PATH) ? answer() : json(refusal('not here'))));
-  });
-  afterAll(() => server.close());
+  const server = cannedServerForFile((req) => (req.path.endsWith(TASK_PATH) ? answer() : json(refusal('not here'))));
   beforeEach(async () => {
     server.received.length = 0;
     await resetApp({ userLoginId: '17' });

@@ -1,6 +1,6 @@
 import '../../../testing/quietLibraries';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sharedValues } from '../../../configuration/sharedValues';
 import { navigatorKey } from '../../../navigation/moves';
@@ -9,8 +9,9 @@ import { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReas
 import { settle, stackNames } from '../../../testing/appScreens';
 import { resetApp } from '../../../testing/appState';
 import { listedLead } from '../../../testing/leadFixtures';
-import { json, startCannedServer, type Canned, type CannedServer } from '../../../testing/cannedServer';
-import { gate, quietTransport, refusal } from '../../../testing/standInGym';
+import { cannedServerForFile, json, type Canned } from '../../../testing/cannedServer';
+import { dialog, dialogTitles } from '../../../testing/screenQueries';
+import { gate, refusal } from '../../../testing/standInGym';
 import { named, TestNavigator } from '../../../testing/testNavigator';
 import { dismissAllDialogs } from '../../../controls/dialogs';
 import { EasyLoading } from '../../../controls/loadingOverlay';
@@ -24,26 +25,18 @@ const LIST_PATH = '/rest/CRMService/getEmployeeTasksDetails';
 const LEAD_PATH = '/rest/CRMService/getLeadDetails';
 const ok = { response: { response_code: 0, message: 'done' } };
 
-let server: CannedServer;
 let callReply: () => Canned;
 let taskReply: () => Canned;
 /** What the read-backs get: by default refusals without their list or lead, which read as nothing found. */
 let listReply: () => Canned;
 let leadReply: () => Canned;
-beforeAll(async () => {
-  quietTransport();
-  server = await startCannedServer((req) => {
-    if (req.path.endsWith(CALL_PATH)) return callReply();
-    if (req.path.endsWith(TASK_PATH)) return taskReply();
-    if (req.path.endsWith(LIST_PATH)) return listReply();
-    if (req.path.endsWith(LEAD_PATH)) return leadReply();
-    return json(refusal('not served here'));
-  });
+const server = cannedServerForFile((req) => {
+  if (req.path.endsWith(CALL_PATH)) return callReply();
+  if (req.path.endsWith(TASK_PATH)) return taskReply();
+  if (req.path.endsWith(LIST_PATH)) return listReply();
+  if (req.path.endsWith(LEAD_PATH)) return leadReply();
+  return json(refusal('not served here'));
 });
-afterAll(() => server.close());
-
-const bodiesTo = (path: string) =>
-  server.received.filter((r) => r.path.endsWith(path)).map((r) => JSON.parse(r.body.toString('utf8')) as object);
 
 const leadOf = (members: Partial<ConstructorParameters<typeof LeadList>[0]> = {}) =>
   listedLead({
@@ -111,44 +104,32 @@ afterEach(async () => {
   await settle(20);
 });
 
-/** The open dialogs' titles, bottom first. */
-const dialogs = () =>
-  screen
-    .queryAllByLabelText(/./, { includeHiddenElements: true })
-    .filter((e) => e.props.role === 'dialog')
-    .map((e) => e.props['aria-label'] as string);
-/** The topmost open dialog of that title (the not-interested form and its confirmation share theirs). */
-const inDialog = (title: string) => {
-  const found = screen.getAllByLabelText(title).filter((e) => e.props.role === 'dialog');
-  expect(found.length).toBeGreaterThan(0);
-  return within(found[found.length - 1]!);
-};
-const press = (title: string, button: string) => fireEvent.press(inDialog(title).getByRole('button', { name: button }));
+const press = (title: string, button: string) => fireEvent.press(dialog(title).getByRole('button', { name: button }));
 
 async function openForm(kind: string, title: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Create Task' }));
   await settle();
   press('Create Task', kind);
   await settle();
-  expect(dialogs()).toEqual(['Create Task', title]);
+  expect(dialogTitles()).toEqual(['Create Task', title]);
 }
 
 /** Confirms the open form and lets both requests run. */
 async function saveAndCreate(form: string, confirmation: string) {
   press(form, 'Save');
   await settle();
-  expect(inDialog(confirmation).getByText('Are You Sure?')).toBeTruthy();
-  const open = dialogs().length;
+  expect(dialog(confirmation).getByText('Are You Sure?')).toBeTruthy();
+  const open = dialogTitles().length;
   press(confirmation, 'Create');
-  await waitFor(() => expect(dialogs().length).toBeLessThan(open));
+  await waitFor(() => expect(dialogTitles().length).toBeLessThan(open));
   await settle(100);
 }
 
 /** Opens the follow-up form, picks its date, types "typed" and creates it. */
 async function createFollowUp() {
   await openForm('Follow up', 'Create Follow up');
-  fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
-  fireEvent.changeText(inDialog('Create Follow up').getByLabelText('Comment'), 'typed');
+  fireEvent.press(dialog('Create Follow up').getByTestId('task-date'));
+  fireEvent.changeText(dialog('Create Follow up').getByLabelText('Comment'), 'typed');
   await settle();
   await saveAndCreate('Create Follow up', 'Create Follow up Task');
 }
@@ -182,14 +163,14 @@ describe('the lead card', () => {
     await showCard();
     fireEvent.press(screen.getByRole('button', { name: 'Create Task' }));
     await settle();
-    expect(inDialog('Create Task').getByText('What Do You Want to Create?')).toBeTruthy();
+    expect(dialog('Create Task').getByText('What Do You Want to Create?')).toBeTruthy();
     press('Create Task', 'Phone Call');
     await settle();
-    expect(dialogs()).toEqual(['Create Task', 'Create Phone Call Task']);
+    expect(dialogTitles()).toEqual(['Create Task', 'Create Phone Call Task']);
     press('Create Phone Call Task', 'Create');
-    await waitFor(() => expect(dialogs()).toEqual(['Task Created Successfully']));
-    expect(bodiesTo(CALL_PATH)).toEqual([{ lead_id: '42', emp_login_id: '17' }]);
-    expect(bodiesTo(TASK_PATH)).toEqual([]);
+    await waitFor(() => expect(dialogTitles()).toEqual(['Task Created Successfully']));
+    expect(server.bodiesTo(CALL_PATH)).toEqual([{ lead_id: '42', emp_login_id: '17' }]);
+    expect(server.bodiesTo(TASK_PATH)).toEqual([]);
     expect(EasyLoading.state.kind).toBe('hidden');
     expect(refreshes).toBe(1);
     press('Task Created Successfully', 'Go to PhoneCall Tasks page');
@@ -201,7 +182,7 @@ describe('the lead card', () => {
   it('creates a follow-up on today when the date picker is cancelled, on the new task, and leads on to the follow-ups', async () => {
     await showCard();
     await openForm('Follow up', 'Create Follow up');
-    const form = inDialog('Create Follow up');
+    const form = dialog('Create Follow up');
     expect(form.getByText('Select Data')).toBeTruthy();
     fireEvent.press(form.getByTestId('task-date'));
     await settle();
@@ -212,8 +193,8 @@ describe('the lead card', () => {
     expect(form.getByText('14:05 PM')).toBeTruthy();
     fireEvent.changeText(form.getByLabelText('Comment'), 'call back');
     await saveAndCreate('Create Follow up', 'Create Follow up Task');
-    expect(dialogs()).toEqual(['Follow Up Created Successfully']);
-    expect(bodiesTo(TASK_PATH)).toEqual([
+    expect(dialogTitles()).toEqual(['Follow Up Created Successfully']);
+    expect(server.bodiesTo(TASK_PATH)).toEqual([
       {
         emp_login_id: '17',
         task_id: '512',
@@ -236,23 +217,23 @@ describe('the lead card', () => {
   it('marks the lead not interested with the chosen reason and no date, then offers only "Back", which refreshes', async () => {
     await showCard();
     await openForm('Not Interested', 'Update to Not Interested');
-    fireEvent.press(inDialog('Update to Not Interested').getByTestId('task-reason'));
+    fireEvent.press(dialog('Update to Not Interested').getByTestId('task-reason'));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Too expensive' }));
     await settle();
     await saveAndCreate('Update to Not Interested', 'Update to Not Interested');
-    expect(dialogs()).toEqual(['Not Intrested Updated Successfully']);
-    expect(bodiesTo(TASK_PATH)[0]).toMatchObject({
+    expect(dialogTitles()).toEqual(['Not Intrested Updated Successfully']);
+    expect(server.bodiesTo(TASK_PATH)[0]).toMatchObject({
       action_id: '3',
       action_obj: { from_time: '11:00', to_time: '12:00', comment: '', not_intrested_reason_id: '8' },
     });
-    expect(Object.keys((bodiesTo(TASK_PATH)[0] as { action_obj: object }).action_obj)).not.toContain('date');
-    const success = inDialog('Not Intrested Updated Successfully');
+    expect(Object.keys((server.bodiesTo(TASK_PATH)[0] as { action_obj: object }).action_obj)).not.toContain('date');
+    const success = dialog('Not Intrested Updated Successfully');
     expect(success.queryByText(/^Go to/)).toBeNull();
     const before = refreshes;
     press('Not Intrested Updated Successfully', 'Back');
     await settle();
-    expect(dialogs()).toEqual([]);
+    expect(dialogTitles()).toEqual([]);
     expect(refreshes).toBe(before + 1);
   });
 
@@ -267,7 +248,7 @@ describe('the lead card', () => {
     press(title, 'Save');
     await settle();
     expect(EasyLoading.state).toEqual({ kind: 'error', text: message });
-    expect(dialogs()).toEqual(['Create Task', title]);
+    expect(dialogTitles()).toEqual(['Create Task', title]);
   });
 
   it('asks for a date before a time', async () => {
@@ -275,7 +256,7 @@ describe('the lead card', () => {
     await openForm('Trial', 'Create Trial');
     for (const field of ['task-from-time', 'task-to-time']) {
       EasyLoading.dismiss();
-      fireEvent.press(inDialog('Create Trial').getByTestId(field));
+      fireEvent.press(dialog('Create Trial').getByTestId(field));
       await settle();
       expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Please select date' });
     }
@@ -284,40 +265,40 @@ describe('the lead card', () => {
   it("shares one card's values across its forms; each close cross closes only its own dialog", async () => {
     await showCard();
     await openForm('Follow up', 'Create Follow up');
-    fireEvent.changeText(inDialog('Create Follow up').getByLabelText('Comment'), 'asked for prices');
-    fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
+    fireEvent.changeText(dialog('Create Follow up').getByLabelText('Comment'), 'asked for prices');
+    fireEvent.press(dialog('Create Follow up').getByTestId('task-date'));
     await settle();
-    fireEvent.press(inDialog('Create Follow up').getByRole('button', { name: 'Close' }));
+    fireEvent.press(dialog('Create Follow up').getByRole('button', { name: 'Close' }));
     await settle();
-    expect(dialogs()).toEqual(['Create Task']);
+    expect(dialogTitles()).toEqual(['Create Task']);
     expect(refreshes).toBe(0);
     press('Create Task', 'Trial');
     await settle();
-    const trial = inDialog('Create Trial');
+    const trial = dialog('Create Trial');
     expect(trial.getByDisplayValue('asked for prices')).toBeTruthy();
     expect(trial.getByText('09/03/2026')).toBeTruthy();
     expect(trial.getAllByText('Select From Time')).toHaveLength(2);
     press('Create Trial', 'CANCEL');
     await settle();
-    fireEvent.press(inDialog('Create Task').getByRole('button', { name: 'Close' }));
+    fireEvent.press(dialog('Create Task').getByRole('button', { name: 'Close' }));
     await settle();
-    expect(dialogs()).toEqual([]);
+    expect(dialogTitles()).toEqual([]);
     expect(refreshes).toBe(1);
   });
 
   it('goes "Back" from the confirmation to the form with its values, refreshing the list', async () => {
     await showCard();
     await openForm('Follow up', 'Create Follow up');
-    fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
-    fireEvent.changeText(inDialog('Create Follow up').getByLabelText('Comment'), 'kept');
+    fireEvent.press(dialog('Create Follow up').getByTestId('task-date'));
+    fireEvent.changeText(dialog('Create Follow up').getByLabelText('Comment'), 'kept');
     await settle();
     press('Create Follow up', 'Save');
     await settle();
     press('Create Follow up Task', 'Back');
     await settle();
-    expect(dialogs()).toEqual(['Create Task', 'Create Follow up']);
+    expect(dialogTitles()).toEqual(['Create Task', 'Create Follow up']);
     expect(refreshes).toBe(1);
-    expect(inDialog('Create Follow up').getByDisplayValue('kept')).toBeTruthy();
+    expect(dialog('Create Follow up').getByDisplayValue('kept')).toBeTruthy();
     expect(server.received).toHaveLength(0);
   });
 
@@ -359,17 +340,17 @@ describe('the lead card', () => {
       await showCard();
       await createFollowUp();
       await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: error }));
-      expect(dialogs()).toEqual(['Create Task', 'Create Follow up']);
-      expect(inDialog('Create Follow up').getByDisplayValue('typed')).toBeTruthy();
-      expect([bodiesTo(CALL_PATH).length, bodiesTo(TASK_PATH).length]).toEqual([1, actions]);
+      expect(dialogTitles()).toEqual(['Create Task', 'Create Follow up']);
+      expect(dialog('Create Follow up').getByDisplayValue('typed')).toBeTruthy();
+      expect([server.bodiesTo(CALL_PATH).length, server.bodiesTo(TASK_PATH).length]).toEqual([1, actions]);
       expect(refreshes).toBe(0);
 
       callReply = () => json({ ...ok, task_id: '10' });
       taskReply = () => json(ok);
       await saveAndCreate('Create Follow up', 'Create Follow up Task');
-      await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
-      expect(bodiesTo(CALL_PATH)).toHaveLength(callsAfter);
-      expect(bodiesTo(TASK_PATH).at(-1)).toMatchObject({ task_id: recordedOn });
+      await waitFor(() => expect(dialogTitles()).toEqual(['Follow Up Created Successfully']));
+      expect(server.bodiesTo(CALL_PATH)).toHaveLength(callsAfter);
+      expect(server.bodiesTo(TASK_PATH).at(-1)).toMatchObject({ task_id: recordedOn });
     },
   );
 
@@ -406,15 +387,15 @@ describe('the lead card', () => {
       await settle();
       press('Create Phone Call Task', 'Create');
       if (ending === 'found') {
-        await waitFor(() => expect(dialogs()).toEqual(['Task Created Successfully']));
+        await waitFor(() => expect(dialogTitles()).toEqual(['Task Created Successfully']));
       } else {
         await waitFor(() =>
           expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Login Error, Please Try Again' }),
         );
-        expect(dialogs()).toEqual(['Create Task']);
+        expect(dialogTitles()).toEqual(['Create Task']);
       }
-      expect(bodiesTo(LIST_PATH)).toEqual([{ emp_login_id: '17', task_type_id: '1' }]);
-      expect(bodiesTo(CALL_PATH)).toHaveLength(1);
+      expect(server.bodiesTo(LIST_PATH)).toEqual([{ emp_login_id: '17', task_type_id: '1' }]);
+      expect(server.bodiesTo(CALL_PATH)).toHaveLength(1);
     },
   );
 
@@ -423,12 +404,12 @@ describe('the lead card', () => {
     listReply = () => phoneCalls(['77', '42', '2026-03-09 10:00:00.000']);
     await showCard();
     await openForm('Follow up', 'Create Follow up');
-    fireEvent.press(inDialog('Create Follow up').getByTestId('task-date'));
+    fireEvent.press(dialog('Create Follow up').getByTestId('task-date'));
     await settle();
     await saveAndCreate('Create Follow up', 'Create Follow up Task');
-    await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
-    expect(bodiesTo(CALL_PATH)).toHaveLength(1);
-    expect(bodiesTo(TASK_PATH)).toEqual([expect.objectContaining({ task_id: '77', action_id: '2' })]);
+    await waitFor(() => expect(dialogTitles()).toEqual(['Follow Up Created Successfully']));
+    expect(server.bodiesTo(CALL_PATH)).toHaveLength(1);
+    expect(server.bodiesTo(TASK_PATH)).toEqual([expect.objectContaining({ task_id: '77', action_id: '2' })]);
   });
 
   const history = (...entries: { action_id: string; task_date: string; comment: string | null }[]) =>
@@ -460,13 +441,13 @@ describe('the lead card', () => {
       await showCard();
       await createFollowUp();
       if (ending === 'found') {
-        await waitFor(() => expect(dialogs()).toEqual(['Follow Up Created Successfully']));
+        await waitFor(() => expect(dialogTitles()).toEqual(['Follow Up Created Successfully']));
       } else {
         await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Task Error, Please Try Again' }));
-        expect(dialogs()).toEqual(['Create Task', 'Create Follow up']);
+        expect(dialogTitles()).toEqual(['Create Task', 'Create Follow up']);
       }
-      expect(bodiesTo(LEAD_PATH)).toEqual([{ emp_login_id: '17', lead_id: '42' }]);
-      expect([bodiesTo(CALL_PATH).length, bodiesTo(TASK_PATH).length]).toEqual([1, 1]);
+      expect(server.bodiesTo(LEAD_PATH)).toEqual([{ emp_login_id: '17', lead_id: '42' }]);
+      expect([server.bodiesTo(CALL_PATH).length, server.bodiesTo(TASK_PATH).length]).toEqual([1, 1]);
     },
   );
 
@@ -475,24 +456,24 @@ describe('the lead card', () => {
     callReply = () => ({ ...json({ ...ok, task_id: '5' }), wait: held.wait });
     await showCard();
     await openForm('Trial', 'Create Trial');
-    fireEvent.press(inDialog('Create Trial').getByTestId('task-date'));
+    fireEvent.press(dialog('Create Trial').getByTestId('task-date'));
     await settle();
     times = [
       { hour: 15, minute: 0 },
       { hour: 16, minute: 30 },
     ];
-    fireEvent.press(inDialog('Create Trial').getByTestId('task-from-time'));
+    fireEvent.press(dialog('Create Trial').getByTestId('task-from-time'));
     await settle();
-    fireEvent.press(inDialog('Create Trial').getByTestId('task-to-time'));
+    fireEvent.press(dialog('Create Trial').getByTestId('task-to-time'));
     await settle();
-    expect(inDialog('Create Trial').getByText('16:30 PM')).toBeTruthy();
+    expect(dialog('Create Trial').getByText('16:30 PM')).toBeTruthy();
 
-    const save = inDialog('Create Trial').getByRole('button', { name: 'Save' });
+    const save = dialog('Create Trial').getByRole('button', { name: 'Save' });
     fireEvent.press(save);
     fireEvent.press(save);
     await settle();
-    expect(dialogs()).toEqual(['Create Task', 'Create Trial', 'Create Trial Task']);
-    const create = inDialog('Create Trial Task').getByRole('button', { name: 'Create' });
+    expect(dialogTitles()).toEqual(['Create Task', 'Create Trial', 'Create Trial Task']);
+    const create = dialog('Create Trial Task').getByRole('button', { name: 'Create' });
     fireEvent.press(create);
     fireEvent.press(create);
     await settle();
@@ -500,16 +481,16 @@ describe('the lead card', () => {
     // A second confirmation while the first creation is in flight sends nothing either.
     press('Create Trial', 'Save');
     await settle();
-    expect(dialogs()).toEqual(['Create Task', 'Create Trial']);
+    expect(dialogTitles()).toEqual(['Create Task', 'Create Trial']);
     held.open();
-    await waitFor(() => expect(dialogs()).toEqual(['Trial Created Successfully']));
-    expect(bodiesTo(CALL_PATH)).toHaveLength(1);
-    expect(bodiesTo(TASK_PATH)).toEqual([
+    await waitFor(() => expect(dialogTitles()).toEqual(['Trial Created Successfully']));
+    expect(server.bodiesTo(CALL_PATH)).toHaveLength(1);
+    expect(server.bodiesTo(TASK_PATH)).toEqual([
       expect.objectContaining({
         task_id: '5',
         action_obj: expect.objectContaining({ from_time: '15:00', to_time: '16:30' }),
       }),
     ]);
-    expect(inDialog('Trial Created Successfully').queryByText(/^Go to/)).toBeNull();
+    expect(dialog('Trial Created Successfully').queryByText(/^Go to/)).toBeNull();
   });
 });
