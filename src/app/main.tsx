@@ -3,7 +3,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -45,6 +45,7 @@ import {
 } from '../navigation/moves';
 import { useBrowserHistory } from './browserHistory';
 import { platform } from '../platform';
+import { createStore, useStore } from '../platform/store';
 import type { PushMessage, PushPermissionOptions } from '../platform/types';
 import { SigninPage } from '../features/signIn/SigninPage';
 import { loginData } from '../features/signIn/autoSignIn';
@@ -95,17 +96,11 @@ async function tolerated(step: () => unknown): Promise<void> {
 }
 
 type StartState = 'starting' | 'started' | 'failed';
-let startState: StartState = 'starting';
-const startListeners = new Set<() => void>();
-
-function setStartState(state: StartState): void {
-  startState = state;
-  startListeners.forEach((l) => l());
-}
+const startState = createStore<StartState>('starting');
 
 /** A start-up step threw: the app shows that it could not start. */
 export function startUpFailed(_error: unknown): void {
-  setStartState('failed');
+  startState.set('failed');
 }
 
 export const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
@@ -130,7 +125,7 @@ export async function main(): Promise<void> {
   await tolerated(() => platform.notificationPermission.request());
   await tolerated(() => platform.notificationPermission.requestAll(['notification']));
   await fonts;
-  setStartState('started');
+  startState.set('started');
 }
 
 /** Prepares push messaging for this run and asks for its permission. */
@@ -220,14 +215,7 @@ export function MyApp() {
 
 /** Registered at once; shows the root when the start-up has finished, or that it failed. */
 export function Bootstrap() {
-  const state = useSyncExternalStore(
-    (l) => {
-      startListeners.add(l);
-      return () => startListeners.delete(l);
-    },
-    () => startState,
-    () => startState,
-  );
+  const state = useStore(startState);
   let shown: ReactNode;
   if (state === 'started') {
     shown = (

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { createStore } from '../platform/store';
 import type { ChangeOutcome } from '../server/request';
 import { EasyLoading } from './loadingOverlay';
 
@@ -81,21 +82,11 @@ export function reportChange(outcome: ChangeAnswer, texts: ChangeTexts): void {
 }
 
 export class ChangeLock {
-  private running = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly running = createStore(false);
+  readonly subscribe = this.running.subscribe;
 
   get inFlight(): boolean {
-    return this.running;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private setRunning(value: boolean): void {
-    this.running = value;
-    this.listeners.forEach((l) => l());
+    return this.running.get();
   }
 
   /**
@@ -103,12 +94,12 @@ export class ChangeLock {
    * one request); "busy" without running them when steps are in flight.
    */
   async exclusive<T>(steps: () => Promise<T>): Promise<T | { kind: 'busy' }> {
-    if (this.running) return { kind: 'busy' };
-    this.setRunning(true);
+    if (this.running.get()) return { kind: 'busy' };
+    this.running.set(true);
     try {
       return await steps();
     } finally {
-      this.setRunning(false);
+      this.running.set(false);
     }
   }
 
