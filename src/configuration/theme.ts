@@ -1,6 +1,7 @@
 import { Keyboard, Platform, type ViewStyle } from 'react-native';
 
 import { appConfig } from './appConfig';
+import { forgetEmployee } from './employeeStore';
 import { settings } from './settingsStore';
 import { sharedValues } from './sharedValues';
 import { translate, type TranslationKey } from './translations';
@@ -55,12 +56,14 @@ export class ThemeInformation {
   /**
    * Back to the default server, and the remembered sign-in and identity
    * forgotten. The profile's password goes too: nothing signed out needs it,
-   * and it must not stay behind on a device that others use.
+   * and it must not stay behind on a device that others use. The employee's
+   * data held in memory go as well (see employeeStore).
    */
   static LogOut(): void {
     sharedValues.baseUrl = appConfig.defaultServerUrl;
     ThemeInformation.deleteToken();
     settings().remove('passwordProfile');
+    forgetEmployee();
   }
 
   static deleteToken(): void {

@@ -3,6 +3,7 @@ import '../../testing/quietLibraries';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
+import { ThemeInformation } from '../../configuration/theme';
 import { translate } from '../../configuration/translations';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading } from '../../controls/loadingOverlay';
@@ -13,7 +14,7 @@ import { openDataScreen } from '../../testing/dataScreens';
 import { gate, quietTransport, refusal } from '../../testing/standInGym';
 import { named } from '../../testing/testNavigator';
 import { LeadsPage } from './LeadsPage';
-import { leadsShown } from './leadsShown';
+import { leadsKnown, leadsShown } from './leadsShown';
 
 const LEADS_PATH = '/rest/CRMService/getAllLead';
 const REASONS_PATH = '/rest/CRMService/geAllNotIntrestedReason';
@@ -99,6 +100,13 @@ describe('the leads list', () => {
     expect(EasyLoading.state.kind).toBe('hidden');
     for (const name of ['Open menu', 'Search', 'Add lead']) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(requests(REASONS_PATH)).toBe(1);
+  });
+
+  it('forgets the leads it kept for the add screen when the employee logs out', async () => {
+    await open();
+    expect(leadsShown()).toHaveLength(3);
+    ThemeInformation.LogOut();
+    expect([leadsShown(), leadsKnown()]).toEqual([[], null]);
   });
 
   it('searches names as typed, keeps the text and results when the field is hidden, and a pull clears them', async () => {
