@@ -64,9 +64,9 @@ const PUSH_PERMISSION: PushPermissionOptions = {
 };
 
 /** Messages that arrive while the app is not in the foreground: the service is prepared, nothing else. */
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+export const _firebaseMessagingBackgroundHandler: (message: PushMessage) => Promise<void> = async () => {
   await platform.push.initialize();
-}
+};
 
 /**
  * A tapped message that brings the app back from the background: sign in again,
@@ -99,7 +99,7 @@ type StartState = 'starting' | 'started' | 'failed';
 const startState = createStore<StartState>('starting');
 
 /** A start-up step threw: the app shows that it could not start. */
-export function startUpFailed(_error: unknown): void {
+export function startUpFailed(): void {
   startState.set('failed');
 }
 
