@@ -64,9 +64,10 @@ const PUSH_PERMISSION: PushPermissionOptions = {
 };
 
 /** Messages that arrive while the app is not in the foreground: the service is prepared, nothing else. */
-export const _firebaseMessagingBackgroundHandler: (message: PushMessage) => Promise<void> = async () => {
+export function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void>;
+export async function _firebaseMessagingBackgroundHandler(): Promise<void> {
   await platform.push.initialize();
-};
+}
 
 /**
  * A tapped message that brings the app back from the background: sign in again,
@@ -103,7 +104,7 @@ export function startUpFailed(): void {
   startState.set('failed');
 }
 
-export const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
+const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
 
 /** The start-up, each step finished before the next; the root shows last. */
 export async function main(): Promise<void> {

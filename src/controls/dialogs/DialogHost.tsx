@@ -10,7 +10,7 @@ import { mayDismiss, tapOutsideDismisses, useShownLayers, type OpenLayer } from 
 import { useFocusLayer } from './focusLayer';
 import { LayerContext } from './layerContext';
 
-export const LAYER_ENTRANCE_MS = 200;
+const LAYER_ENTRANCE_MS = 200;
 
 /**
  * The open dialogs and sheets, mounted once at the root above the navigator

@@ -24,11 +24,7 @@ export interface OpenLayer {
 
 /** Every open layer; its listeners are also told when the screen showing changes. */
 const stack = createStore<readonly OpenLayer[]>([]);
-let shownCache: { all: readonly OpenLayer[]; current: string | undefined; shown: readonly OpenLayer[] } = {
-  all: stack.get(),
-  current: undefined,
-  shown: stack.get(),
-};
+let shownCache: { all: readonly OpenLayer[]; current: string | undefined; shown: readonly OpenLayer[] } | null = null;
 let lastId = 0;
 
 function open<T>(kind: LayerKind, options: LayerOptions, content: LayerContent<T>): Promise<T | undefined> {
@@ -36,9 +32,11 @@ function open<T>(kind: LayerKind, options: LayerOptions, content: LayerContent<T
     lastId += 1;
     const id = lastId;
     const finish = (value: T | undefined) => {
-      if (!stack.get().some((l) => l.id === id)) return;
-      stack.set(stack.get().filter((l) => l.id !== id));
-      if (stack.get().length === 0) stopWatchingStack();
+      const layers = stack.get();
+      if (!layers.some((l) => l.id === id)) return;
+      const left = layers.filter((l) => l.id !== id);
+      stack.set(left);
+      if (left.length === 0) stopWatchingStack();
       resolve(value);
     };
     const layer: Layer<T> = {
@@ -73,7 +71,7 @@ function stopWatchingStack(): void {
 }
 
 /** The layers to draw now: those of the screen showing (and any opened before there was one). */
-export function shownLayers(all: readonly OpenLayer[], current: string | undefined): readonly OpenLayer[] {
+function shownLayers(all: readonly OpenLayer[], current: string | undefined): readonly OpenLayer[] {
   const shown = all.filter((l) => l.owner === undefined || l.owner === current);
   return shown.length === all.length ? all : shown;
 }
@@ -93,29 +91,31 @@ export function dismissAllDialogs(): void {
   [...stack.get()].reverse().forEach((l) => l.frame.dismiss());
 }
 
-export const dialogStack = {
-  get layers(): readonly OpenLayer[] {
-    return stack.get();
-  },
-  /** The layers of the screen showing; the same array as long as nothing changed. */
-  get shown(): readonly OpenLayer[] {
-    const layers = stack.get();
-    const current = currentRouteKey();
-    if (shownCache.all !== layers || shownCache.current !== current) {
-      shownCache = { all: layers, current, shown: shownLayers(layers, current) };
-    }
-    return shownCache.shown;
-  },
-};
+/** The layers of the screen showing; the same array as long as nothing changed. */
+export function layersShown(): readonly OpenLayer[] {
+  const layers = stack.get();
+  const current = currentRouteKey();
+  if (shownCache?.all !== layers || shownCache.current !== current) {
+    shownCache = { all: layers, current, shown: shownLayers(layers, current) };
+  }
+  return shownCache.shown;
+}
 
 /** The layers of the screen showing, in a component that is drawn again when they change. */
-export const useShownLayers = (): readonly OpenLayer[] => useStore(stack, () => dialogStack.shown);
+export function useShownLayers(): readonly OpenLayer[] {
+  return useStore(stack, layersShown);
+}
 
 /** Whether any dialog or sheet shows (the screen behind is then hidden from assistive technology). */
-export const useLayerOpen = (): boolean => useStore(stack, () => dialogStack.shown.length > 0);
+export function useLayerOpen(): boolean {
+  return useStore(stack, () => layersShown().length > 0);
+}
 
 /** Whether a layer with its own back and Escape handling may be dismissed by them. */
-export const mayDismiss = (options: LayerOptions): boolean => options.dismissible !== false;
+export function mayDismiss(options: LayerOptions): boolean {
+  return options.dismissible !== false;
+}
 /** Whether a tap on the dimmed screen dismisses the layer. */
-export const tapOutsideDismisses = (options: LayerOptions): boolean =>
-  mayDismiss(options) && options.tapOutsideCloses !== false;
+export function tapOutsideDismisses(options: LayerOptions): boolean {
+  return mayDismiss(options) && options.tapOutsideCloses !== false;
+}

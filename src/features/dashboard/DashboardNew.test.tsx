@@ -17,7 +17,7 @@ import { named, TestNavigator } from '../../testing/testNavigator';
 import { NewApppp } from './DashboardNew';
 import { MediterranesnDietView } from './drawings/MediterranesnDietView';
 import { WaveView } from './drawings/WaveView';
-import { DASHBOARD_ENTRANCE_MS } from './entrance';
+import { ENTRANCE_MS } from './entrance';
 
 // The drawings are tried on their own; here only what they are handed counts,
 // and their clocks would keep running through every test. The ring's fade is
@@ -110,7 +110,7 @@ describe('the dashboard', () => {
     const entrance = appointments?.props.animationController;
     expect(entrance).toBeInstanceOf(Animated.Value);
     expect(closing?.props.animationController).toBe(entrance);
-    await settle(DASHBOARD_ENTRANCE_MS + 100);
+    await settle(ENTRANCE_MS + 100);
     let reached = -1;
     entrance.stopAnimation((v: number) => {
       reached = v;

@@ -1,7 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-/** The dashboard's own entrance, longer than a loaded screen's (ENTRANCE_MS of the load state). */
-export const DASHBOARD_ENTRANCE_MS = 600;
+export const ENTRANCE_MS = 600;
 
 /**
  * The dashboard's entrance: one run from 0 to 1, evenly over 600 ms (the
@@ -13,7 +12,7 @@ export class EntranceAnimation {
   readonly value = new Animated.Value(0);
   private readonly run = Animated.timing(this.value, {
     toValue: 1,
-    duration: DASHBOARD_ENTRANCE_MS,
+    duration: ENTRANCE_MS,
     easing: Easing.linear,
     // The rings are redrawn from its value on every tick.
     useNativeDriver: false,

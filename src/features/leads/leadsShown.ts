@@ -1,4 +1,5 @@
-import { employeeStore } from '../../configuration/employeeStore';
+import { onLogOut } from '../../configuration/theme';
+import { createStore } from '../../platform/store';
 import type { LeadList } from '../../server/models/GetAllLead';
 
 // The leads the list screen shows, in display order, for the screens it opens
@@ -7,12 +8,19 @@ import type { LeadList } from '../../server/models/GetAllLead';
 // it on every load; nothing else writes it, and the log-out empties it.
 
 /** The list of the latest load; null when that load failed or none has run (nothing is known of the employee's leads). */
-const shown = employeeStore<readonly LeadList[] | null>(null);
+const shown = createStore<readonly LeadList[] | null>(null);
+onLogOut(() => shown.set(null));
 
-export const setLeadsShown = (list: readonly LeadList[] | null): void => shown.set(list);
+export function setLeadsShown(list: readonly LeadList[] | null): void {
+  shown.set(list);
+}
 
 /** The leads shown; none while no load has given them. */
-export const leadsShown = (): readonly LeadList[] => shown.get() ?? [];
+export function leadsShown(): readonly LeadList[] {
+  return shown.get() ?? [];
+}
 
 /** The leads of the latest load, or null when no load has given them. */
-export const leadsKnown = (): readonly LeadList[] | null => shown.get();
+export function leadsKnown(): readonly LeadList[] | null {
+  return shown.get();
+}
