@@ -16,8 +16,9 @@ export default tseslint.config(
       // (a leading underscore means nothing here). A parameter that comes
       // before one that is used stays, as its place in the signature needs it;
       // a function whose signature is fixed and that uses none of it states the
-      // signature in its type. Properties taken out beside a rest element, to
-      // leave them out of it, count as used.
+      // signature in an overload above a body without the parameters.
+      // Properties taken out beside a rest element, to leave them out of it,
+      // count as used.
       '@typescript-eslint/no-unused-vars': ['error', { args: 'after-used', ignoreRestSiblings: true }],
       '@typescript-eslint/no-require-imports': 'off',
       // The transport's two lines are the app's only console output; nothing
