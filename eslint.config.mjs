@@ -12,7 +12,14 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Every name declared and not used is reported, whatever its spelling
+      // (a leading underscore means nothing here). A parameter that comes
+      // before one that is used stays, as its place in the signature needs it;
+      // a function whose signature is fixed and that uses none of it states the
+      // signature in an overload above a body without the parameters.
+      // Properties taken out beside a rest element, to leave them out of it,
+      // count as used.
+      '@typescript-eslint/no-unused-vars': ['error', { args: 'after-used', ignoreRestSiblings: true }],
       '@typescript-eslint/no-require-imports': 'off',
       // The transport's two lines are the app's only console output; nothing
       // else is logged, so that no body, password or token ever reaches a log.

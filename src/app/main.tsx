@@ -3,7 +3,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
-import { useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -34,6 +34,7 @@ import { useBrowserHistory } from './browserHistory';
 import { routes, type RouteTable } from './routes';
 import { appSize, followScreenSize } from './screenSize';
 import { platform } from '../platform';
+import { createStore, useStore } from '../platform/store';
 import type { PushMessage, PushPermissionOptions } from '../platform/types';
 import { loginData } from '../features/signIn/autoSignIn';
 
@@ -50,7 +51,8 @@ const PUSH_PERMISSION: PushPermissionOptions = {
 };
 
 /** Messages that arrive while the app is not in the foreground: the service is prepared, nothing else. */
-export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
+export function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void>;
+export async function _firebaseMessagingBackgroundHandler(): Promise<void> {
   await platform.push.initialize();
 }
 
@@ -82,20 +84,14 @@ async function tolerated(step: () => unknown): Promise<void> {
 }
 
 type StartState = 'starting' | 'started' | 'failed';
-let startState: StartState = 'starting';
-const startListeners = new Set<() => void>();
-
-function setStartState(state: StartState): void {
-  startState = state;
-  startListeners.forEach((l) => l());
-}
+const startState = createStore<StartState>('starting');
 
 /** A start-up step threw: the app shows that it could not start. */
-export function startUpFailed(_error: unknown): void {
-  setStartState('failed');
+export function startUpFailed(): void {
+  startState.set('failed');
 }
 
-export const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
+const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
 
 /** The start-up, each step finished before the next; the root shows last. */
 export async function main(): Promise<void> {
@@ -118,7 +114,7 @@ export async function main(): Promise<void> {
   await tolerated(() => platform.notificationPermission.request());
   await tolerated(() => platform.notificationPermission.requestAll(['notification']));
   await fonts;
-  setStartState('started');
+  startState.set('started');
 }
 
 /** Prepares push messaging for this run and asks for its permission. */
@@ -202,14 +198,7 @@ export function MyApp() {
 
 /** Registered at once; shows the root when the start-up has finished, or that it failed. */
 export function Bootstrap() {
-  const state = useSyncExternalStore(
-    (l) => {
-      startListeners.add(l);
-      return () => startListeners.delete(l);
-    },
-    () => startState,
-    () => startState,
-  );
+  const state = useStore(startState);
   let shown: ReactNode;
   if (state === 'started') {
     shown = (

@@ -39,6 +39,19 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/** What LogOut forgets beyond the settings: the signed-in employee's data held in memory. */
+const forgottenAtLogOut: (() => void)[] = [];
+
+/**
+ * Has LogOut also run `forget`, which empties what the app holds in memory of
+ * the signed-in employee's data. LogOut runs at every log-out and whenever the
+ * sign-in screen shows, so whoever signs in next never finds the last
+ * employee's data.
+ */
+export function onLogOut(forget: () => void): void {
+  forgottenAtLogOut.push(forget);
+}
+
 export class ThemeInformation {
   static readonly primaryColor = argbToCss(0xff469dc0);
   static readonly primaryColor2 = argbToCss(0xff627881);
@@ -55,12 +68,14 @@ export class ThemeInformation {
   /**
    * Back to the default server, and the remembered sign-in and identity
    * forgotten. The profile's password goes too: nothing signed out needs it,
-   * and it must not stay behind on a device that others use.
+   * and it must not stay behind on a device that others use. So does what
+   * the app holds in memory of the employee (see onLogOut).
    */
   static LogOut(): void {
     sharedValues.baseUrl = appConfig.defaultServerUrl;
     ThemeInformation.deleteToken();
     settings().remove('passwordProfile');
+    forgottenAtLogOut.forEach((forget) => forget());
   }
 
   static deleteToken(): void {

@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { ThemeInformation } from '../configuration/theme';
@@ -21,7 +21,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
     return { failed: true };
   }
 
-  override componentDidCatch(fault: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(fault: unknown): void {
     // The component stack names the app's own components only, but it adds
     // nothing a person can act on: the fault line is enough.
     platform.faults.report(fault);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { createStore } from '../platform/store';
 import type { ChangeOutcome } from '../server/request';
 import { EasyLoading } from './loadingOverlay';
 
@@ -27,6 +28,9 @@ export interface ChangeTexts {
   /** Shown when no usable reply came: a fixed text ending in "Please Try Again". */
   noReply: string;
 }
+
+/** The no-reply text of the changes to a task: one created from a lead card, or an outcome recorded on it. */
+export const NO_REPLY_TASK = 'Task Error, Please Try Again';
 
 /**
  * Reads whether a change that got no usable reply was stored after all: the
@@ -81,21 +85,11 @@ export function reportChange(outcome: ChangeAnswer, texts: ChangeTexts): void {
 }
 
 export class ChangeLock {
-  private running = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly running = createStore(false);
+  readonly subscribe = this.running.subscribe;
 
   get inFlight(): boolean {
-    return this.running;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private setRunning(value: boolean): void {
-    this.running = value;
-    this.listeners.forEach((l) => l());
+    return this.running.get();
   }
 
   /**
@@ -103,12 +97,12 @@ export class ChangeLock {
    * one request); "busy" without running them when steps are in flight.
    */
   async exclusive<T>(steps: () => Promise<T>): Promise<T | { kind: 'busy' }> {
-    if (this.running) return { kind: 'busy' };
-    this.setRunning(true);
+    if (this.running.get()) return { kind: 'busy' };
+    this.running.set(true);
     try {
       return await steps();
     } finally {
-      this.setRunning(false);
+      this.running.set(false);
     }
   }
 

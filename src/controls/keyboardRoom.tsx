@@ -1,4 +1,4 @@
-import { useCallback, useContext, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { dialogStack } from './dialogs/dialogStack';
+import { useLayerOpen } from './dialogs/dialogStack';
 import { LayerContext } from './dialogs/layerContext';
 
 // The forms and dialogs with text fields keep the focused field and their
@@ -78,7 +78,7 @@ export function KeyboardScrollView({ onLayout, onScroll, ...props }: ScrollViewP
   const offset = useRef(0);
   const height = useRef(0);
   const inLayer = useContext(LayerContext) !== null;
-  const layerOpen = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.shown.length > 0);
+  const layerOpen = useLayerOpen();
   const mayFollow = Platform.OS !== 'web' && (inLayer || !layerOpen);
 
   const keepFocusedInSight = useCallback(() => {

@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColours, ThemeInformation } from '../configuration/theme';
+import { createStore, useStore } from '../platform/store';
 import { AppText } from './AppText';
 
 // The loading overlay: one status box above every screen, with four calls. A
@@ -28,21 +29,19 @@ export interface OverlayStyle {
 
 let overlayStyle: OverlayStyle = { indicator: 'dualRing', style: 'dark', userInteractions: true, dismissOnTap: false };
 
-let state: OverlayState = { kind: 'hidden' };
+const state = createStore<OverlayState>({ kind: 'hidden' });
 /** Counts the calls, so that a caller can tell whether what shows is still its own. */
 let shownBy = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
-const listeners = new Set<() => void>();
 
 function setState(next: OverlayState): number {
   shownBy += 1;
   if (timer) clearTimeout(timer);
   timer = null;
-  state = next;
   if (next.kind === 'success' || next.kind === 'error') {
     timer = setTimeout(() => setState({ kind: 'hidden' }), OVERLAY_TEXT_MS);
   }
-  listeners.forEach((l) => l());
+  state.set(next);
   return shownBy;
 }
 
@@ -69,12 +68,9 @@ export const EasyLoading = {
     if (ticket === shownBy) setState({ kind: 'hidden' });
   },
   get state(): OverlayState {
-    return state;
+    return state.get();
   },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  subscribe: state.subscribe,
 };
 
 /** Two arcs turning: the overlay's spinner. */
@@ -104,11 +100,7 @@ function Mark({ kind }: { kind: 'success' | 'error' }) {
 
 /** Mounted once at the root, above every screen. */
 export function LoadingOverlay() {
-  const shown = useSyncExternalStore(
-    EasyLoading.subscribe,
-    () => state,
-    () => state,
-  );
+  const shown = useStore(state);
   if (shown.kind === 'hidden') return null;
   return (
     <View style={styles.layer} pointerEvents={overlayStyle.userInteractions ? 'box-none' : 'auto'}>

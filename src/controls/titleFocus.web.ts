@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type RefObject } from 'react';
 
-import { dialogStack } from './dialogs/dialogStack';
+import { layersShown } from './dialogs/dialogStack';
 
 /**
  * When a screen comes up (pushed, put in place of another, or back on top),
@@ -23,7 +23,7 @@ export function useTitleFocus(title: RefObject<unknown>, screen: RefObject<unkno
         // In the browser a Text or View is its element.
         const heading = title.current as HTMLElement | null;
         const root = screen.current as HTMLElement | null;
-        if (!heading || !root || dialogStack.shown.length > 0) return;
+        if (!heading || !root || layersShown().length > 0) return;
         const active = document.activeElement;
         if (active !== null && active !== document.body && root.contains(active)) return;
         heading.tabIndex = -1;

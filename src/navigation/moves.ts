@@ -249,7 +249,9 @@ export function pushForResult<N extends RouteName>(...[name, params]: MoveArgs<N
  * The screen's own close with a value: the screen (and any above it) leaves,
  * and the push that opened it receives the value.
  */
-export function useCloseWith<N extends ResultRoute>(_name: N): (value: RouteResults[N]) => void {
+// The screen's name is there for its type alone (the value it closes with).
+export function useCloseWith<N extends ResultRoute>(name: N): (value: RouteResults[N]) => void;
+export function useCloseWith<N extends ResultRoute>(): (value: RouteResults[N]) => void {
   const route = useRoute();
   const { key } = route;
   const { pushId } = internalOf(route.params);

@@ -1,4 +1,5 @@
-import type { PushMessage, PushMessaging, Unsubscribe } from './types';
+import { createListeners } from './store';
+import type { PushMessage, PushMessaging } from './types';
 
 /**
  * A push service without a network behind it, for the browser build and for
@@ -22,12 +23,8 @@ export function createPushStandIn(initial: { token?: string | null; initialMessa
   let token = initial.token ?? null;
   let initialMessage = initial.initialMessage ?? null;
   const calls: string[] = [];
-  const openedListeners = new Set<(m: PushMessage) => void>();
-  const messageListeners = new Set<(m: PushMessage) => void>();
-  const subscribe = (set: Set<(m: PushMessage) => void>, l: (m: PushMessage) => void): Unsubscribe => {
-    set.add(l);
-    return () => set.delete(l);
-  };
+  const opened = createListeners<PushMessage>();
+  const messages = createListeners<PushMessage>();
 
   const push: PushMessaging = {
     async initialize() {
@@ -39,8 +36,8 @@ export function createPushStandIn(initial: { token?: string | null; initialMessa
     setBackgroundHandler() {
       calls.push('backgroundHandler');
     },
-    onMessage: (l) => subscribe(messageListeners, l),
-    onMessageOpenedApp: (l) => subscribe(openedListeners, l),
+    onMessage: messages.subscribe,
+    onMessageOpenedApp: opened.subscribe,
     async getInitialMessage() {
       calls.push('getInitialMessage');
       return initialMessage;
@@ -62,8 +59,8 @@ export function createPushStandIn(initial: { token?: string | null; initialMessa
     setInitialMessage: (m) => {
       initialMessage = m;
     },
-    tap: (m) => openedListeners.forEach((l) => l(m)),
-    deliver: (m) => messageListeners.forEach((l) => l(m)),
+    tap: opened.notify,
+    deliver: messages.notify,
     calls,
   };
   return { push, driver };

@@ -1,4 +1,3 @@
-import type { ServerContext } from '../context.ts';
 import { scheduledTasks, type AppointmentRow } from '../db/tasks.ts';
 import { successEnvelope } from '../http/envelope.ts';
 import type { CrmRouteFamily } from './crmContext.ts';
@@ -21,7 +20,7 @@ function appointment(row: AppointmentRow) {
  * due ("yyyy-MM-dd" keys in date order, each day by time). Recorded (closed)
  * appointments stay on the calendar; the id is the task's.
  */
-export const appointmentRoutes: CrmRouteFamily = (crm, _ctx: ServerContext) => {
+export const appointmentRoutes: CrmRouteFamily = (crm) => {
   crm.post(
     '/getAppointmentForEmployee',
     answerRefusals(['Appointment'], (gym, request) => {

@@ -1,4 +1,3 @@
-import type { ServerContext } from '../context.ts';
 import { employeeInbox, markRead } from '../db/inbox.ts';
 import { successEnvelope } from '../http/envelope.ts';
 import { idFromText, readFieldsOrRefuse, Refusal, requiredText } from '../http/fields.ts';
@@ -12,7 +11,7 @@ export const MESSAGE_NOT_FOUND = 'Message not found';
  * member text; and marking one read. The app names only the message when it
  * marks it, so any message of the gym can be marked.
  */
-export const inboxRoutes: CrmRouteFamily = (crm, _ctx: ServerContext) => {
+export const inboxRoutes: CrmRouteFamily = (crm) => {
   crm.post(
     '/getEmployeeInbox',
     answerRefusals(['Inbox'], (gym, request) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,16 +6,11 @@ import { SizeConfig } from '../../configuration/size_config';
 import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { platform } from '../../platform';
 import { KeyboardRoom } from '../keyboardRoom';
-import { dialogStack, mayDismiss, tapOutsideDismisses, type OpenLayer } from './dialogStack';
+import { mayDismiss, tapOutsideDismisses, useShownLayers, type OpenLayer } from './dialogStack';
 import { useFocusLayer } from './focusLayer';
 import { LayerContext } from './layerContext';
 
-export const LAYER_ENTRANCE_MS = 200;
-
-/** Whether any dialog or sheet is open (the screen behind is then hidden from assistive technology). */
-export function useLayerOpen(): boolean {
-  return useSyncExternalStore(dialogStack.subscribe, () => dialogStack.shown.length > 0);
-}
+const LAYER_ENTRANCE_MS = 200;
 
 /**
  * The open dialogs and sheets, mounted once at the root above the navigator
@@ -23,7 +18,7 @@ export function useLayerOpen(): boolean {
  * phone's back button dismisses the topmost layer.
  */
 export function DialogHost() {
-  const layers = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.shown);
+  const layers = useShownLayers();
 
   // Subscribed afresh whenever the stack changes, so that it is the newest
   // back subscription and comes before the screens' own.

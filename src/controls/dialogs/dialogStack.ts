@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { currentRouteKey, onStackChange, stackRouteKeys } from '../../navigation/moves';
+import { createStore, useStore } from '../../platform/store';
 import type { Layer, LayerContent, LayerFrame, LayerKind, LayerOptions } from './types';
 
 // The stack of open layers, bottom first, shown by the one DialogHost at the
@@ -21,28 +22,21 @@ export interface OpenLayer {
   readonly owner: string | undefined;
 }
 
-let layers: readonly OpenLayer[] = [];
-let shownCache: { all: readonly OpenLayer[]; current: string | undefined; shown: readonly OpenLayer[] } = {
-  all: layers,
-  current: undefined,
-  shown: layers,
-};
+/** Every open layer; its listeners are also told when the screen showing changes. */
+const stack = createStore<readonly OpenLayer[]>([]);
+let shownCache: { all: readonly OpenLayer[]; current: string | undefined; shown: readonly OpenLayer[] } | null = null;
 let lastId = 0;
-const listeners = new Set<() => void>();
-
-function setLayers(next: readonly OpenLayer[]): void {
-  layers = next;
-  listeners.forEach((l) => l());
-}
 
 function open<T>(kind: LayerKind, options: LayerOptions, content: LayerContent<T>): Promise<T | undefined> {
   return new Promise((resolve) => {
     lastId += 1;
     const id = lastId;
     const finish = (value: T | undefined) => {
+      const layers = stack.get();
       if (!layers.some((l) => l.id === id)) return;
-      setLayers(layers.filter((l) => l.id !== id));
-      if (layers.length === 0) stopWatchingStack();
+      const left = layers.filter((l) => l.id !== id);
+      stack.set(left);
+      if (left.length === 0) stopWatchingStack();
       resolve(value);
     };
     const layer: Layer<T> = {
@@ -51,8 +45,8 @@ function open<T>(kind: LayerKind, options: LayerOptions, content: LayerContent<T
       dismiss: () => finish(undefined),
     };
     watchStack();
-    setLayers([
-      ...layers,
+    stack.set([
+      ...stack.get(),
       { id, kind, options, frame: layer, content: () => content(layer), owner: currentRouteKey() },
     ]);
   });
@@ -65,9 +59,9 @@ function watchStack(): void {
   if (stopWatching) return;
   stopWatching = onStackChange(() => {
     const onStack = new Set(stackRouteKeys());
-    const gone = layers.filter((l) => l.owner !== undefined && !onStack.has(l.owner));
+    const gone = stack.get().filter((l) => l.owner !== undefined && !onStack.has(l.owner));
     [...gone].reverse().forEach((l) => l.frame.dismiss());
-    listeners.forEach((l) => l());
+    stack.notify();
   });
 }
 
@@ -77,7 +71,7 @@ function stopWatchingStack(): void {
 }
 
 /** The layers to draw now: those of the screen showing (and any opened before there was one). */
-export function shownLayers(all: readonly OpenLayer[], current: string | undefined): readonly OpenLayer[] {
+function shownLayers(all: readonly OpenLayer[], current: string | undefined): readonly OpenLayer[] {
   const shown = all.filter((l) => l.owner === undefined || l.owner === current);
   return shown.length === all.length ? all : shown;
 }
@@ -94,29 +88,34 @@ export function openSheet<T = void>(options: LayerOptions, content: LayerContent
 
 /** Dismisses every open layer, the topmost first (for moves that leave the screen behind them). */
 export function dismissAllDialogs(): void {
-  [...layers].reverse().forEach((l) => l.frame.dismiss());
+  [...stack.get()].reverse().forEach((l) => l.frame.dismiss());
 }
 
-export const dialogStack = {
-  get layers(): readonly OpenLayer[] {
-    return layers;
-  },
-  /** The layers of the screen showing; the same array as long as nothing changed. */
-  get shown(): readonly OpenLayer[] {
-    const current = currentRouteKey();
-    if (shownCache.all !== layers || shownCache.current !== current) {
-      shownCache = { all: layers, current, shown: shownLayers(layers, current) };
-    }
-    return shownCache.shown;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+/** The layers of the screen showing; the same array as long as nothing changed. */
+export function layersShown(): readonly OpenLayer[] {
+  const layers = stack.get();
+  const current = currentRouteKey();
+  if (shownCache?.all !== layers || shownCache.current !== current) {
+    shownCache = { all: layers, current, shown: shownLayers(layers, current) };
+  }
+  return shownCache.shown;
+}
+
+/** The layers of the screen showing, in a component that is drawn again when they change. */
+export function useShownLayers(): readonly OpenLayer[] {
+  return useStore(stack, layersShown);
+}
+
+/** Whether any dialog or sheet shows (the screen behind is then hidden from assistive technology). */
+export function useLayerOpen(): boolean {
+  return useStore(stack, () => layersShown().length > 0);
+}
 
 /** Whether a layer with its own back and Escape handling may be dismissed by them. */
-export const mayDismiss = (options: LayerOptions): boolean => options.dismissible !== false;
+export function mayDismiss(options: LayerOptions): boolean {
+  return options.dismissible !== false;
+}
 /** Whether a tap on the dimmed screen dismisses the layer. */
-export const tapOutsideDismisses = (options: LayerOptions): boolean =>
-  mayDismiss(options) && options.tapOutsideCloses !== false;
+export function tapOutsideDismisses(options: LayerOptions): boolean {
+  return mayDismiss(options) && options.tapOutsideCloses !== false;
+}

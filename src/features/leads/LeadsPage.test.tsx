@@ -3,6 +3,7 @@ import '../../testing/quietLibraries';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
+import { ThemeInformation } from '../../configuration/theme';
 import { translate } from '../../configuration/translations';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading } from '../../controls/loadingOverlay';
@@ -15,7 +16,7 @@ import { dialog, searchButton, searchField, textsOf } from '../../testing/screen
 import { gate, refusal } from '../../testing/standInGym';
 import { named } from '../../testing/testNavigator';
 import { LeadsPage } from './LeadsPage';
-import { leadsShown } from './leadsShown';
+import { leadsKnown, leadsShown } from './leadsShown';
 
 const LEADS_PATH = '/rest/CRMService/getAllLead';
 const REASONS_PATH = '/rest/CRMService/geAllNotIntrestedReason';
@@ -84,6 +85,13 @@ describe('the leads list', () => {
     expect(EasyLoading.state.kind).toBe('hidden');
     for (const name of ['Open menu', 'Search', 'Add lead']) expect(screen.getByRole('button', { name })).toBeTruthy();
     expect(requests(REASONS_PATH)).toBe(1);
+  });
+
+  it('forgets the leads it kept for the add screen when the employee logs out', async () => {
+    await open();
+    expect(leadsShown()).toHaveLength(3);
+    ThemeInformation.LogOut();
+    expect([leadsShown(), leadsKnown()]).toEqual([[], null]);
   });
 
   it('searches names as typed, keeps the text and results when the field is hidden, and a pull clears them', async () => {

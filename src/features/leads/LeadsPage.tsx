@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { size_H } from '../../configuration/size_config';
@@ -49,7 +49,6 @@ const tuning: ListTuning<LeadList> = {
  */
 export const FIRST_CARDS = 7;
 const NO_LEADS: readonly LeadList[] = [];
-let builds = 0;
 
 /**
  * The salesperson's leads as cards, newest first (the reverse of the server's
@@ -65,6 +64,8 @@ export function LeadsPage() {
   /** How many of the shown leads the list is handed: a screenful right after a keystroke, then all. */
   const [handed, setHanded] = useState(Infinity);
   const [searchShown, setSearchShown] = useState(false);
+  /** The loads that have given leads, which number the builds of the cards. */
+  const builds = useRef(0);
 
   const getLeadsInformation = useCallback(async (run: LoadRun): Promise<Loaded> => {
     // The latest load wins for the reasons too: a slow reply of an earlier one is dropped.
@@ -77,8 +78,8 @@ export function LeadsPage() {
       },
     );
     const leads = await getAllLead();
-    builds += 1;
-    return { index: indexLeads(leads), build: builds };
+    builds.current += 1;
+    return { index: indexLeads(leads), build: builds.current };
   }, []);
 
   // Every load shows "Loading...", the refreshes too (a pull, a return with a change, a card's refresh).

@@ -52,6 +52,7 @@ function TaskTypeCard({ type }: { type: TaskType }) {
   );
 }
 
+/** The screen's load: the task types with the employee's counts. */
 const getDailyTask = () => geAllTaskTypes();
 
 /**

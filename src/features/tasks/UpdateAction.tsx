@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColours, boxDecoration, capitalize, hide_keyboard, ThemeInformation } from '../../configuration/theme';
@@ -11,6 +11,7 @@ import { DropDown } from '../../controls/DropDown';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { pickDate, pickTime } from '../../controls/pickers';
 import { SvgIcon } from '../../controls/SvgIcon';
+import { useStore } from '../../platform/store';
 import type { MembershipList } from '../../server/models/GetAllMembershipsTypes';
 import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
 import { ActionForm, type ActionFormValues, type SurveyChoice } from './actionForm';
@@ -46,11 +47,7 @@ export function UpdateAction(inputs: UpdateActionInputs): Promise<void> {
 }
 
 function useValues(form: ActionForm): ActionFormValues {
-  return useSyncExternalStore(
-    form.subscribe,
-    () => form.values,
-    () => form.values,
-  );
+  return useStore(form.state);
 }
 
 function Label({ children }: { children: string }) {

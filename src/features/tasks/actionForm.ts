@@ -1,4 +1,5 @@
 import type { TimeOfDay } from '../../controls/pickerTypes';
+import { createStore, type Store } from '../../platform/store';
 import type { MembershipList } from '../../server/models/GetAllMembershipsTypes';
 import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
 
@@ -41,25 +42,23 @@ export function startValues(questionCount: number): ActionFormValues {
 }
 
 export class ActionForm {
-  private current: ActionFormValues;
-  private readonly listeners = new Set<() => void>();
+  readonly state: Store<ActionFormValues>;
 
   constructor(questionCount = 0) {
-    this.current = startValues(questionCount);
+    this.state = createStore(startValues(questionCount));
   }
 
   get values(): ActionFormValues {
-    return this.current;
+    return this.state.get();
   }
 
   set(change: Partial<ActionFormValues>): void {
-    this.current = { ...this.current, ...change };
-    this.listeners.forEach((l) => l());
+    this.state.set({ ...this.values, ...change });
   }
 
   /** Sets one survey question's answer or comment. */
   setSurvey(index: number, change: { answer?: SurveyChoice; comment?: string }): void {
-    const { surveyAnswers, surveyComments } = this.current;
+    const { surveyAnswers, surveyComments } = this.values;
     const { answer, comment } = change;
     this.set({
       surveyAnswers: answer === undefined ? surveyAnswers : surveyAnswers.map((a, i) => (i === index ? answer : a)),
@@ -67,9 +66,4 @@ export class ActionForm {
         comment === undefined ? surveyComments : surveyComments.map((c, i) => (i === index ? comment : c)),
     });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }

@@ -1,6 +1,7 @@
 import { textForm } from '../../configuration/textForm';
 import {
   changeMade,
+  NO_REPLY_TASK,
   readBackAfterNoReply,
   reportChange,
   type ChangeAnswer,
@@ -31,7 +32,6 @@ export interface ActionInputs {
 
 export const ADD_ACTION_PROGRESS = 'Add Action...';
 export const TASK_UPDATED = 'Task updated successfully';
-export const NO_REPLY_TASK = 'Task Error, Please Try Again';
 
 const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
 

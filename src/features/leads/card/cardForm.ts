@@ -1,6 +1,7 @@
 import type { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReason';
 import { ChangeLock } from '../../../controls/changeLock';
 import { timeText, type TimeOfDay } from '../../../controls/pickerTypes';
+import { createStore, type Store } from '../../../platform/store';
 
 export type { TimeOfDay } from '../../../controls/pickerTypes';
 
@@ -30,9 +31,8 @@ export const EMPTY_FORM: CardFormValues = {
 };
 
 export class CardForm {
-  private current: CardFormValues = EMPTY_FORM;
-  private offered: readonly NotIntrestedReason[];
-  private readonly listeners = new Set<() => void>();
+  /** The values and the reasons, whose listeners are told of a change of either. */
+  readonly state: Store<{ values: CardFormValues; reasons: readonly NotIntrestedReason[] }>;
   /** Held over both requests of a creation. */
   readonly lock = new ChangeLock();
   /**
@@ -43,36 +43,25 @@ export class CardForm {
   openCall: string | null = null;
 
   constructor(reasons: readonly NotIntrestedReason[] = []) {
-    this.offered = reasons;
+    this.state = createStore({ values: EMPTY_FORM, reasons });
   }
 
   get values(): CardFormValues {
-    return this.current;
+    return this.state.get().values;
   }
 
   /** The reasons the not-interested form offers: the latest the list has. */
   get reasons(): readonly NotIntrestedReason[] {
-    return this.offered;
+    return this.state.get().reasons;
   }
 
   set(change: Partial<CardFormValues>): void {
-    this.current = { ...this.current, ...change };
-    this.emit();
+    this.state.set({ ...this.state.get(), values: { ...this.values, ...change } });
   }
 
   setReasons(reasons: readonly NotIntrestedReason[]): void {
-    if (reasons === this.offered) return;
-    this.offered = reasons;
-    this.emit();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
+    if (reasons === this.reasons) return;
+    this.state.set({ ...this.state.get(), reasons });
   }
 }
 

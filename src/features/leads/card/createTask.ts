@@ -1,5 +1,5 @@
 import { createNewPhoneCall, updateTask } from '../../../server/leadRequests';
-import { readBackAfterNoReply, readBackFound, reportChange } from '../../../controls/changeLock';
+import { NO_REPLY_TASK, readBackAfterNoReply, readBackFound, reportChange } from '../../../controls/changeLock';
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { dayText } from '../../../controls/pickerTypes';
 import type { CardForm } from './cardForm';
@@ -17,7 +17,6 @@ import { sentDay, updateTaskBody } from './updateTaskBody';
 // it rather than opening a second one.
 
 export const NO_REPLY_CALL = 'Login Error, Please Try Again';
-export const NO_REPLY_TASK = 'Task Error, Please Try Again';
 
 /** Whether the creation went through; "busy" when another of the card's creations was in flight. */
 export type Created = boolean | 'busy';

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColours, boxDecoration, ThemeInformation } from '../../../configuration/theme';
@@ -12,6 +12,7 @@ import { pickDate } from '../../../controls/pickers';
 import { startOfDay } from '../../../controls/pickerTypes';
 import { SvgIcon } from '../../../controls/SvgIcon';
 import { useOneAtATime } from '../../../controls/useOneAtATime';
+import { useStore } from '../../../platform/store';
 import { shownDate, shownTime, type CardForm, type CardFormValues } from './cardForm';
 import { chooseTimeFrom, chooseTimeTo } from './chooseTime';
 import { cardClock } from './clock';
@@ -45,19 +46,11 @@ export interface CardFlow {
 export const LAST_DAY = new Date(2101, 0, 1);
 
 function useValues(form: CardForm): CardFormValues {
-  return useSyncExternalStore(
-    form.subscribe,
-    () => form.values,
-    () => form.values,
-  );
+  return useStore(form.state, (s) => s.values);
 }
 
 function useReasons(form: CardForm): readonly NotIntrestedReason[] {
-  return useSyncExternalStore(
-    form.subscribe,
-    () => form.reasons,
-    () => form.reasons,
-  );
+  return useStore(form.state, (s) => s.reasons);
 }
 
 // ---------------------------------------------------------------------------
