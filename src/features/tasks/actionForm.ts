@@ -1,3 +1,4 @@
+import { FormValues } from '../../controls/formKit';
 import type { TimeOfDay } from '../../controls/pickerTypes';
 import type { MembershipList } from '../../server/models/GetAllMembershipsTypes';
 import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
@@ -40,26 +41,14 @@ export function startValues(questionCount: number): ActionFormValues {
   };
 }
 
-export class ActionForm {
-  private current: ActionFormValues;
-  private readonly listeners = new Set<() => void>();
-
+export class ActionForm extends FormValues<ActionFormValues> {
   constructor(questionCount = 0) {
-    this.current = startValues(questionCount);
-  }
-
-  get values(): ActionFormValues {
-    return this.current;
-  }
-
-  set(change: Partial<ActionFormValues>): void {
-    this.current = { ...this.current, ...change };
-    this.listeners.forEach((l) => l());
+    super(startValues(questionCount));
   }
 
   /** Sets one survey question's answer or comment. */
   setSurvey(index: number, change: { answer?: SurveyChoice; comment?: string }): void {
-    const { surveyAnswers, surveyComments } = this.current;
+    const { surveyAnswers, surveyComments } = this.values;
     const { answer, comment } = change;
     this.set({
       surveyAnswers: answer === undefined ? surveyAnswers : surveyAnswers.map((a, i) => (i === index ? answer : a)),
@@ -67,9 +56,4 @@ export class ActionForm {
         comment === undefined ? surveyComments : surveyComments.map((c, i) => (i === index ? comment : c)),
     });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }

@@ -1,6 +1,6 @@
 import type { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReason';
-import { ChangeLock } from '../../../controls/changeLock';
-import { timeText, type TimeOfDay } from '../../../controls/pickerTypes';
+import { FormValues } from '../../../controls/formKit';
+import type { TimeOfDay } from '../../../controls/pickerTypes';
 
 export type { TimeOfDay } from '../../../controls/pickerTypes';
 
@@ -29,12 +29,8 @@ export const EMPTY_FORM: CardFormValues = {
   reason: null,
 };
 
-export class CardForm {
-  private current: CardFormValues = EMPTY_FORM;
+export class CardForm extends FormValues<CardFormValues> {
   private offered: readonly NotIntrestedReason[];
-  private readonly listeners = new Set<() => void>();
-  /** Held over both requests of a creation. */
-  readonly lock = new ChangeLock();
   /**
    * The phone-call task a creation opened whose kind's action did not get
    * recorded because its reply was lost (and reading back did not find it):
@@ -43,11 +39,8 @@ export class CardForm {
   openCall: string | null = null;
 
   constructor(reasons: readonly NotIntrestedReason[] = []) {
+    super(EMPTY_FORM);
     this.offered = reasons;
-  }
-
-  get values(): CardFormValues {
-    return this.current;
   }
 
   /** The reasons the not-interested form offers: the latest the list has. */
@@ -55,37 +48,11 @@ export class CardForm {
     return this.offered;
   }
 
-  set(change: Partial<CardFormValues>): void {
-    this.current = { ...this.current, ...change };
-    this.emit();
-  }
-
   setReasons(reasons: readonly NotIntrestedReason[]): void {
     if (reasons === this.offered) return;
     this.offered = reasons;
     this.emit();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
-  }
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A time as the forms show it: the 24-hour "HH:mm" with "AM" below 12 and "PM" from 12 (14:05 PM). */
-export function shownTime(t: TimeOfDay): string {
-  return `${timeText(t)} ${t.hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** "dd/MM/yyyy", as the forms show a date. */
-export function shownDate(d: Date): string {
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
 /** The moment of a time of day on a date's day, local time. */

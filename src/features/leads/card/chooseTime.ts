@@ -1,7 +1,7 @@
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { pickTime } from '../../../controls/pickers';
 import { atTime, timeOfDay, type TimeOfDay } from './cardForm';
-import { cardClock } from './clock';
+import { formClock } from '../../../controls/formKit';
 
 // The time picks of the lead card's forms. Each opens the time picker again
 // until it gives an acceptable time: a from time not earlier than the present
@@ -25,7 +25,7 @@ function timeLeftOn(date: Date, earliest: Date): boolean {
 export async function chooseTimeFrom(
   initial: TimeOfDay | null,
   date: Date,
-  now: () => Date = cardClock.now,
+  now: () => Date = formClock.now,
 ): Promise<TimeOfDay | null> {
   for (;;) {
     const picked = await pickTime({ initial: initial ?? timeOfDay(now()), is24Hour: false, title: 'From Time' });
@@ -50,7 +50,7 @@ export async function chooseTimeFrom(
 export async function chooseTimeTo(
   from: TimeOfDay | null,
   date: Date,
-  now: () => Date = cardClock.now,
+  now: () => Date = formClock.now,
 ): Promise<TimeOfDay | null> {
   for (;;) {
     const picked = await pickTime({ initial: from ?? timeOfDay(now()), is24Hour: false, title: 'To Time' });

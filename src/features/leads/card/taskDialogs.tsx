@@ -1,20 +1,28 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColours, boxDecoration, ThemeInformation } from '../../../configuration/theme';
+import { ThemeInformation } from '../../../configuration/theme';
 import { push } from '../../../navigation/moves';
-import type { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReason';
 import { AppText } from '../../../controls/AppText';
 import { openDialog, StandardDialog, type Layer } from '../../../controls/dialogs';
-import { DropDown } from '../../../controls/DropDown';
+import {
+  formClock,
+  NO_DATE,
+  NO_TIME,
+  pickFormDate,
+  PickerButton,
+  ReasonPick,
+  shownDate,
+  shownTime,
+  TextField,
+  useFormStore,
+  useFormValues,
+} from '../../../controls/formKit';
 import { EasyLoading } from '../../../controls/loadingOverlay';
-import { pickDate } from '../../../controls/pickers';
 import { startOfDay } from '../../../controls/pickerTypes';
-import { SvgIcon } from '../../../controls/SvgIcon';
 import { useOneAtATime } from '../../../controls/useOneAtATime';
-import { shownDate, shownTime, type CardForm, type CardFormValues } from './cardForm';
+import type { CardForm, CardFormValues } from './cardForm';
 import { chooseTimeFrom, chooseTimeTo } from './chooseTime';
-import { cardClock } from './clock';
 import { createCall } from './createTask';
 import {
   APPOINTMENT,
@@ -39,25 +47,6 @@ export interface CardFlow {
   readonly form: CardForm;
   /** The list's refresh. */
   readonly refresh: () => void;
-}
-
-/** The last day the date picker offers. */
-export const LAST_DAY = new Date(2101, 0, 1);
-
-function useValues(form: CardForm): CardFormValues {
-  return useSyncExternalStore(
-    form.subscribe,
-    () => form.values,
-    () => form.values,
-  );
-}
-
-function useReasons(form: CardForm): readonly NotIntrestedReason[] {
-  return useSyncExternalStore(
-    form.subscribe,
-    () => form.reasons,
-    () => form.reasons,
-  );
 }
 
 // ---------------------------------------------------------------------------
@@ -108,32 +97,6 @@ export function buildAppointment(flow: CardFlow, kind: TaskKind, chooser: Layer<
   ));
 }
 
-function FieldButton({
-  icon,
-  text,
-  chosen,
-  onPress,
-  testID,
-}: {
-  icon: 'date-line.svg' | 'clock blue.svg';
-  text: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={[boxDecoration(ThemeInformation.Color_1), styles.field]}
-    >
-      <SvgIcon name={icon} size={22} />
-      <AppText style={[styles.fieldText, !chosen && styles.hint]}>{text}</AppText>
-    </Pressable>
-  );
-}
-
 /** Whether the form holds what its kind requires. */
 export function meetsRequirement(kind: TaskKind, values: CardFormValues): boolean {
   return kind.requires.every((item) => values[item] !== null);
@@ -151,19 +114,12 @@ function TaskForm({
   formLayer: Layer<true>;
 }) {
   const { form } = flow;
-  const values = useValues(form);
-  const reasons = useReasons(form);
+  const values = useFormValues(form);
+  const reasons = useFormStore(form, () => form.reasons);
   const once = useOneAtATime();
 
-  const pickTheDate = async () => {
-    const now = cardClock.now();
-    // The present moment becomes the date as the picker opens, so that a
-    // cancelled picker leaves today chosen.
-    const date = form.values.date ?? now;
-    if (form.values.date === null) form.set({ date });
-    const picked = await pickDate({ initial: date, first: startOfDay(now), last: LAST_DAY, title: 'Date' });
-    if (picked !== null) form.set({ date: picked });
-  };
+  // Today is the first day offered, and the day chosen once the picker opens.
+  const pickTheDate = () => pickFormDate(form.values.date, (date) => form.set({ date }), startOfDay(formClock.now()));
 
   const pickFrom = async () => {
     const { date, fromTime } = form.values;
@@ -191,64 +147,53 @@ function TaskForm({
     await dialogForDetails(flow, kind, chooser, formLayer);
   };
 
+  const time = (which: 'fromTime' | 'toTime', pick: () => Promise<void>, testID: string) => {
+    const t = values[which];
+    return (
+      <PickerButton
+        key={which}
+        look="plain"
+        icon="clock blue.svg"
+        text={t === null ? NO_TIME : shownTime(t)}
+        chosen={t !== null}
+        onPress={() => once(pick)}
+        testID={testID}
+      />
+    );
+  };
   const fields: Record<TaskKind['fields'][number], ReactNode> = {
     date: (
-      <FieldButton
+      <PickerButton
         key="date"
+        look="plain"
         icon="date-line.svg"
-        text={values.date === null ? 'Select Data' : shownDate(values.date)}
+        text={values.date === null ? NO_DATE : shownDate(values.date)}
         chosen={values.date !== null}
         onPress={() => once(pickTheDate)}
         testID="task-date"
       />
     ),
-    fromTime: (
-      <FieldButton
-        key="fromTime"
-        icon="clock blue.svg"
-        text={values.fromTime === null ? 'Select From Time' : shownTime(values.fromTime)}
-        chosen={values.fromTime !== null}
-        onPress={() => once(pickFrom)}
-        testID="task-from-time"
-      />
-    ),
-    toTime: (
-      <FieldButton
-        key="toTime"
-        icon="clock blue.svg"
-        text={values.toTime === null ? 'Select From Time' : shownTime(values.toTime)}
-        chosen={values.toTime !== null}
-        onPress={() => once(pickTo)}
-        testID="task-to-time"
-      />
-    ),
+    fromTime: time('fromTime', pickFrom, 'task-from-time'),
+    toTime: time('toTime', pickTo, 'task-to-time'),
     reason: (
-      <View key="reason">
-        <AppText style={styles.label}>Why ?</AppText>
-        <DropDown
-          items={reasons}
-          labelOf={(r) => r.reasonsName ?? ''}
-          keyOf={(r, i) => `${i}:${r.reasonId ?? ''}`}
-          value={values.reason}
-          onChange={(reason) => form.set({ reason })}
-          accessibilityLabel="Why ?"
-          testID="task-reason"
-        />
-      </View>
+      <ReasonPick
+        key="reason"
+        look="plain"
+        items={reasons}
+        value={values.reason}
+        onChange={(reason) => form.set({ reason })}
+        testID="task-reason"
+      />
     ),
     comment: (
-      <View key="comment" style={[boxDecoration(ThemeInformation.Color_1), styles.commentBox]}>
-        <TextInput
-          style={styles.comment}
-          placeholder="Comment"
-          accessibilityLabel="Comment"
-          placeholderTextColor={AppColours.placeholder}
-          value={values.comment}
-          onChangeText={(comment) => form.set({ comment })}
-          multiline={false}
-          testID="task-comment"
-        />
-      </View>
+      <TextField
+        key="comment"
+        look="plain"
+        label="Comment"
+        value={values.comment}
+        onChange={(comment) => form.set({ comment })}
+        testID="task-comment"
+      />
     ),
   };
 
@@ -344,16 +289,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   choiceText: { color: ThemeInformation.Color_1, fontSize: 15, textAlign: 'center' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 12,
-    marginVertical: 6,
-  },
-  fieldText: { marginLeft: 10, fontSize: 16, color: ThemeInformation.Color_5 },
-  hint: { color: AppColours.placeholder },
-  label: { fontSize: 14, color: ThemeInformation.primaryColor3, marginTop: 6 },
-  commentBox: { marginVertical: 6 },
-  comment: { fontSize: 16, paddingHorizontal: 12, paddingVertical: 10, color: ThemeInformation.Color_5 },
 });

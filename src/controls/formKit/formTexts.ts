@@ -1,0 +1,28 @@
+import { timeText, type TimeOfDay } from '../pickerTypes';
+
+// How the forms write what their picker buttons hold.
+
+/** What a time button reads while no time is set (the to-time button too). */
+export const NO_TIME = 'Select From Time';
+/** What the date button reads while no date is set. */
+export const NO_DATE = 'Select Data';
+
+/** The last day the date pickers offer. */
+export const LAST_DAY = new Date(2101, 0, 1);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy", as the forms show a date. */
+export function shownDate(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/**
+ * A time as a form's button shows it, with "AM" below 12 and "PM" from 12:
+ * on the 24-hour clock (14:05 PM), as the lead card's forms and the follow-up
+ * write it, or on the 12-hour clock (02:05 PM, 12:00 AM for midnight).
+ */
+export function shownTime(t: TimeOfDay, clock: '24' | '12' = '24'): string {
+  const shown = clock === '24' ? t : { hour: t.hour % 12 || 12, minute: t.minute };
+  return `${timeText(shown)} ${t.hour < 12 ? 'AM' : 'PM'}`;
+}
