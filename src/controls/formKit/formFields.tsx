@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AppColours, boxDecoration, ThemeInformation } from '../../configuration/theme';
@@ -7,8 +8,7 @@ import { DropDown, type DropDownProps } from '../DropDown';
 import { pickDate, pickTime } from '../pickers';
 import type { TimeOfDay } from '../pickerTypes';
 import { SvgIcon } from '../SvgIcon';
-import { formClock } from './formClock';
-import { LAST_DAY } from './formTexts';
+import { formClock, LAST_DAY, MIDNIGHT, shownDate, shownTime } from './formTime';
 
 // The fields of the small forms shown in dialogs, and their picks. A form
 // comes in one of two looks: "labelled", every field under its label and set
@@ -19,7 +19,7 @@ import { LAST_DAY } from './formTexts';
 
 export type FormLook = 'labelled' | 'plain';
 
-export function FieldLabel({ children, look = 'labelled' }: { children: string; look?: FormLook }) {
+function FieldLabel({ children, look = 'labelled' }: { children: string; look?: FormLook }) {
   return (
     <AppText style={[styles.label, look === 'plain' ? styles.plainLabel : styles.labelledLabel]}>{children}</AppText>
   );
@@ -27,8 +27,32 @@ export function FieldLabel({ children, look = 'labelled' }: { children: string; 
 
 const gap = (look: FormLook) => (look === 'plain' ? styles.plainGap : styles.labelledGap);
 
+/** A field under its label, in the labelled look; alone in the plain one. */
+function underLabel(look: FormLook, label: string, field: ReactElement): ReactElement {
+  return look === 'plain' ? (
+    field
+  ) : (
+    <View>
+      <FieldLabel>{label}</FieldLabel>
+      {field}
+    </View>
+  );
+}
+
+/** What a picker button says while it holds nothing: the time buttons (the to-time one too), the date button. */
+const NO_TIME = 'Select From Time';
+const NO_DATE = 'Select Data';
+
+interface PickerButtonProps {
+  look?: FormLook;
+  /** Above the button, and the start of its name, in the labelled look. */
+  label?: string;
+  onPress: () => void;
+  testID?: string;
+}
+
 /** A button that opens a picker, with its icon and what it holds (the hint, greyed, while it holds nothing). */
-export function PickerButton({
+function PickerButton({
   look = 'labelled',
   label = '',
   icon,
@@ -36,18 +60,11 @@ export function PickerButton({
   chosen,
   onPress,
   testID,
-}: {
-  look?: FormLook;
-  /** Above the button, and the start of its name, in the labelled look. */
-  label?: string;
-  icon: 'date-line.svg' | 'clock blue.svg';
-  text: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
+}: PickerButtonProps & { icon: 'date-line.svg' | 'clock blue.svg'; text: string; chosen: boolean }) {
   const labelled = look === 'labelled';
-  const button = (
+  return underLabel(
+    look,
+    label,
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={labelled ? `${label}: ${text}` : undefined}
@@ -62,15 +79,35 @@ export function PickerButton({
     >
       <SvgIcon name={icon} size={22} />
       <AppText style={[styles.fieldText, !chosen && styles.hint]}>{text}</AppText>
-    </Pressable>
+    </Pressable>,
   );
-  return labelled ? (
-    <View>
-      <FieldLabel>{label}</FieldLabel>
-      {button}
-    </View>
-  ) : (
-    button
+}
+
+/** The button of a date pick, showing the date held. */
+export function DateButton({ date, ...button }: PickerButtonProps & { date: Date | null }) {
+  return (
+    <PickerButton
+      icon="date-line.svg"
+      text={date === null ? NO_DATE : shownDate(date)}
+      chosen={date !== null}
+      {...button}
+    />
+  );
+}
+
+/** The button of a time pick, showing the time held on the clock given. */
+export function TimeButton({
+  time,
+  clock = '24',
+  ...button
+}: PickerButtonProps & { time: TimeOfDay | null; clock?: '24' | '12' }) {
+  return (
+    <PickerButton
+      icon="clock blue.svg"
+      text={time === null ? NO_TIME : shownTime(time, clock)}
+      chosen={time !== null}
+      {...button}
+    />
   );
 }
 
@@ -93,7 +130,9 @@ export function TextField({
   testID?: string;
 }) {
   const plain = look === 'plain';
-  const box = (
+  return underLabel(
+    look,
+    label,
     <View style={[boxDecoration(ThemeInformation.Color_1), gap(look)]}>
       <TextInput
         style={styles.input}
@@ -106,15 +145,7 @@ export function TextField({
         multiline={false}
         testID={testID}
       />
-    </View>
-  );
-  return plain ? (
-    box
-  ) : (
-    <View>
-      <FieldLabel>{label}</FieldLabel>
-      {box}
-    </View>
+    </View>,
   );
 }
 
@@ -147,7 +178,7 @@ export function ReasonPick(
  * value as the picker opens (so a cancelled picker leaves it set); a picked
  * value replaces it.
  */
-export async function pickInto<V>(
+async function pickInto<V>(
   held: V | null,
   start: V,
   set: (value: V) => void,
@@ -163,8 +194,6 @@ export async function pickInto<V>(
 export function pickFormDate(held: Date | null, set: (date: Date) => void, first: Date): Promise<void> {
   return pickInto(held, formClock.now(), set, (initial) => pickDate({ initial, first, last: LAST_DAY, title: 'Date' }));
 }
-
-const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
 
 /** A time pick on the 12-hour dial, at 00:00 when none is held. */
 export function pickFormTime(held: TimeOfDay | null, set: (time: TimeOfDay) => void, title: string): Promise<void> {

@@ -87,13 +87,18 @@ export function listViewDataShow({ fields, selectedSource, history, onDetails, o
   );
 }
 
+/** The outline of a shown field. */
+const outlined = {
+  marginVertical: 8,
+  borderWidth: 1,
+  borderColor: ThemeInformation.primaryColor2,
+  borderRadius: 5,
+  backgroundColor: ThemeInformation.Color_1,
+} as const;
+
 const styles = StyleSheet.create({
   field: {
-    marginVertical: 8,
-    borderWidth: 1,
-    borderColor: ThemeInformation.primaryColor2,
-    borderRadius: 5,
-    backgroundColor: ThemeInformation.Color_1,
+    ...outlined,
     paddingHorizontal: 12,
     paddingVertical: 8,
     minHeight: 2 * 16 * 1.3 + 16,
@@ -103,11 +108,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   sourceBox: {
-    marginVertical: 8,
-    borderWidth: 1,
-    borderColor: ThemeInformation.primaryColor2,
-    borderRadius: 5,
-    backgroundColor: ThemeInformation.Color_1,
+    ...outlined,
     minHeight: 48,
     paddingHorizontal: 12,
     justifyContent: 'center',

@@ -6,18 +6,14 @@ import { AppText } from '../../controls/AppText';
 import { openDialog, StandardDialog, type Layer } from '../../controls/dialogs';
 import {
   DropDownField,
-  NO_DATE,
-  NO_TIME,
   pickFormDate,
   pickFormTime,
-  PickerButton,
+  DateButton,
+  TimeButton,
   ReasonPick,
-  shownDate,
-  shownTime,
   TextField,
-  useFormValues,
-  useInFlight,
-} from '../../controls/formKit';
+} from '../../controls/formKit/formFields';
+import { useFormValues, useInFlight } from '../../controls/formKit/formValues';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import type { MembershipList } from '../../server/models/GetAllMembershipsTypes';
 import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
@@ -66,7 +62,6 @@ function ActionFormDialog({
 }) {
   const values = useFormValues(form);
   const inFlight = useInFlight(form);
-  const clock = kind === 'followUp' ? '24' : '12';
 
   const pickTheDate = () => {
     hide_keyboard();
@@ -93,29 +88,16 @@ function ActionFormDialog({
     });
   };
 
-  const date = (
-    <PickerButton
-      key="date"
-      label="Date"
-      icon="date-line.svg"
-      text={values.date === null ? NO_DATE : shownDate(values.date)}
-      chosen={values.date !== null}
-      onPress={pickTheDate}
+  const date = <DateButton key="date" label="Date" date={values.date} onPress={pickTheDate} />;
+  const time = (which: 'fromTime' | 'toTime') => (
+    <TimeButton
+      key={which}
+      label={which === 'fromTime' ? 'From Time' : 'To Time'}
+      time={values[which]}
+      clock={kind === 'followUp' ? '24' : '12'}
+      onPress={() => pickTheTime(which)}
     />
   );
-  const time = (which: 'fromTime' | 'toTime') => {
-    const t = values[which];
-    return (
-      <PickerButton
-        key={which}
-        label={which === 'fromTime' ? 'From Time' : 'To Time'}
-        icon="clock blue.svg"
-        text={t === null ? NO_TIME : shownTime(t, clock)}
-        chosen={t !== null}
-        onPress={() => pickTheTime(which)}
-      />
-    );
-  };
   const comment = (
     <TextField key="comment" label="Comment" value={values.comment} onChange={(text) => form.set({ comment: text })} />
   );

@@ -5,19 +5,9 @@ import { ThemeInformation } from '../../../configuration/theme';
 import { push } from '../../../navigation/moves';
 import { AppText } from '../../../controls/AppText';
 import { openDialog, StandardDialog, type Layer } from '../../../controls/dialogs';
-import {
-  formClock,
-  NO_DATE,
-  NO_TIME,
-  pickFormDate,
-  PickerButton,
-  ReasonPick,
-  shownDate,
-  shownTime,
-  TextField,
-  useFormStore,
-  useFormValues,
-} from '../../../controls/formKit';
+import { DateButton, pickFormDate, ReasonPick, TextField, TimeButton } from '../../../controls/formKit/formFields';
+import { formClock, MIDNIGHT } from '../../../controls/formKit/formTime';
+import { useFormStore, useFormValues } from '../../../controls/formKit/formValues';
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { startOfDay } from '../../../controls/pickerTypes';
 import { useOneAtATime } from '../../../controls/useOneAtATime';
@@ -127,7 +117,7 @@ function TaskForm({
       EasyLoading.showError('Please select date');
       return;
     }
-    form.set({ fromTime: await chooseTimeFrom(fromTime ?? { hour: 0, minute: 0 }, date) });
+    form.set({ fromTime: await chooseTimeFrom(fromTime ?? MIDNIGHT, date) });
   };
 
   const pickTo = async () => {
@@ -147,31 +137,12 @@ function TaskForm({
     await dialogForDetails(flow, kind, chooser, formLayer);
   };
 
-  const time = (which: 'fromTime' | 'toTime', pick: () => Promise<void>, testID: string) => {
-    const t = values[which];
-    return (
-      <PickerButton
-        key={which}
-        look="plain"
-        icon="clock blue.svg"
-        text={t === null ? NO_TIME : shownTime(t)}
-        chosen={t !== null}
-        onPress={() => once(pick)}
-        testID={testID}
-      />
-    );
-  };
+  const time = (which: 'fromTime' | 'toTime', pick: () => Promise<void>, testID: string) => (
+    <TimeButton key={which} look="plain" time={values[which]} onPress={() => once(pick)} testID={testID} />
+  );
   const fields: Record<TaskKind['fields'][number], ReactNode> = {
     date: (
-      <PickerButton
-        key="date"
-        look="plain"
-        icon="date-line.svg"
-        text={values.date === null ? NO_DATE : shownDate(values.date)}
-        chosen={values.date !== null}
-        onPress={() => once(pickTheDate)}
-        testID="task-date"
-      />
+      <DateButton key="date" look="plain" date={values.date} onPress={() => once(pickTheDate)} testID="task-date" />
     ),
     fromTime: time('fromTime', pickFrom, 'task-from-time'),
     toTime: time('toTime', pickTo, 'task-to-time'),

@@ -1,4 +1,4 @@
-import { shownTime } from './formTexts';
+import { shownTime } from './formTime';
 
 describe('a picked time on the form buttons', () => {
   it.each<[number, number, string, string]>([

@@ -1,11 +1,26 @@
 import { timeText, type TimeOfDay } from '../pickerTypes';
 
-// How the forms write what their picker buttons hold.
+// The forms' clock and how the forms write dates and times. The clock gives
+// the present moment as the forms see it: the date pickers' first day, the
+// lead card's "in the future" test of a time, and the default date of a task
+// or an outcome. Tests set a fixed clock.
 
-/** What a time button reads while no time is set (the to-time button too). */
-export const NO_TIME = 'Select From Time';
-/** What the date button reads while no date is set. */
-export const NO_DATE = 'Select Data';
+let now: () => Date = () => new Date();
+
+export const formClock = {
+  now: (): Date => now(),
+};
+
+/** Replaces the clock; returns the function that puts the previous one back. */
+export function setFormClockForTests(clock: () => Date): () => void {
+  const previous = now;
+  now = clock;
+  return () => {
+    now = previous;
+  };
+}
+
+export const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
 
 /** The last day the date pickers offer. */
 export const LAST_DAY = new Date(2101, 0, 1);
