@@ -152,7 +152,7 @@ export function DetailsField({
 }
 
 /** The expiry date in a field that cannot be typed into; a tap opens the date picker. */
-function ExpiryField({ value, onPress }: { value: string; onPress: () => void }) {
+function ExpiryField({ value, onPress }: { value: string; onPress?: () => void }) {
   const shown = value === '' ? 'Select Data' : value;
   return (
     <Pressable
@@ -213,10 +213,10 @@ export interface LeadFormLayout {
 
 function leadFormControl(row: LeadFormRow, layout: LeadFormLayout): ReactNode {
   const { fields, onChange } = layout;
-  const hint = (layout.form === 'add' && row.addHint) || row.hint;
+  const hint = (layout.form === 'add' && row.addHint) || row.hint || '';
   switch (row.field) {
     case 'expiry':
-      return <ExpiryField value={fields.expiry} onPress={() => layout.onPickExpiry?.()} />;
+      return <ExpiryField value={fields.expiry} onPress={layout.onPickExpiry} />;
     case 'mobile':
       return (
         <>
@@ -239,12 +239,12 @@ function leadFormControl(row: LeadFormRow, layout: LeadFormLayout): ReactNode {
         />
       );
     case 'details':
-      return <DetailsField value={fields.details} onChangeText={(t) => onChange('details', t)} hint={hint ?? ''} />;
+      return <DetailsField value={fields.details} onChangeText={(t) => onChange('details', t)} hint={hint} />;
     default: {
       const field = row.field;
       return (
         <T9EditTextStyle
-          hint={hint ?? ''}
+          hint={hint}
           value={fields[field]}
           onChangeText={(t) => onChange(field, t)}
           testID={`form-${field}`}

@@ -3,7 +3,7 @@ import '../../testing/quietLibraries';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
-import { setFormClockForTests } from '../../controls/formKit/formTime';
+import { setFormClockForTests } from '../../controls/formKit';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
 import { setPickersForTests, type DatePickOptions, type TimeOfDay, type TimePickOptions } from '../../controls/pickers';

@@ -5,15 +5,16 @@ import { capitalize, hide_keyboard, ThemeInformation } from '../../configuration
 import { AppText } from '../../controls/AppText';
 import { openDialog, StandardDialog, type Layer } from '../../controls/dialogs';
 import {
+  DateButton,
   DropDownField,
   pickFormDate,
   pickFormTime,
-  DateButton,
-  TimeButton,
   ReasonPick,
   TextField,
-} from '../../controls/formKit/formFields';
-import { useFormValues, useInFlight } from '../../controls/formKit/formValues';
+  TimeButton,
+  useFormValues,
+  useInFlight,
+} from '../../controls/formKit';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import type { MembershipList } from '../../server/models/GetAllMembershipsTypes';
 import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';

@@ -1,4 +1,4 @@
-import { FormValues } from '../../controls/formKit/formValues';
+import { FormValues } from '../../controls/formKit';
 import type { TimeOfDay } from '../../controls/pickerTypes';
 import type { MembershipList } from '../../server/models/GetAllMembershipsTypes';
 import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';

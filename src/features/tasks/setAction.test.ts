@@ -4,7 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { sharedValues } from '../../configuration/sharedValues';
-import { setFormClockForTests } from '../../controls/formKit/formTime';
+import { setFormClockForTests } from '../../controls/formKit';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
 import { navigatorKey, push } from '../../navigation/moves';

@@ -6,7 +6,7 @@ import {
   type ChangeAnswer,
   type ReadBack,
 } from '../../controls/changeLock';
-import { formClock } from '../../controls/formKit/formTime';
+import { formClock } from '../../controls/formKit';
 import { dayText, timeText, type TimeOfDay } from '../../controls/pickerTypes';
 import { clear } from '../../navigation/moves';
 import type { RequestBody } from '../../server/api';

@@ -16,7 +16,7 @@ import { dismissAllDialogs } from '../../../controls/dialogs';
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { setPickersForTests, type TimeOfDay } from '../../../controls/pickers';
 import { Card_Lead } from './Card_Lead';
-import { setFormClockForTests } from '../../../controls/formKit/formTime';
+import { setFormClockForTests } from '../../../controls/formKit';
 
 const CALL_PATH = '/rest/CRMService/createNewPhoneCall';
 const TASK_PATH = '/rest/CRMService/updateTask';

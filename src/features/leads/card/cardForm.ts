@@ -1,5 +1,5 @@
 import type { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReason';
-import { FormValues } from '../../../controls/formKit/formValues';
+import { FormValues } from '../../../controls/formKit';
 import type { TimeOfDay } from '../../../controls/pickerTypes';
 
 export type { TimeOfDay } from '../../../controls/pickerTypes';

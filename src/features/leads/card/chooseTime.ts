@@ -1,7 +1,7 @@
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { pickTime } from '../../../controls/pickers';
 import { atTime, timeOfDay, type TimeOfDay } from './cardForm';
-import { formClock } from '../../../controls/formKit/formTime';
+import { formClock } from '../../../controls/formKit';
 
 // The time picks of the lead card's forms. Each opens the time picker again
 // until it gives an acceptable time: a from time not earlier than the present

@@ -4,7 +4,7 @@ import { EasyLoading } from '../../../controls/loadingOverlay';
 import { dayText } from '../../../controls/pickerTypes';
 import type { CardForm } from './cardForm';
 import { callReadBack, entryReadBack } from './cardReadBack';
-import { formClock } from '../../../controls/formKit/formTime';
+import { formClock } from '../../../controls/formKit';
 import { PHONE_CALL_PROGRESS, type TaskKind } from './taskKinds';
 import { sentDay, updateTaskBody } from './updateTaskBody';
 

@@ -5,9 +5,17 @@ import { ThemeInformation } from '../../../configuration/theme';
 import { push } from '../../../navigation/moves';
 import { AppText } from '../../../controls/AppText';
 import { openDialog, StandardDialog, type Layer } from '../../../controls/dialogs';
-import { DateButton, pickFormDate, ReasonPick, TextField, TimeButton } from '../../../controls/formKit/formFields';
-import { formClock, MIDNIGHT } from '../../../controls/formKit/formTime';
-import { useFormStore, useFormValues } from '../../../controls/formKit/formValues';
+import {
+  DateButton,
+  formClock,
+  MIDNIGHT,
+  pickFormDate,
+  ReasonPick,
+  TextField,
+  TimeButton,
+  useFormStore,
+  useFormValues,
+} from '../../../controls/formKit';
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { startOfDay } from '../../../controls/pickerTypes';
 import { useOneAtATime } from '../../../controls/useOneAtATime';

@@ -1,15 +1,115 @@
-import type { ReactElement } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { AppColours, boxDecoration, ThemeInformation } from '../../configuration/theme';
-import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
-import { AppText } from '../AppText';
-import { DropDown, type DropDownProps } from '../DropDown';
-import { pickDate, pickTime } from '../pickers';
-import type { TimeOfDay } from '../pickerTypes';
-import { SvgIcon } from '../SvgIcon';
-import { formClock, LAST_DAY, MIDNIGHT, shownDate, shownTime } from './formTime';
+import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
+import type { NotIntrestedReason } from '../server/models/GeAllNotIntrestedReason';
+import { AppText } from './AppText';
+import { ChangeLock } from './changeLock';
+import { DropDown, type DropDownProps } from './DropDown';
+import { pickDate, pickTime } from './pickers';
+import { timeText, type TimeOfDay } from './pickerTypes';
+import { SvgIcon } from './SvgIcon';
 
+// The kit the small forms in dialogs are built from (the lead card's forms
+// and the action forms): their values, their clock, how they write dates and
+// times, and their fields and picks.
+
+// ---------------------------------------------------------------------------
+// The forms' clock and how the forms write dates and times. The clock gives
+// the present moment as the forms see it: the date pickers' first day, the
+// lead card's "in the future" test of a time, and the default date of a task
+// or an outcome. Tests set a fixed clock.
+
+let now: () => Date = () => new Date();
+
+export const formClock = {
+  now: (): Date => now(),
+};
+
+/** Replaces the clock; returns the function that puts the previous one back. */
+export function setFormClockForTests(clock: () => Date): () => void {
+  const previous = now;
+  now = clock;
+  return () => {
+    now = previous;
+  };
+}
+
+export const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
+
+/** The last day the date pickers offer. */
+export const LAST_DAY = new Date(2101, 0, 1);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "dd/MM/yyyy", as the forms show a date. */
+export function shownDate(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/**
+ * A time as a form's button shows it, with "AM" below 12 and "PM" from 12:
+ * on the 24-hour clock (14:05 PM), as the lead card's forms and the follow-up
+ * write it, or on the 12-hour clock (02:05 PM, 12:00 AM for midnight).
+ */
+export function shownTime(t: TimeOfDay, clock: '24' | '12' = '24'): string {
+  const shown = clock === '24' ? t : { hour: t.hour % 12 || 12, minute: t.minute };
+  return `${timeText(shown)} ${t.hour < 12 ? 'AM' : 'PM'}`;
+}
+
+// ---------------------------------------------------------------------------
+// The values of an open form, kept outside its components so that every
+// dialog of the form reads and writes the same ones, and the lock its change
+// is sent under. A form's values change only through `set`; the change lock
+// never touches them, so a failed change leaves them as entered.
+
+export class FormValues<T extends object> {
+  private current: T;
+  private readonly listeners = new Set<() => void>();
+  /** Held while the form's change is in flight: a second submit sends nothing. */
+  readonly lock = new ChangeLock();
+
+  constructor(start: T) {
+    this.current = start;
+    // Whoever reads the form hears when its change starts and ends too.
+    this.lock.subscribe(() => this.emit());
+  }
+
+  get values(): T {
+    return this.current;
+  }
+
+  set(change: Partial<T>): void {
+    this.current = { ...this.current, ...change };
+    this.emit();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  protected emit(): void {
+    this.listeners.forEach((l) => l());
+  }
+}
+
+/** What a form reads of its store: the component redraws whenever the store changes. */
+export function useFormStore<R>(form: FormValues<object>, read: () => R): R {
+  return useSyncExternalStore(form.subscribe, read, read);
+}
+
+/** The form's values, redrawn as they change. */
+export function useFormValues<T extends object>(form: FormValues<T>): T {
+  return useFormStore(form, () => form.values);
+}
+
+/** Whether the form's change is in flight (its submit button shows as busy meanwhile). */
+export function useInFlight(form: FormValues<object>): boolean {
+  return useFormStore(form, () => form.lock.inFlight);
+}
+
+// ---------------------------------------------------------------------------
 // The fields of the small forms shown in dialogs, and their picks. A form
 // comes in one of two looks: "labelled", every field under its label and set
 // close together, a picker button named by its label and what it holds; or

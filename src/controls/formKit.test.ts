@@ -1,4 +1,4 @@
-import { shownTime } from './formTime';
+import { shownTime } from './formKit';
 
 describe('a picked time on the form buttons', () => {
   it.each<[number, number, string, string]>([
