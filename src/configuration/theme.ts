@@ -119,7 +119,7 @@ export const AppColours = {
   gaugeShadow: argbToCss(0x663a5160),
 } as const;
 
-/** The first character upper-cased, the rest as it was. */
+/** The first character upper-cased, the rest as it was; the empty text unchanged. */
 export function capitalize(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }

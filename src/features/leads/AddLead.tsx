@@ -4,27 +4,15 @@ import { StyleSheet } from 'react-native';
 import { hide_keyboard, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { changeMade, useChangeLock } from '../../controls/changeLock';
-import { DropDown } from '../../controls/DropDown';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { LoadStateView, useLoad } from '../../controls/loadState';
-import { PhoneField } from '../../controls/PhoneField';
 import { ScreenFrame } from '../../controls/ScreenFrame';
-import { T9EditTextStyle } from '../../controls/textInput';
 import { useCloseWith } from '../../navigation/moves';
 import { addLead, getLeadSources } from '../../server/leadRequests';
 import type { LeadSource } from '../../server/models/GetLeadSources';
 import { ReaderError } from '../../server/models/reader';
 import { duplicateNotice, mobileIndex, type MobileIndex } from './duplicateMobile';
-import {
-  DetailsField,
-  EMPTY_FIELDS,
-  FormColumn,
-  leadFormOf,
-  Section,
-  SideButton,
-  sourceLabel,
-  type LeadFields,
-} from './editLeadWidget';
+import { EMPTY_FIELDS, leadFormLayout, leadFormOf, type LeadFields } from './editLeadWidget';
 import { addReadBack } from './leadReadBack';
 import { leadsKnown, leadsShown } from './leadsShown';
 
@@ -80,7 +68,6 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
   const [selectedSource, setSelectedSource] = useState<LeadSource | null>(null);
   const { lock } = useChangeLock();
   const closeWith = useCloseWith('AddLead');
-  const set = (field: keyof LeadFields) => (text: string) => setFields((f) => ({ ...f, [field]: text }));
   const notice = duplicateNotice(mobiles, fields.mobile);
 
   const onLeadSourceSelected = (source: LeadSource) => {
@@ -105,55 +92,21 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
     if (changeMade(result)) closeWith(true);
   };
 
-  return (
-    <FormColumn testID="add-lead">
-      <Section label="Name">
-        <T9EditTextStyle hint="Enter Name" value={fields.name} onChangeText={set('name')} testID="form-name" />
-      </Section>
-      <Section label="E-mail">
-        <T9EditTextStyle hint="Enter E-mail" value={fields.email} onChangeText={set('email')} testID="form-email" />
-      </Section>
-      <Section label="Mobile">
-        <PhoneField value={fields.mobile} onChangeText={set('mobile')} testID="form-mobile" />
-        {notice === null ? null : (
-          <AppText style={styles.notice} accessibilityLiveRegion="polite" testID="duplicate-mobile">
-            {notice}
-          </AppText>
-        )}
-      </Section>
-      <Section label="Work">
-        <T9EditTextStyle
-          hint="Enter Work Information "
-          value={fields.work}
-          onChangeText={set('work')}
-          testID="form-work"
-        />
-      </Section>
-      <Section label="Address">
-        <T9EditTextStyle
-          hint="Enter Address"
-          value={fields.address}
-          onChangeText={set('address')}
-          testID="form-address"
-        />
-      </Section>
-      <Section label="Source">
-        <DropDown
-          items={sources}
-          labelOf={sourceLabel}
-          keyOf={(_, i) => String(i)}
-          value={selectedSource}
-          onChange={onLeadSourceSelected}
-          hint="Select one ..."
-          testID="form-source"
-        />
-      </Section>
-      <Section label="Details">
-        <DetailsField value={fields.details} onChangeText={set('details')} hint="Enter The Details" />
-      </Section>
-      <SideButton text="Save" onPress={() => void addLeadMethod()} testID="save-lead" />
-    </FormColumn>
-  );
+  return leadFormLayout({
+    form: 'add',
+    fields,
+    onChange: (field, text) => setFields((f) => ({ ...f, [field]: text })),
+    sources,
+    selectedSource,
+    onLeadSourceSelected,
+    mobileNote:
+      notice === null ? null : (
+        <AppText style={styles.notice} accessibilityLiveRegion="polite" testID="duplicate-mobile">
+          {notice}
+        </AppText>
+      ),
+    onSave: () => void addLeadMethod(),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -17,8 +17,9 @@ import type { LeadForm } from '../../server/leadRequests';
 import type { LeadHistory } from '../../server/models/GetLeadDetails';
 import type { LeadSource } from '../../server/models/GetLeadSources';
 
-// The pieces of the lead forms (add, view and edit) and the edit layout of the
-// lead details screen.
+// The pieces of the lead forms (add, view and edit), the table of their
+// sections, and the one layout of Add Lead and of the lead details screen's
+// edit mode.
 
 /** The texts of a lead form, as the fields hold them. */
 export interface LeadFields {
@@ -151,7 +152,7 @@ export function DetailsField({
 }
 
 /** The expiry date in a field that cannot be typed into; a tap opens the date picker. */
-function ExpiryField({ value, onPress }: { value: string; onPress: () => void }) {
+function ExpiryField({ value, onPress }: { value: string; onPress?: () => void }) {
   const shown = value === '' ? 'Select Data' : value;
   return (
     <Pressable
@@ -165,6 +166,106 @@ function ExpiryField({ value, onPress }: { value: string; onPress: () => void })
     >
       <AppText style={[styles.expiryText, value === '' && styles.hint]}>{shown}</AppText>
     </Pressable>
+  );
+}
+
+/** One section of the lead forms: the field it holds (or the source), its label, and its hint. */
+export interface LeadFormRow {
+  readonly field: keyof LeadFields | 'source';
+  readonly label: TranslationKey;
+  /** The edit form's hint, and the view's. */
+  readonly hint?: string;
+  /** Add Lead's hint, where it has its own. */
+  readonly addHint?: string;
+  /** The view's hint, where it has its own. */
+  readonly viewHint?: string;
+  /** A section Add Lead does not have. */
+  readonly notAdded?: true;
+}
+
+/** The sections of the lead forms and of the lead's view, in their order. */
+export const LEAD_FORM: readonly LeadFormRow[] = [
+  { field: 'name', label: 'Name', hint: 'Enter Name' },
+  { field: 'email', label: 'E-mail', hint: 'Enter E-mail' },
+  { field: 'expiry', label: 'Expired Date', viewHint: 'Enter Expired Date', notAdded: true },
+  { field: 'mobile', label: 'Mobile' },
+  { field: 'work', label: 'Work', hint: 'Enter Work', addHint: 'Enter Work Information ' },
+  { field: 'address', label: 'Address', hint: 'Enter Address' },
+  { field: 'source', label: 'Source', addHint: 'Select one ...' },
+  { field: 'details', label: 'Details', hint: 'Enter The Details', viewHint: 'No Details' },
+];
+
+/** What a lead form is built from: the screen's state and its handlers. */
+export interface LeadFormLayout {
+  readonly form: 'add' | 'edit';
+  readonly fields: LeadFields;
+  readonly onChange: (field: keyof LeadFields, text: string) => void;
+  readonly sources: readonly LeadSource[];
+  readonly selectedSource: LeadSource | null;
+  readonly onLeadSourceSelected: (source: LeadSource) => void;
+  readonly onPickExpiry?: () => void;
+  /** Under the mobile field. */
+  readonly mobileNote?: ReactNode;
+  /** Under the last section, above "Save". */
+  readonly foot?: ReactNode;
+  readonly onSave: () => void;
+}
+
+function leadFormControl(row: LeadFormRow, layout: LeadFormLayout): ReactNode {
+  const { fields, onChange } = layout;
+  const hint = (layout.form === 'add' && row.addHint) || row.hint || '';
+  switch (row.field) {
+    case 'expiry':
+      return <ExpiryField value={fields.expiry} onPress={layout.onPickExpiry} />;
+    case 'mobile':
+      return (
+        <>
+          <PhoneField value={fields.mobile} onChangeText={(t) => onChange('mobile', t)} testID="form-mobile" />
+          {layout.mobileNote}
+        </>
+      );
+    case 'source':
+      return (
+        <DropDown
+          items={layout.sources}
+          labelOf={sourceLabel}
+          keyOf={(_, i) => String(i)}
+          value={layout.selectedSource}
+          onChange={layout.onLeadSourceSelected}
+          hint={hint}
+          // Add Lead's drop-down is named by its hint.
+          accessibilityLabel={layout.form === 'edit' ? arabic('Source') : undefined}
+          testID="form-source"
+        />
+      );
+    case 'details':
+      return <DetailsField value={fields.details} onChangeText={(t) => onChange('details', t)} hint={hint} />;
+    default: {
+      const field = row.field;
+      return (
+        <T9EditTextStyle
+          hint={hint}
+          value={fields[field]}
+          onChangeText={(t) => onChange(field, t)}
+          testID={`form-${field}`}
+        />
+      );
+    }
+  }
+}
+
+/** A lead form: its sections in the table's order, what comes at the foot, and "Save". */
+export function leadFormLayout(layout: LeadFormLayout): ReactElement {
+  return (
+    <FormColumn testID={layout.form === 'add' ? 'add-lead' : 'lead-edit'}>
+      {LEAD_FORM.filter((row) => layout.form === 'edit' || row.notAdded !== true).map((row) => (
+        <Section key={row.field} label={row.label}>
+          {leadFormControl(row, layout)}
+        </Section>
+      ))}
+      {layout.foot}
+      <SideButton text="Save" onPress={layout.onSave} testID="save-lead" />
+    </FormColumn>
   );
 }
 
@@ -182,70 +283,14 @@ export interface EditLayout {
 }
 
 /** The edit layout: every section, the history when there is one, and "Save". */
-export function listViewDataEdit(layout: EditLayout): ReactElement {
-  const { fields, onChange } = layout;
-  return (
-    <FormColumn testID="lead-edit">
-      <Section label="Name">
-        <T9EditTextStyle
-          hint="Enter Name"
-          value={fields.name}
-          onChangeText={(t) => onChange('name', t)}
-          testID="form-name"
-        />
+export function listViewDataEdit({ history, onDetails, updateLead, ...layout }: EditLayout): ReactElement {
+  const foot =
+    history.length > 0 ? (
+      <Section label="Lead History">
+        <LeadHistoryTable history={history} onDetails={onDetails} />
       </Section>
-      <Section label="E-mail">
-        <T9EditTextStyle
-          hint="Enter E-mail"
-          value={fields.email}
-          onChangeText={(t) => onChange('email', t)}
-          testID="form-email"
-        />
-      </Section>
-      <Section label="Expired Date">
-        <ExpiryField value={fields.expiry} onPress={layout.onPickExpiry} />
-      </Section>
-      <Section label="Mobile">
-        <PhoneField value={fields.mobile} onChangeText={(t) => onChange('mobile', t)} testID="form-mobile" />
-      </Section>
-      <Section label="Work">
-        <T9EditTextStyle
-          hint="Enter Work"
-          value={fields.work}
-          onChangeText={(t) => onChange('work', t)}
-          testID="form-work"
-        />
-      </Section>
-      <Section label="Address">
-        <T9EditTextStyle
-          hint="Enter Address"
-          value={fields.address}
-          onChangeText={(t) => onChange('address', t)}
-          testID="form-address"
-        />
-      </Section>
-      <Section label="Source">
-        <DropDown
-          items={layout.sources}
-          labelOf={sourceLabel}
-          keyOf={(_, i) => String(i)}
-          value={layout.selectedSource}
-          onChange={layout.onLeadSourceSelected}
-          accessibilityLabel={arabic('Source')}
-          testID="form-source"
-        />
-      </Section>
-      <Section label="Details">
-        <DetailsField value={fields.details} onChangeText={(t) => onChange('details', t)} hint="Enter The Details" />
-      </Section>
-      {layout.history.length > 0 ? (
-        <Section label="Lead History">
-          <LeadHistoryTable history={layout.history} onDetails={layout.onDetails} />
-        </Section>
-      ) : null}
-      <SideButton text="Save" onPress={layout.updateLead} testID="save-lead" />
-    </FormColumn>
-  );
+    ) : null;
+  return leadFormLayout({ ...layout, form: 'edit', foot, onSave: updateLead });
 }
 
 const DETAILS_PADDING = 14;

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColours, arabic, ThemeInformation } from '../../configuration/theme';
@@ -7,7 +7,16 @@ import { AppText } from '../../controls/AppText';
 import { LeadHistoryTable } from '../../controls/leadHistory';
 import type { LeadHistory } from '../../server/models/GetLeadDetails';
 import type { LeadSource } from '../../server/models/GetLeadSources';
-import { DetailsField, FormColumn, Section, SideButton, sourceLabel, type LeadFields } from './editLeadWidget';
+import {
+  DetailsField,
+  FormColumn,
+  LEAD_FORM,
+  Section,
+  SideButton,
+  sourceLabel,
+  type LeadFields,
+  type LeadFormRow,
+} from './editLeadWidget';
 
 // The view layout of the lead details screen: the lead's fields read-only,
 // each section only when the lead has something for it ("Name" and "Source"
@@ -43,47 +52,31 @@ export interface ViewLayout {
 
 /** The view layout, built from the screen's state. */
 export function listViewDataShow({ fields, selectedSource, history, onDetails, onBack }: ViewLayout): ReactElement {
-  const has = (text: string) => text !== '';
-  return (
-    <FormColumn testID="lead-view">
-      <Section label="Name">
-        <ShownField label="Name" value={fields.name} hint="Enter Name" />
-      </Section>
-      {has(fields.email) ? (
-        <Section label="E-mail">
-          <ShownField label="E-mail" value={fields.email} hint="Enter E-mail" />
-        </Section>
-      ) : null}
-      {has(fields.expiry) ? (
-        <Section label="Expired Date">
-          <ShownField label="Expired Date" value={fields.expiry} hint="Enter Expired Date" />
-        </Section>
-      ) : null}
-      {has(fields.mobile) ? (
-        <Section label="Mobile">
-          <ShownField label="Mobile" value={fields.mobile} />
-        </Section>
-      ) : null}
-      {has(fields.work) ? (
-        <Section label="Work">
-          <ShownField label="Work" value={fields.work} hint="Enter Work" />
-        </Section>
-      ) : null}
-      {has(fields.address) ? (
-        <Section label="Address">
-          <ShownField label="Address" value={fields.address} hint="Enter Address" />
-        </Section>
-      ) : null}
-      <Section label="Source">
+  const shown = (row: LeadFormRow): ReactNode => {
+    const hint = row.viewHint ?? row.hint;
+    if (row.field === 'source') {
+      return (
         <View style={styles.sourceBox} testID="shown-Source">
           <AppText style={styles.grey}>{selectedSource === null ? NO_SOURCE : sourceLabel(selectedSource)}</AppText>
         </View>
-      </Section>
-      {has(fields.details) ? (
-        <Section label="Details">
-          <DetailsField value={fields.details} hint="No Details" testID="shown-Details" />
-        </Section>
-      ) : null}
+      );
+    }
+    const value = fields[row.field];
+    // "Name" shows also when empty; the other fields only when the lead has something for them.
+    if (value === '' && row.field !== 'name') return null;
+    if (row.field === 'details') return <DetailsField value={value} hint={hint ?? ''} testID="shown-Details" />;
+    return <ShownField label={row.label} value={value} hint={hint} />;
+  };
+  return (
+    <FormColumn testID="lead-view">
+      {LEAD_FORM.map((row) => {
+        const field = shown(row);
+        return field === null ? null : (
+          <Section key={row.field} label={row.label}>
+            {field}
+          </Section>
+        );
+      })}
       {history.length > 0 ? (
         <Section label="Lead History">
           <LeadHistoryTable history={history} onDetails={onDetails} />
@@ -94,13 +87,18 @@ export function listViewDataShow({ fields, selectedSource, history, onDetails, o
   );
 }
 
+/** The outline of a shown field. */
+const outlined = {
+  marginVertical: 8,
+  borderWidth: 1,
+  borderColor: ThemeInformation.primaryColor2,
+  borderRadius: 5,
+  backgroundColor: ThemeInformation.Color_1,
+} as const;
+
 const styles = StyleSheet.create({
   field: {
-    marginVertical: 8,
-    borderWidth: 1,
-    borderColor: ThemeInformation.primaryColor2,
-    borderRadius: 5,
-    backgroundColor: ThemeInformation.Color_1,
+    ...outlined,
     paddingHorizontal: 12,
     paddingVertical: 8,
     minHeight: 2 * 16 * 1.3 + 16,
@@ -110,11 +108,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   sourceBox: {
-    marginVertical: 8,
-    borderWidth: 1,
-    borderColor: ThemeInformation.primaryColor2,
-    borderRadius: 5,
-    backgroundColor: ThemeInformation.Color_1,
+    ...outlined,
     minHeight: 48,
     paddingHorizontal: 12,
     justifyContent: 'center',

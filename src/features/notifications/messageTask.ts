@@ -1,31 +1,20 @@
-import { capitalizeFirstLetter } from '../leads/card/Card_Lead';
+import { capitalize } from '../../configuration/theme';
+import { taskTypeTraits } from '../../controls/taskTypes';
 import type { Inbox } from '../../server/models/GetEmployeeInbox';
 import { Isread } from './requests';
-
-/** The task type names by id; a message of any other type opens its list under " - ". */
-const TASK_NAMES: ReadonlyMap<string, string> = new Map([
-  ['1', 'New Phone'],
-  ['2', 'Follow Up'],
-  ['3', 'Service Call'],
-  ['4', 'Appointment'],
-  ['5', 'Renewal Customer'],
-  ['6', 'Trials'],
-]);
-
-export const UNKNOWN_TASK_NAME = ' - ';
 
 /** The words of the appointment reminder: such a message opens the appointments, whatever its type. */
 export const APPOINTMENT_REMINDER = 'you have an appointment after 30 Minutes';
 const APPOINTMENT_TYPE = '4';
 
-/** The name of a task type, by its id. */
+/** The name of a task type, by its id; a message of a type the app does not know opens its list under " - ". */
 export function getTaskName(taskTypeId: string): string {
-  return TASK_NAMES.get(taskTypeId) ?? UNKNOWN_TASK_NAME;
+  return taskTypeTraits(taskTypeId).name;
 }
 
 /** The message's text as shown: its first letter upper-cased. */
 export function subject(message: Pick<Inbox, 'subject'>): string {
-  return capitalizeFirstLetter(message.subject);
+  return capitalize(message.subject);
 }
 
 /**

@@ -9,11 +9,11 @@ import { ListScreen } from '../../controls/listScreen';
 import { useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
 import { SvgIcon } from '../../controls/SvgIcon';
+import { taskTypeTraits } from '../../controls/taskTypes';
 import { push } from '../../navigation/moves';
 import type { TaskType } from '../../server/models/GeAllTaskTypes';
 import { geAllTaskTypes } from '../../server/taskRequests';
 import { mainMenu } from '../menu/MenuPage';
-import { taskTypeLook } from './taskTypeLooks';
 
 /** Opens the task list of a type; a type without id or name has no list to open. */
 function openTasks(type: TaskType): void {
@@ -27,7 +27,7 @@ function openTasks(type: TaskType): void {
  * reader says what a sighted salesperson reads.
  */
 function TaskTypeCard({ type }: { type: TaskType }) {
-  const look = taskTypeLook(type.taskTypeId);
+  const look = taskTypeTraits(type.taskTypeId);
   const name = capitalize(type.taskTypeName ?? '');
   const count = textForm(type.numTask);
   return (

@@ -8,6 +8,7 @@ import { AppText } from '../../controls/AppText';
 import { ForwardArrow } from '../../controls/ForwardArrow';
 import { makeCalls } from '../../controls/callControls';
 import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
+import { taskTypeTraits } from '../../controls/taskTypes';
 import type { TaskDetail } from '../../server/models/TaskDetails';
 
 /** What a card does with its task; the screen owns the work. */
@@ -19,9 +20,6 @@ export interface TaskCardActions {
   /** The action menu (the forward arrow). */
   actions(task: TaskDetail): void;
 }
-
-/** The renewal task type, whose cards show when the membership expires. */
-const RENEWAL_TYPE = '5';
 
 /**
  * One task: the lead's name (opens the lead), the call control, the action
@@ -43,7 +41,9 @@ export const TaskCard = memo(function TaskCard({
 }) {
   const name = textForm(task.leadName);
   const expiry =
-    !matching && taskTypeId === RENEWAL_TYPE && typeof task.expiredDate === 'string' ? task.expiredDate : null;
+    !matching && taskTypeTraits(taskTypeId).showsExpiry && typeof task.expiredDate === 'string'
+      ? task.expiredDate
+      : null;
   return (
     <View style={[styles.card, { marginHorizontal: size_W(12), marginVertical: size_H(5) }]} testID="task-card">
       <Pressable

@@ -3,7 +3,7 @@ import '../../testing/quietLibraries';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
-import { setCardClockForTests } from '../leads/card/clock';
+import { setFormClockForTests } from '../../controls/formKit';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
 import { setPickersForTests, type DatePickOptions, type TimeOfDay, type TimePickOptions } from '../../controls/pickers';
@@ -50,7 +50,7 @@ beforeEach(async () => {
   await resetApp({ userLoginId: '17' });
   sharedValues.baseUrl = server.url;
   restore.push(
-    setCardClockForTests(() => NOW),
+    setFormClockForTests(() => NOW),
     setPickersForTests({
       pickDate: (o) => {
         dateAsked.push(o);

@@ -1,5 +1,5 @@
+import { FormValues } from '../../controls/formKit';
 import type { TimeOfDay } from '../../controls/pickerTypes';
-import { createStore, type Store } from '../../platform/store';
 import type { MembershipList } from '../../server/models/GetAllMembershipsTypes';
 import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
 
@@ -41,19 +41,9 @@ export function startValues(questionCount: number): ActionFormValues {
   };
 }
 
-export class ActionForm {
-  readonly state: Store<ActionFormValues>;
-
+export class ActionForm extends FormValues<ActionFormValues> {
   constructor(questionCount = 0) {
-    this.state = createStore(startValues(questionCount));
-  }
-
-  get values(): ActionFormValues {
-    return this.state.get();
-  }
-
-  set(change: Partial<ActionFormValues>): void {
-    this.state.set({ ...this.values, ...change });
+    super(startValues(questionCount));
   }
 
   /** Sets one survey question's answer or comment. */

@@ -1,4 +1,4 @@
-import { formFor, shownFormTime, type ActionFormKind } from './actionForms';
+import { formFor, type ActionFormKind } from './actionForms';
 
 describe('the form an action opens', () => {
   it.each<[ActionFormKind, string[]]>([
@@ -15,19 +15,5 @@ describe('the form an action opens', () => {
 
   it.each<[string | null]>([['22'], ['0'], [''], [' 2'], ['02'], [null]])('none for %j', (id) => {
     expect(formFor(id)).toBeNull();
-  });
-});
-
-describe('a picked time on the form buttons', () => {
-  it.each<[number, number, string, string]>([
-    [14, 5, '14:05 PM', '02:05 PM'],
-    [0, 0, '00:00 AM', '12:00 AM'],
-    [12, 30, '12:30 PM', '12:30 PM'],
-    [11, 59, '11:59 AM', '11:59 AM'],
-    [23, 0, '23:00 PM', '11:00 PM'],
-    [9, 7, '09:07 AM', '09:07 AM'],
-  ])('%i:%i reads %j on the 24-hour clock and %j on the 12-hour one', (hour, minute, on24, on12) => {
-    expect(shownFormTime({ hour, minute }, '24')).toBe(on24);
-    expect(shownFormTime({ hour, minute }, '12')).toBe(on12);
   });
 });

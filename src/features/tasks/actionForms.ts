@@ -1,7 +1,4 @@
-import { timeText, type TimeOfDay } from '../../controls/pickerTypes';
-
-// Which form an action opens, chosen by its id alone, and how the forms write
-// their times.
+// Which form an action opens, chosen by its id alone, and what the forms offer.
 
 export type ActionFormKind =
   'followUp' | 'notInterested' | 'appointment' | 'trial' | 'appointmentClose' | 'renewalClose' | 'survey';
@@ -31,25 +28,6 @@ export const SURVEY_UNANSWERED = 'Please answer every question';
 /** The appointment actions whose outcome has no end time. */
 export const WITHOUT_TO_TIME: readonly string[] = ['1', '5'];
 
-/** What a time button reads while no time is set (the to-time button too). */
-export const NO_TIME = 'Select From Time';
-/** What the date button reads while no date is set. */
-export const NO_DATE = 'Select Data';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const meridiem = (t: TimeOfDay) => (t.hour < 12 ? 'AM' : 'PM');
-
-/**
- * A time as a form's button shows it. The follow-up writes the hour on the
- * 24-hour clock (14:05 PM), the appointment and trial forms on the 12-hour
- * clock (02:05 PM, 12:00 AM for midnight).
- */
-export function shownFormTime(t: TimeOfDay, clock: '24' | '12'): string {
-  if (clock === '24') return `${timeText(t)} ${meridiem(t)}`;
-  const hour = t.hour % 12 === 0 ? 12 : t.hour % 12;
-  return `${two(hour)}:${two(t.minute)} ${meridiem(t)}`;
-}
-
 /** The renewal types in the order the drop-down lists them, each with the number it is sent as. */
 export const RENEWAL_TYPES: readonly { readonly name: string; readonly value: 1 | 2 | 3 }[] = [
   { name: 'New', value: 1 },
@@ -57,6 +35,5 @@ export const RENEWAL_TYPES: readonly { readonly name: string; readonly value: 1 
   { name: 'Rejoin', value: 2 },
 ];
 
-/** The first and last days the date picker offers. */
+/** The first day the date picker offers. */
 export const FIRST_DAY = new Date(2015, 7, 1);
-export const LAST_DAY = new Date(2101, 0, 1);

@@ -4,7 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { sharedValues } from '../../configuration/sharedValues';
-import { setCardClockForTests } from '../leads/card/clock';
+import { setFormClockForTests } from '../../controls/formKit';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
 import { navigatorKey, push } from '../../navigation/moves';
@@ -167,7 +167,7 @@ describe('sending an outcome', () => {
     server.received.length = 0;
     await resetApp({ userLoginId: '17' });
     sharedValues.baseUrl = server.url;
-    restoreClock = setCardClockForTests(() => NOW);
+    restoreClock = setFormClockForTests(() => NOW);
     render(createElement(TestNavigator, { screens: { DailyTask: named('DailyTask'), TaskPage: named('TaskPage') } }));
     await settle();
     act(() => {

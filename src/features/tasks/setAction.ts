@@ -7,7 +7,7 @@ import {
   type ChangeAnswer,
   type ReadBack,
 } from '../../controls/changeLock';
-import { cardClock } from '../leads/card/clock';
+import { formClock } from '../../controls/formKit';
 import { dayText, timeText, type TimeOfDay } from '../../controls/pickerTypes';
 import { clear } from '../../navigation/moves';
 import type { RequestBody } from '../../server/api';
@@ -103,7 +103,7 @@ export function closedReadBack(taskTypeId: string, taskId: string): ReadBack {
  * text, and the form keeps what was entered.
  */
 export async function setAction(inputs: ActionInputs, taskId: string, form: ActionForm): Promise<ChangeAnswer> {
-  form.set(withDefaults(form.values, cardClock.now()));
+  form.set(withDefaults(form.values, formClock.now()));
   const outcome = await updateTask(actionBody(inputs, taskId, form.values));
   const answer = await readBackAfterNoReply(outcome, closedReadBack(inputs.taskTypeId, taskId));
   reportChange(answer, { success: TASK_UPDATED, dismissSuccess: true, noReply: NO_REPLY_TASK });

@@ -1,3 +1,4 @@
+import { taskTypeTraits } from '../../controls/taskTypes';
 import type { ActionList } from '../../server/models/GetActionDependOntaskType';
 import type { MembershipList } from '../../server/models/GetAllMembershipsTypes';
 import type { Question } from '../../server/models/GetAllSurveyQuestions';
@@ -21,11 +22,6 @@ export interface TaskLists {
 
 export const emptyLists = (): TaskLists => ({ actions: [], reasons: [], memberships: [], questions: [] });
 
-/** The task types whose outcomes may need a reason, and those that may close with a membership. */
-const WITH_REASONS: readonly string[] = ['1', '2', '4', '5', '6'];
-const WITH_MEMBERSHIPS: readonly string[] = ['1', '4', '5', '6'];
-const SURVEY_TYPE = '3';
-
 /**
  * Loads a task list, one request after another: the actions, the reasons and
  * membership types where the type uses them, the tasks, and for the survey
@@ -34,10 +30,11 @@ const SURVEY_TYPE = '3';
  * the server's last first.
  */
 export async function getData(taskTypeId: string, lists: TaskLists): Promise<TaskDetail[]> {
+  const { loads, survey } = taskTypeTraits(taskTypeId);
   lists.actions = await getActionDependOntaskType(taskTypeId);
-  if (WITH_REASONS.includes(taskTypeId)) lists.reasons = await geAllNotIntrestedReason();
-  if (WITH_MEMBERSHIPS.includes(taskTypeId)) lists.memberships = await getAllMembershipsTypes();
+  if (loads.includes('reasons')) lists.reasons = await geAllNotIntrestedReason();
+  if (loads.includes('memberships')) lists.memberships = await getAllMembershipsTypes();
   const tasks = (await getEmployeeTasksDetails(taskTypeId)).reverse();
-  if (taskTypeId === SURVEY_TYPE) lists.questions = await getAllSurveyQuestions();
+  if (survey) lists.questions = await getAllSurveyQuestions();
   return tasks;
 }

@@ -17,7 +17,7 @@ import { dismissAllDialogs } from '../../../controls/dialogs';
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { setPickersForTests, type TimeOfDay } from '../../../controls/pickers';
 import { Card_Lead } from './Card_Lead';
-import { setCardClockForTests } from './clock';
+import { setFormClockForTests } from '../../../controls/formKit';
 
 const CALL_PATH = '/rest/CRMService/createNewPhoneCall';
 const TASK_PATH = '/rest/CRMService/updateTask';
@@ -90,7 +90,7 @@ beforeEach(() => {
   listReply = () => json(refusal('not served here'));
   leadReply = () => json(refusal('not served here'));
   times = [];
-  restoreClock = setCardClockForTests(() => NOW);
+  restoreClock = setFormClockForTests(() => NOW);
   restorePickers = setPickersForTests({
     pickDate: () => Promise.resolve(null),
     pickTime: () => Promise.resolve(times.shift() ?? null),

@@ -13,14 +13,11 @@ import { SwipeActions, type SwipeAction } from './SwipeActions';
 import { dialogForCreateTask } from './taskDialogs';
 
 export { chooseTimeFrom, chooseTimeTo } from './chooseTime';
+/** The card's name for the shared upper-casing of a text's first letter. */
+export { capitalize as capitalizeFirstLetter } from '../../../configuration/theme';
 
 /** Shown in place of a lead's source when it has none. */
 export const NO_SOURCE = ' - ';
-
-/** The empty text unchanged; otherwise the first character upper-cased, the rest as it was. */
-export function capitalizeFirstLetter(text: string): string {
-  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
-}
 
 /** How far a pointer may move between press and release for it to count as a tap. */
 const TAP_SLOP = 10;

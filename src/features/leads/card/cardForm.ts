@@ -1,7 +1,6 @@
 import type { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReason';
-import { ChangeLock } from '../../../controls/changeLock';
-import { timeText, type TimeOfDay } from '../../../controls/pickerTypes';
-import { createStore, type Store } from '../../../platform/store';
+import { FormValues } from '../../../controls/formKit';
+import type { TimeOfDay } from '../../../controls/pickerTypes';
 
 export type { TimeOfDay } from '../../../controls/pickerTypes';
 
@@ -30,11 +29,8 @@ export const EMPTY_FORM: CardFormValues = {
   reason: null,
 };
 
-export class CardForm {
-  /** The values and the reasons, whose listeners are told of a change of either. */
-  readonly state: Store<{ values: CardFormValues; reasons: readonly NotIntrestedReason[] }>;
-  /** Held over both requests of a creation. */
-  readonly lock = new ChangeLock();
+export class CardForm extends FormValues<CardFormValues> {
+  private offered: readonly NotIntrestedReason[];
   /**
    * The phone-call task a creation opened whose kind's action did not get
    * recorded because its reply was lost (and reading back did not find it):
@@ -43,38 +39,20 @@ export class CardForm {
   openCall: string | null = null;
 
   constructor(reasons: readonly NotIntrestedReason[] = []) {
-    this.state = createStore({ values: EMPTY_FORM, reasons });
-  }
-
-  get values(): CardFormValues {
-    return this.state.get().values;
+    super(EMPTY_FORM);
+    this.offered = reasons;
   }
 
   /** The reasons the not-interested form offers: the latest the list has. */
   get reasons(): readonly NotIntrestedReason[] {
-    return this.state.get().reasons;
-  }
-
-  set(change: Partial<CardFormValues>): void {
-    this.state.set({ ...this.state.get(), values: { ...this.values, ...change } });
+    return this.offered;
   }
 
   setReasons(reasons: readonly NotIntrestedReason[]): void {
-    if (reasons === this.reasons) return;
-    this.state.set({ ...this.state.get(), reasons });
+    if (reasons === this.offered) return;
+    this.offered = reasons;
+    this.emit();
   }
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A time as the forms show it: the 24-hour "HH:mm" with "AM" below 12 and "PM" from 12 (14:05 PM). */
-export function shownTime(t: TimeOfDay): string {
-  return `${timeText(t)} ${t.hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** "dd/MM/yyyy", as the forms show a date. */
-export function shownDate(d: Date): string {
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 }
 
 /** The moment of a time of day on a date's day, local time. */

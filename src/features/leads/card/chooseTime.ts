@@ -1,7 +1,7 @@
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { pickTime } from '../../../controls/pickers';
 import { atTime, timeOfDay, type TimeOfDay } from './cardForm';
-import { cardClock } from './clock';
+import { formClock } from '../../../controls/formKit';
 
 // The time picks of the lead card's forms. Each opens the time picker again
 // until it gives an acceptable time: a from time not earlier than the present
@@ -19,26 +19,41 @@ function timeLeftOn(date: Date, earliest: Date): boolean {
 }
 
 /**
+ * Opens the picker until it gives a time not earlier, on the date, than the
+ * earliest the present moment allows; a time before the present moment is
+ * told. Null when the picker was cancelled and no acceptable time is left.
+ */
+async function chooseTime(
+  initial: TimeOfDay | null,
+  date: Date,
+  title: string,
+  earliestAt: (present: Date) => Date,
+  now: () => Date,
+): Promise<TimeOfDay | null> {
+  for (;;) {
+    const picked = await pickTime({ initial: initial ?? timeOfDay(now()), is24Hour: false, title });
+    const present = now();
+    const earliest = earliestAt(present);
+    if (picked === null) {
+      if (!timeLeftOn(date, earliest)) return null;
+      continue;
+    }
+    const moment = atTime(date, picked);
+    if (moment < present) EasyLoading.showError(NOT_IN_FUTURE);
+    if (moment >= earliest) return picked;
+  }
+}
+
+/**
  * A from time that, on the date, is not earlier than the present moment; null
  * when the picker was cancelled on a date with no such time left.
  */
-export async function chooseTimeFrom(
+export function chooseTimeFrom(
   initial: TimeOfDay | null,
   date: Date,
-  now: () => Date = cardClock.now,
+  now: () => Date = formClock.now,
 ): Promise<TimeOfDay | null> {
-  for (;;) {
-    const picked = await pickTime({ initial: initial ?? timeOfDay(now()), is24Hour: false, title: 'From Time' });
-    if (picked === null) {
-      if (!timeLeftOn(date, now())) return null;
-      continue;
-    }
-    if (atTime(date, picked) < now()) {
-      EasyLoading.showError(NOT_IN_FUTURE);
-      continue;
-    }
-    return picked;
-  }
+  return chooseTime(initial, date, 'From Time', (present) => present, now);
 }
 
 /**
@@ -47,20 +62,10 @@ export async function chooseTimeFrom(
  * taken when it is after the from time. Null when the picker was cancelled
  * and no acceptable time is left on the date.
  */
-export async function chooseTimeTo(
+export function chooseTimeTo(
   from: TimeOfDay | null,
   date: Date,
-  now: () => Date = cardClock.now,
+  now: () => Date = formClock.now,
 ): Promise<TimeOfDay | null> {
-  for (;;) {
-    const picked = await pickTime({ initial: from ?? timeOfDay(now()), is24Hour: false, title: 'To Time' });
-    const earliest = from === null ? now() : atTime(date, from);
-    if (picked === null) {
-      if (!timeLeftOn(date, earliest)) return null;
-      continue;
-    }
-    const moment = atTime(date, picked);
-    if (moment < now()) EasyLoading.showError(NOT_IN_FUTURE);
-    if (moment >= earliest) return picked;
-  }
+  return chooseTime(from, date, 'To Time', (present) => (from === null ? present : atTime(date, from)), now);
 }

@@ -4,7 +4,7 @@ import { EasyLoading } from '../../../controls/loadingOverlay';
 import { dayText } from '../../../controls/pickerTypes';
 import type { CardForm } from './cardForm';
 import { callReadBack, entryReadBack } from './cardReadBack';
-import { cardClock } from './clock';
+import { formClock } from '../../../controls/formKit';
 import { PHONE_CALL_PROGRESS, type TaskKind } from './taskKinds';
 import { sentDay, updateTaskBody } from './updateTaskBody';
 
@@ -28,7 +28,7 @@ export async function createAppointment(
   kind: TaskKind,
   form: CardForm,
 ): Promise<boolean> {
-  const today = cardClock.now();
+  const today = formClock.now();
   const values = form.values;
   const outcome = await updateTask(updateTaskBody(taskId, kind.id, values, today));
   const entry = { actionId: kind.id, day: sentDay(values, today) ?? dayText(today), comment: values.comment };
@@ -62,7 +62,7 @@ export async function createCall(leadId: string, kind: TaskKind | null, form: Ca
     EasyLoading.show(kind === null ? PHONE_CALL_PROGRESS : kind.progress);
     // A call this card opened before and left without its action is the call asked for.
     const left = form.openCall;
-    const taskId = left ?? (await openPhoneCall(leadId, cardClock.now()));
+    const taskId = left ?? (await openPhoneCall(leadId, formClock.now()));
     if (taskId === null) return false;
     if (left === null) form.set({ taskId });
     if (kind !== null) return createAppointment(leadId, taskId, kind, form);

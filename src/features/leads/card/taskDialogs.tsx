@@ -1,21 +1,26 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColours, boxDecoration, ThemeInformation } from '../../../configuration/theme';
+import { ThemeInformation } from '../../../configuration/theme';
 import { push } from '../../../navigation/moves';
-import type { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReason';
 import { AppText } from '../../../controls/AppText';
 import { openDialog, StandardDialog, type Layer } from '../../../controls/dialogs';
-import { DropDown } from '../../../controls/DropDown';
+import {
+  DateButton,
+  formClock,
+  MIDNIGHT,
+  pickFormDate,
+  ReasonPick,
+  TextField,
+  TimeButton,
+  useFormStore,
+  useFormValues,
+} from '../../../controls/formKit';
 import { EasyLoading } from '../../../controls/loadingOverlay';
-import { pickDate } from '../../../controls/pickers';
 import { startOfDay } from '../../../controls/pickerTypes';
-import { SvgIcon } from '../../../controls/SvgIcon';
 import { useOneAtATime } from '../../../controls/useOneAtATime';
-import { useStore } from '../../../platform/store';
-import { shownDate, shownTime, type CardForm, type CardFormValues } from './cardForm';
+import type { CardForm, CardFormValues } from './cardForm';
 import { chooseTimeFrom, chooseTimeTo } from './chooseTime';
-import { cardClock } from './clock';
 import { createCall } from './createTask';
 import {
   APPOINTMENT,
@@ -40,17 +45,6 @@ export interface CardFlow {
   readonly form: CardForm;
   /** The list's refresh. */
   readonly refresh: () => void;
-}
-
-/** The last day the date picker offers. */
-export const LAST_DAY = new Date(2101, 0, 1);
-
-function useValues(form: CardForm): CardFormValues {
-  return useStore(form.state, (s) => s.values);
-}
-
-function useReasons(form: CardForm): readonly NotIntrestedReason[] {
-  return useStore(form.state, (s) => s.reasons);
 }
 
 // ---------------------------------------------------------------------------
@@ -101,32 +95,6 @@ export function buildAppointment(flow: CardFlow, kind: TaskKind, chooser: Layer<
   ));
 }
 
-function FieldButton({
-  icon,
-  text,
-  chosen,
-  onPress,
-  testID,
-}: {
-  icon: 'date-line.svg' | 'clock blue.svg';
-  text: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      testID={testID}
-      style={[boxDecoration(ThemeInformation.Color_1), styles.field]}
-    >
-      <SvgIcon name={icon} size={22} />
-      <AppText style={[styles.fieldText, !chosen && styles.hint]}>{text}</AppText>
-    </Pressable>
-  );
-}
-
 /** Whether the form holds what its kind requires. */
 export function meetsRequirement(kind: TaskKind, values: CardFormValues): boolean {
   return kind.requires.every((item) => values[item] !== null);
@@ -144,19 +112,12 @@ function TaskForm({
   formLayer: Layer<true>;
 }) {
   const { form } = flow;
-  const values = useValues(form);
-  const reasons = useReasons(form);
+  const values = useFormValues(form);
+  const reasons = useFormStore(form, () => form.reasons);
   const once = useOneAtATime();
 
-  const pickTheDate = async () => {
-    const now = cardClock.now();
-    // The present moment becomes the date as the picker opens, so that a
-    // cancelled picker leaves today chosen.
-    const date = form.values.date ?? now;
-    if (form.values.date === null) form.set({ date });
-    const picked = await pickDate({ initial: date, first: startOfDay(now), last: LAST_DAY, title: 'Date' });
-    if (picked !== null) form.set({ date: picked });
-  };
+  // Today is the first day offered, and the day chosen once the picker opens.
+  const pickTheDate = () => pickFormDate(form.values.date, (date) => form.set({ date }), startOfDay(formClock.now()));
 
   const pickFrom = async () => {
     const { date, fromTime } = form.values;
@@ -164,7 +125,7 @@ function TaskForm({
       EasyLoading.showError('Please select date');
       return;
     }
-    form.set({ fromTime: await chooseTimeFrom(fromTime ?? { hour: 0, minute: 0 }, date) });
+    form.set({ fromTime: await chooseTimeFrom(fromTime ?? MIDNIGHT, date) });
   };
 
   const pickTo = async () => {
@@ -184,64 +145,34 @@ function TaskForm({
     await dialogForDetails(flow, kind, chooser, formLayer);
   };
 
+  const time = (which: 'fromTime' | 'toTime', pick: () => Promise<void>, testID: string) => (
+    <TimeButton key={which} look="plain" time={values[which]} onPress={() => once(pick)} testID={testID} />
+  );
   const fields: Record<TaskKind['fields'][number], ReactNode> = {
     date: (
-      <FieldButton
-        key="date"
-        icon="date-line.svg"
-        text={values.date === null ? 'Select Data' : shownDate(values.date)}
-        chosen={values.date !== null}
-        onPress={() => once(pickTheDate)}
-        testID="task-date"
-      />
+      <DateButton key="date" look="plain" date={values.date} onPress={() => once(pickTheDate)} testID="task-date" />
     ),
-    fromTime: (
-      <FieldButton
-        key="fromTime"
-        icon="clock blue.svg"
-        text={values.fromTime === null ? 'Select From Time' : shownTime(values.fromTime)}
-        chosen={values.fromTime !== null}
-        onPress={() => once(pickFrom)}
-        testID="task-from-time"
-      />
-    ),
-    toTime: (
-      <FieldButton
-        key="toTime"
-        icon="clock blue.svg"
-        text={values.toTime === null ? 'Select From Time' : shownTime(values.toTime)}
-        chosen={values.toTime !== null}
-        onPress={() => once(pickTo)}
-        testID="task-to-time"
-      />
-    ),
+    fromTime: time('fromTime', pickFrom, 'task-from-time'),
+    toTime: time('toTime', pickTo, 'task-to-time'),
     reason: (
-      <View key="reason">
-        <AppText style={styles.label}>Why ?</AppText>
-        <DropDown
-          items={reasons}
-          labelOf={(r) => r.reasonsName ?? ''}
-          keyOf={(r, i) => `${i}:${r.reasonId ?? ''}`}
-          value={values.reason}
-          onChange={(reason) => form.set({ reason })}
-          accessibilityLabel="Why ?"
-          testID="task-reason"
-        />
-      </View>
+      <ReasonPick
+        key="reason"
+        look="plain"
+        items={reasons}
+        value={values.reason}
+        onChange={(reason) => form.set({ reason })}
+        testID="task-reason"
+      />
     ),
     comment: (
-      <View key="comment" style={[boxDecoration(ThemeInformation.Color_1), styles.commentBox]}>
-        <TextInput
-          style={styles.comment}
-          placeholder="Comment"
-          accessibilityLabel="Comment"
-          placeholderTextColor={AppColours.placeholder}
-          value={values.comment}
-          onChangeText={(comment) => form.set({ comment })}
-          multiline={false}
-          testID="task-comment"
-        />
-      </View>
+      <TextField
+        key="comment"
+        look="plain"
+        label="Comment"
+        value={values.comment}
+        onChange={(comment) => form.set({ comment })}
+        testID="task-comment"
+      />
     ),
   };
 
@@ -337,16 +268,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   choiceText: { color: ThemeInformation.Color_1, fontSize: 15, textAlign: 'center' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 12,
-    marginVertical: 6,
-  },
-  fieldText: { marginLeft: 10, fontSize: 16, color: ThemeInformation.Color_5 },
-  hint: { color: AppColours.placeholder },
-  label: { fontSize: 14, color: ThemeInformation.primaryColor3, marginTop: 6 },
-  commentBox: { marginVertical: 6 },
-  comment: { fontSize: 16, paddingHorizontal: 12, paddingVertical: 10, color: ThemeInformation.Color_5 },
 });
