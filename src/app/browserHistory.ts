@@ -16,7 +16,7 @@ import { routes } from './routes';
 
 type Route = { key: string; name: string; params?: object };
 
-export function addressOf(route: { name: string; params?: object }): string {
+function addressOf(route: { name: string; params?: object }): string {
   const entry = Object.entries(routes).find(([name]) => name === route.name)?.[1];
   return entry ? entry.address({ ...route.params }) : '/';
 }

@@ -11,6 +11,7 @@ import { AppText } from '../controls/AppText';
 import { AllowPermission } from '../configuration/allowPermission';
 import { openSettings, settings } from '../configuration/settingsStore';
 import { sharedValues } from '../configuration/sharedValues';
+import { followScreenSize, SizeConfig } from '../configuration/size_config';
 import { textForm } from '../configuration/textForm';
 import { FONT_FAMILY, ThemeInformation } from '../configuration/theme';
 import { initTranslations } from '../configuration/translations';
@@ -32,7 +33,6 @@ import {
 } from '../navigation/moves';
 import { useBrowserHistory } from './browserHistory';
 import { routes, type RouteTable } from './routes';
-import { appSize, followScreenSize } from './screenSize';
 import { platform } from '../platform';
 import { createStore, useStore } from '../platform/store';
 import type { PushMessage, PushPermissionOptions } from '../platform/types';
@@ -95,9 +95,9 @@ const START_FAILED_TEXT = 'The app could not start. Close it and open it again.'
 
 /** The start-up, each step finished before the next; the root shows last. */
 export async function main(): Promise<void> {
+  followScreenSize();
   // The app's two type faces load alongside the steps; the root waits for them
   // (a face that fails to load leaves the system's own in its place).
-  followScreenSize();
   const fonts = Font.loadAsync({ 'Roboto-Medium': Roboto_500Medium, Roboto: Roboto_400Regular }).catch(() => {});
   // 1. The toolkit's binding is in place once this bundle runs: platform calls can be made.
   await tolerated(() => platform.push.initialize());
@@ -165,8 +165,9 @@ export function MyApp() {
     void platform.shell.lockPortrait();
   }, []);
   useBrowserHistory();
-  // The sizes are set by the start-up's window follower; this draws the root again when the window changes.
-  const appWidth = appSize(useWindowDimensions()).width;
+  // The start-up's window follower has set the sizes by the time a change of the window draws the root again.
+  useWindowDimensions();
+  const appWidth = SizeConfig.screenWidth;
 
   return (
     <GestureRoot style={styles.backdrop}>

@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FailedView, useLoad } from '../controls/loadState';
-import type * as DashboardScreens from '../features/dashboard/screens';
+import type * as DashboardScreens from '../features/dashboard/DashboardNew';
 import type * as LaterScreens from './laterScreens';
-import type { Screen } from './screenTypes';
+import type { Screen, ScreenNames } from './screenTypes';
 
 // The browser build: the page that shows the sign-in form loads none of these
 // screens' code (nor the gesture and phone-number libraries they use). The
@@ -48,13 +48,13 @@ function later<C extends Screen>(load: () => Promise<C>): C {
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** The dashboard's code, fetched the first time it shows. */
-const dashboard = () => import('../features/dashboard/screens');
+const dashboard = () => import('../features/dashboard/DashboardNew');
 
 /** The other screens, fetched together the first time one of them shows. */
 const others = () => import('./laterScreens');
 
 /** A screen of the dashboard's own code. */
-export const dashboardScreen = (name: keyof typeof DashboardScreens): Screen =>
+export const dashboardScreen = (name: ScreenNames<typeof DashboardScreens>): Screen =>
   later(async (): Promise<Screen> => (await dashboard())[name]);
 
 /** A screen of the later screens' code (laterScreens.ts). */

@@ -5,7 +5,7 @@ import { platform } from '../platform';
 // the empty text), writes are seen at once and persisted in the background, in
 // the order they were made. The two password keys live in protected storage.
 
-export const SETTING_KEYS = [
+const SETTING_KEYS = [
   'baseURL',
   'userName',
   'password',
@@ -45,7 +45,7 @@ async function erase(key: SettingKey): Promise<void> {
   if (failed) throw failed.reason;
 }
 
-export class SettingsStore {
+class SettingsStore {
   private readonly values = new Map<SettingKey, string>();
   private pending: Promise<void> = Promise.resolve();
 

@@ -7,8 +7,8 @@ import { AppColours, ThemeInformation } from '../configuration/theme';
 import { platform } from '../platform';
 import { AppText } from './AppText';
 
-export const LEAVE_NOTICE = 'Tap back again to leave';
-export const LEAVE_NOTICE_MS = 4000;
+const LEAVE_NOTICE = 'Tap back again to leave';
+const LEAVE_NOTICE_MS = 4000;
 const NOTICE_PADDING = 14;
 
 /**

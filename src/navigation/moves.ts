@@ -301,7 +301,7 @@ export function onStackChange(listener: () => void): () => void {
 // ---------------------------------------------------------------------------
 // Titles
 
-export const APP_NAME = 'Korvel Sales';
+const APP_NAME = 'Korvel Sales';
 
 /** The browser tab's title for a screen's title: the screen's title and the app's name. */
 export function windowTitle(options: { title?: string } | undefined): string {

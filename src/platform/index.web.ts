@@ -77,7 +77,7 @@ const imagePicker: ImagePicker = {
 };
 
 /** How long a telephone link is given to take the page away (a dialler opening) before it counts as unhandled. */
-export const HANDOFF_MS = 1500;
+const HANDOFF_MS = 1500;
 
 /**
  * Follows a link. The page cannot ask whether the browser has a handler for a

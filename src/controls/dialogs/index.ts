@@ -1,9 +1,8 @@
 // The dialog layer: open a dialog or sheet with openDialog / openSheet, draw
-// its content with StandardDialog (or your own controls and useLayer), and
-// mount DialogHost once at the root.
+// its content with StandardDialog (or your own controls and layerContext's
+// useLayer), and mount DialogHost once at the root.
 export { DialogHost } from './DialogHost';
 export { dismissAllDialogs, openDialog, openSheet, useLayerOpen } from './dialogStack';
 export { useFocusLayer } from './focusLayer';
-export { useLayer } from './layerContext';
 export { StandardDialog, type DialogButton } from './StandardDialog';
 export type { Layer, LayerFrame, LayerOptions } from './types';

@@ -61,7 +61,7 @@ async function openLaunchingMessage(message: PushMessage): Promise<void> {
 }
 
 /** Decides where the app starts, once per launch. */
-export async function startDecision(): Promise<void> {
+async function startDecision(): Promise<void> {
   let message: PushMessage | null = null;
   try {
     message = await platform.push.getInitialMessage();

@@ -12,7 +12,7 @@ import {
 import { employeeLoginFromJson } from '../../server/models/EmployeeLogin';
 import { getSuperAdminUrl } from './requests';
 
-export const SIGN_IN_TEXTS = {
+const SIGN_IN_TEXTS = {
   progress: 'Login...',
   fillAll: 'Please Fill All Data',
   gymName: 'Gym Name Error, Please Try Again',
@@ -52,7 +52,7 @@ export async function signIn(form: SignInForm, attempt: Attempt): Promise<void> 
  * base URL. The directory's envelope is not consulted: a reply that names an
  * instance address is the answer.
  */
-export async function getTheServerURL(form: SignInForm, attempt: Attempt): Promise<void> {
+async function getTheServerURL(form: SignInForm, attempt: Attempt): Promise<void> {
   let instanceUrl: string | null;
   try {
     const found = await getSuperAdminUrl(form.gymName);

@@ -1,2 +1,0 @@
-// The screens this feature gives the route table (src/app/routes.ts).
-export { NewApppp } from './DashboardNew';
