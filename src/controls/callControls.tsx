@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textForm } from '../configuration/textForm';
@@ -13,18 +14,32 @@ export function telephoneLink(phone: string): string {
 
 export const NO_DIALLER = 'Calls are not available on this device';
 
-/** Hands the number to the dialler; says so where there is none (a tablet, a browser without a handler). */
-export async function dial(phone: string): Promise<void> {
-  if (!(await platform.shell.openUrl(telephoneLink(phone)))) EasyLoading.showError(NO_DIALLER);
+/**
+ * Hands the number to the dialler; says so where there is none (a tablet, a
+ * browser without a handler). Whether the dialler took it.
+ */
+export async function dial(phone: string): Promise<boolean> {
+  const taken = await platform.shell.openUrl(telephoneLink(phone));
+  if (!taken) EasyLoading.showError(NO_DIALLER);
+  return taken;
+}
+
+/** What a call control's owner adds: told of each call (with whether the dialler took it), and drawn beside it. */
+export interface CallExtras {
+  onDial?: (taken: Promise<boolean>) => void;
+  beside?: ReactNode;
 }
 
 /** The phone picture; a tap hands the number to the dialler. */
-export function makeCall(phone: string) {
+export function makeCall(phone: string, onDial?: CallExtras['onDial']) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Call ${phone}`}
-      onPress={() => void dial(phone)}
+      onPress={() => {
+        const taken = dial(phone);
+        onDial?.(taken);
+      }}
       style={styles.call}
     >
       <SvgIcon name="phone.svg" size={size_H(20)} />
@@ -32,13 +47,14 @@ export function makeCall(phone: string) {
   );
 }
 
-/** The phone picture followed by the number. */
-export function makeCalls(phone: unknown) {
+/** The phone picture followed by the number (and what the owner draws beside it). */
+export function makeCalls(phone: unknown, { onDial, beside }: CallExtras = {}) {
   const text = textForm(phone);
   return (
     <View style={styles.row}>
-      {makeCall(text)}
+      {makeCall(text, onDial)}
       <Text style={{ fontSize: size_H(12) }}>{text}</Text>
+      {beside}
     </View>
   );
 }

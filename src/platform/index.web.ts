@@ -89,6 +89,7 @@ function openLink(url: string): Promise<boolean> {
   a.href = url;
   a.rel = 'noopener';
   if (!/^tel:/i.test(url)) {
+    a.target = '_blank';
     a.click();
     return Promise.resolve(true);
   }
@@ -142,4 +143,13 @@ export const platform: Platform = {
   },
   imagePicker,
   faults: consoleFaultReporter,
+  foreground: {
+    onForeground(listener) {
+      const shown = () => {
+        if (document.visibilityState === 'visible') listener();
+      };
+      document.addEventListener('visibilitychange', shown);
+      return () => document.removeEventListener('visibilitychange', shown);
+    },
+  },
 };

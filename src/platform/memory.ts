@@ -1,8 +1,10 @@
 import { consoleFaultReporter, faultLine } from './faultReport';
 import { createPushStandIn } from './pushStandIn';
+import { createListeners } from './store';
 import type {
   AppShell,
   FaultReporter,
+  ForegroundSignal,
   ImagePicker,
   PickedPicture,
   PictureSource,
@@ -150,6 +152,13 @@ const faults: FaultReporter & { lines: string[] } = {
   },
 };
 
+/** The app coming back into view, when a test says so. */
+const foregroundListeners = createListeners();
+const foreground: ForegroundSignal & { comeBack(): void } = {
+  onForeground: (listener) => foregroundListeners.subscribe(listener),
+  comeBack: () => foregroundListeners.notify(),
+};
+
 export const platform: Platform = {
   push,
   notificationPermission: { request: async () => 'granted', requestAll: async () => ['granted'] },
@@ -158,6 +167,7 @@ export const platform: Platform = {
   shell,
   imagePicker,
   faults,
+  foreground,
 };
 
-export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker, faults };
+export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker, faults, foreground };

@@ -70,7 +70,9 @@ export interface AppShell {
   /**
    * Hands a link (such as "tel://00…") to the system: true when something on
    * the device took it (the dialler, for a telephone link), false when nothing
-   * could (a tablet without a dialler, a browser with no handler for it).
+   * could (a tablet without a dialler, a browser with no handler for it). A web
+   * address opens in its app or the browser on a phone, and in a new tab in
+   * the browser, so that the app stays as it was.
    */
   openUrl(url: string): Promise<boolean>;
   /** Subscribes to the system back action; the handler returns true when it used the press. */
@@ -123,6 +125,11 @@ export interface FaultReporter {
   report(fault: unknown): void;
 }
 
+/** The app coming back into view: from the background on a phone, a page shown again in the browser. */
+export interface ForegroundSignal {
+  onForeground(listener: () => void): Unsubscribe;
+}
+
 export interface Platform {
   push: PushMessaging;
   notificationPermission: NotificationPermission;
@@ -131,4 +138,5 @@ export interface Platform {
   shell: AppShell;
   imagePicker: ImagePicker;
   faults: FaultReporter;
+  foreground: ForegroundSignal;
 }

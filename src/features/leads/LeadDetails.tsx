@@ -95,7 +95,14 @@ function LoadedLead({ leadId, isView, sources, lead }: Loaded & { leadId: string
   const onDetails = (entry: Lead['leadHistory'][number]) => void dialogForDetails(entry);
 
   if (isView) {
-    return listViewDataShow({ fields, selectedSource, history: lead.leadHistory, onDetails, onBack: () => pop() });
+    return listViewDataShow({
+      fields,
+      selectedSource,
+      history: lead.leadHistory,
+      expiredDate: lead.expiredDate,
+      onDetails,
+      onBack: () => pop(),
+    });
   }
 
   const onLeadSourceSelected = (source: LeadSource) => {

@@ -5,6 +5,7 @@ import { AppColours, arabic, ThemeInformation } from '../../configuration/theme'
 import type { TranslationKey } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
 import { LeadHistoryTable } from '../../controls/leadHistory';
+import { leadFacts, WhatsAppButton } from '../../controls/whatsApp';
 import type { LeadHistory } from '../../server/models/GetLeadDetails';
 import type { LeadSource } from '../../server/models/GetLeadSources';
 import {
@@ -46,12 +47,21 @@ export interface ViewLayout {
   fields: LeadFields;
   selectedSource: LeadSource | null;
   history: readonly LeadHistory[];
+  /** The lead's expiry date as the server wrote it (for the WhatsApp messages). */
+  expiredDate?: string | null;
   onDetails: (entry: LeadHistory) => void;
   onBack: () => void;
 }
 
 /** The view layout, built from the screen's state. */
-export function listViewDataShow({ fields, selectedSource, history, onDetails, onBack }: ViewLayout): ReactElement {
+export function listViewDataShow({
+  fields,
+  selectedSource,
+  history,
+  expiredDate = null,
+  onDetails,
+  onBack,
+}: ViewLayout): ReactElement {
   const shown = (row: LeadFormRow): ReactNode => {
     const hint = row.viewHint ?? row.hint;
     if (row.field === 'source') {
@@ -65,6 +75,16 @@ export function listViewDataShow({ fields, selectedSource, history, onDetails, o
     // "Name" shows also when empty; the other fields only when the lead has something for them.
     if (value === '' && row.field !== 'name') return null;
     if (row.field === 'details') return <DetailsField value={value} hint={hint ?? ''} testID="shown-Details" />;
+    if (row.field === 'mobile') {
+      return (
+        <View style={styles.mobileRow}>
+          <View style={styles.mobileField}>
+            <ShownField label={row.label} value={value} hint={hint} />
+          </View>
+          <WhatsAppButton name={fields.name} mobile={value} facts={leadFacts(expiredDate, history)} />
+        </View>
+      );
+    }
     return <ShownField label={row.label} value={value} hint={hint} />;
   };
   return (
@@ -114,4 +134,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grey: { fontSize: 16, color: ThemeInformation.primaryColor2 },
+  mobileRow: { flexDirection: 'row', alignItems: 'center' },
+  mobileField: { flex: 1 },
 });

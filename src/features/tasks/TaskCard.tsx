@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
@@ -7,8 +7,10 @@ import { convertDateTimeDisplay, ThemeInformation } from '../../configuration/th
 import { AppText } from '../../controls/AppText';
 import { ForwardArrow } from '../../controls/ForwardArrow';
 import { makeCalls } from '../../controls/callControls';
+import { useCallOutcome } from '../../controls/callOutcome';
 import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
 import { taskTypeTraits } from '../../controls/taskTypes';
+import { taskFacts, WhatsAppButton } from '../../controls/whatsApp';
 import type { TaskDetail } from '../../server/models/TaskDetails';
 
 /** What a card does with its task; the screen owns the work. */
@@ -44,6 +46,11 @@ export const TaskCard = memo(function TaskCard({
     !matching && taskTypeTraits(taskTypeId).showsExpiry && typeof task.expiredDate === 'string'
       ? task.expiredDate
       : null;
+  // Coming back from a call or a message offers this task's action menu.
+  const reached = useCallOutcome(
+    name,
+    useCallback(() => on.actions(task), [on, task]),
+  );
   return (
     <View style={[styles.card, { marginHorizontal: size_W(12), marginVertical: size_H(5) }]} testID="task-card">
       <Pressable
@@ -71,7 +78,17 @@ export const TaskCard = memo(function TaskCard({
         ) : null}
       </View>
       <View style={styles.right} pointerEvents="box-none">
-        {makeCalls(task.leadMobile)}
+        {makeCalls(task.leadMobile, {
+          onDial: (taken) => reached('call', taken),
+          beside: (
+            <WhatsAppButton
+              name={typeof task.leadName === 'string' ? task.leadName : null}
+              mobile={task.leadMobile}
+              facts={taskFacts(taskTypeId, task.taskDate, task.expiredDate)}
+              onOpening={(taken) => reached('whatsapp', taken)}
+            />
+          ),
+        })}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Actions"

@@ -8,6 +8,8 @@ import type { LeadList } from '../../../server/models/GetAllLead';
 import type { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReason';
 import { AppText } from '../../../controls/AppText';
 import { makeCalls } from '../../../controls/callControls';
+import { useCallOutcome } from '../../../controls/callOutcome';
+import { leadFacts, WhatsAppButton } from '../../../controls/whatsApp';
 import { CardForm } from './cardForm';
 import { SwipeActions, type SwipeAction } from './SwipeActions';
 import { dialogForCreateTask } from './taskDialogs';
@@ -128,6 +130,9 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
           onPress: () => edit(lead),
         };
 
+  // Coming back from a call or a message offers the chooser, as "Create Task" does.
+  const reached = useCallOutcome(lead.leadName ?? '', leading?.onPress ?? null);
+
   const flagged = lead.taskFlag === '1';
   return (
     <View
@@ -153,14 +158,26 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
               {lead.leadName}
             </AppText>
             {/* Room at the right for the call controls, which scale with the window as this text does. */}
-            <View style={[styles.sourceRow, { paddingRight: size_W(120) }]}>
+            <View style={[styles.sourceRow, { paddingRight: size_W(150) }]}>
               <PathIcon d={SOURCE_PATH} colour={ThemeInformation.primaryColor} size={size_H(16)} />
               <AppText style={[styles.source, { fontSize: size_H(13) }]} numberOfLines={1}>
                 {lead.sourceName ?? NO_SOURCE}
               </AppText>
             </View>
           </Pressable>
-          <View style={[styles.call, { right: size_W(8), bottom: size_H(6) }]}>{makeCalls(lead.leadMobile)}</View>
+          <View style={[styles.call, { right: size_W(8), bottom: size_H(6) }]}>
+            {makeCalls(lead.leadMobile, {
+              onDial: (taken) => reached('call', taken),
+              beside: (
+                <WhatsAppButton
+                  name={lead.leadName}
+                  mobile={lead.leadMobile}
+                  facts={leadFacts(lead.expiredDate)}
+                  onOpening={(taken) => reached('whatsapp', taken)}
+                />
+              ),
+            })}
+          </View>
         </View>
       </SwipeActions>
     </View>
