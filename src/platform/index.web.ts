@@ -79,8 +79,14 @@ const imagePicker: ImagePicker = {
 /** How long a telephone link is given to take the page away (a dialler opening) before it counts as unhandled. */
 const HANDOFF_MS = 1500;
 
+/** Listens to an event of the page or the window until the answer is called. */
+function listen(target: EventTarget, type: string, listener: () => void): () => void {
+  target.addEventListener(type, listener);
+  return () => target.removeEventListener(type, listener);
+}
+
 /**
- * Follows a link. The page cannot ask whether the browser has a handler for a
+ * Follows a link (a web address in a new tab). The page cannot ask whether the browser has a handler for a
  * telephone link: when one takes it, the page loses the focus or is hidden (a
  * phone's dialler comes up); when the page keeps both, nothing took the link.
  */
@@ -98,14 +104,14 @@ function openLink(url: string): Promise<boolean> {
     const took = () => {
       taken = true;
     };
-    window.addEventListener('blur', took);
-    window.addEventListener('pagehide', took);
-    document.addEventListener('visibilitychange', took);
+    const stops = [
+      listen(window, 'blur', took),
+      listen(window, 'pagehide', took),
+      listen(document, 'visibilitychange', took),
+    ];
     a.click();
     setTimeout(() => {
-      window.removeEventListener('blur', took);
-      window.removeEventListener('pagehide', took);
-      document.removeEventListener('visibilitychange', took);
+      stops.forEach((stop) => stop());
       resolve(taken);
     }, HANDOFF_MS);
   });
@@ -144,12 +150,9 @@ export const platform: Platform = {
   imagePicker,
   faults: consoleFaultReporter,
   foreground: {
-    onForeground(listener) {
-      const shown = () => {
+    onForeground: (listener) =>
+      listen(document, 'visibilitychange', () => {
         if (document.visibilityState === 'visible') listener();
-      };
-      document.addEventListener('visibilitychange', shown);
-      return () => document.removeEventListener('visibilitychange', shown);
-    },
+      }),
   },
 };
