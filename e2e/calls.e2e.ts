@@ -65,17 +65,7 @@ describe('the call button in the browser', () => {
 
   it('says nothing when a dialler takes the link and the page', async () => {
     await withPhone(chromium, async (page) => {
-      // Stands for a phone's browser, whose dialler comes up over the page.
-      await page.addInitScript(() => {
-        const click = HTMLAnchorElement.prototype.click;
-        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-          if (this.protocol === 'tel:') {
-            window.dispatchEvent(new Event('blur'));
-            return;
-          }
-          click.call(this);
-        };
-      });
+      await dialler(page);
       await signInAsSara(page);
       const card = await firstLeadCard(page);
       const link = page.evaluate(

@@ -117,12 +117,14 @@ function openLink(url: string): Promise<boolean> {
   });
 }
 
+/** The page's notification permission as the browser holds it; a browser without notifications has refused. */
+const notificationPermission = (): string => (typeof Notification !== 'undefined' ? Notification.permission : 'denied');
+
 export const platform: Platform = {
   push,
   notificationPermission: {
-    request: async () => (typeof Notification !== 'undefined' ? Notification.permission : 'denied'),
-    requestAll: async (list) =>
-      list.map(() => (typeof Notification !== 'undefined' ? Notification.permission : 'denied')),
+    request: async () => notificationPermission(),
+    requestAll: async (list) => list.map(notificationPermission),
   },
   preferences: {
     async getMany(keys) {
