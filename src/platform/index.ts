@@ -11,7 +11,7 @@ import { BackHandler, Linking } from 'react-native';
 
 import { consoleFaultReporter } from './faultReport';
 import { createTappedMessages, messageData } from './tappedMessages';
-import type { ImagePicker, Platform, PresentationOptions, PushMessaging } from './types';
+import type { ImagePicker, LocalReminders, Platform, PresentationOptions, PushMessaging } from './types';
 
 let presentation: PresentationOptions = { alert: false, badge: false, sound: false };
 
@@ -115,6 +115,45 @@ const imagePicker: ImagePicker = {
   },
 };
 
+/**
+ * Marks the app's reminders among the notifications the system keeps; a tap
+ * reads only "taskId" and "taskName", so the mark changes nothing there.
+ */
+const REMINDER_MARK = 'korvelReminder';
+
+const isReminder = (data: unknown) => messageData(data)[REMINDER_MARK] === '1';
+
+/** Each step's refusal is taken alone: the others still run. */
+const quietly = <T>(step: Promise<T>): Promise<T | undefined> => step.catch(() => undefined);
+
+/**
+ * The system schedules and shows them, also while the app is closed; a tap
+ * comes down the same road as a tapped push message. The ids of this run are
+ * held here; those of an earlier run are found at log-out in the system's own
+ * list of scheduled notifications, by the mark.
+ */
+const scheduledIds = new Set<string>();
+const reminders: LocalReminders = {
+  async schedule({ title, body, at, data }) {
+    const id = await Notifications.scheduleNotificationAsync({
+      content: { title, body, data: { ...data, [REMINDER_MARK]: '1' } },
+      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at },
+    });
+    scheduledIds.add(id);
+    return id;
+  },
+  async cancelAll() {
+    const ids = new Set(scheduledIds);
+    scheduledIds.clear();
+    const scheduled = await quietly(Notifications.getAllScheduledNotificationsAsync());
+    for (const n of scheduled ?? []) if (isReminder(n.content.data)) ids.add(n.identifier);
+    await Promise.all([...ids].map((id) => quietly(Notifications.cancelScheduledNotificationAsync(id))));
+    const presented = await quietly(Notifications.getPresentedNotificationsAsync());
+    const shown = (presented ?? []).filter((n) => isReminder(n.request.content.data));
+    await Promise.all(shown.map((n) => quietly(Notifications.dismissNotificationAsync(n.request.identifier))));
+  },
+};
+
 export const platform: Platform = {
   push,
   notificationPermission: {
@@ -162,4 +201,5 @@ export const platform: Platform = {
   imagePicker,
   // No crash service is connected: the fault line goes to the device log.
   faults: consoleFaultReporter,
+  reminders,
 };

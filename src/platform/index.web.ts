@@ -9,7 +9,7 @@ import Constants from 'expo-constants';
 
 import { consoleFaultReporter } from './faultReport';
 import { createPushStandIn, type PushDriver } from './pushStandIn';
-import type { ImagePicker, PickedPicture, Platform, PushMessage } from './types';
+import type { ImagePicker, LocalReminders, PickedPicture, Platform, PushMessage } from './types';
 import { createWebProtectedStore } from './webProtectedStore';
 
 const PREFIX = 'korvel.settings.';
@@ -110,6 +110,21 @@ function openLink(url: string): Promise<boolean> {
   });
 }
 
+// Reminders are scheduled from the later screens: their code comes with the first one.
+let webReminders: Promise<LocalReminders> | null = null;
+const loadReminders = () =>
+  (webReminders ??= import('./webReminders').then(
+    (code) => code.createWebReminders(driver),
+    (failure: unknown) => {
+      webReminders = null;
+      throw failure;
+    },
+  ));
+const reminders: LocalReminders = {
+  schedule: async (reminder) => (await loadReminders()).schedule(reminder),
+  cancelAll: async () => (await webReminders?.catch(() => null))?.cancelAll(),
+};
+
 export const platform: Platform = {
   push,
   notificationPermission: {
@@ -142,4 +157,5 @@ export const platform: Platform = {
   },
   imagePicker,
   faults: consoleFaultReporter,
+  reminders,
 };

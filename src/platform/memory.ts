@@ -1,5 +1,6 @@
 import { consoleFaultReporter, faultLine } from './faultReport';
 import { createPushStandIn } from './pushStandIn';
+import { createReminderStandIn } from './reminderStandIn';
 import type {
   AppShell,
   FaultReporter,
@@ -150,6 +151,9 @@ const faults: FaultReporter & { lines: string[] } = {
   },
 };
 
+/** Reminders on timers (a test's fake timers drive them); a shown one is tapped through the push stand-in. */
+const reminders = createReminderStandIn({ tap: pushDriver.tap, deliver: pushDriver.deliver });
+
 export const platform: Platform = {
   push,
   notificationPermission: { request: async () => 'granted', requestAll: async () => ['granted'] },
@@ -158,6 +162,7 @@ export const platform: Platform = {
   shell,
   imagePicker,
   faults,
+  reminders,
 };
 
-export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker, faults };
+export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker, faults, reminders };

@@ -123,6 +123,27 @@ export interface FaultReporter {
   report(fault: unknown): void;
 }
 
+/** A notification the phone shows at a set moment by itself, without a push service. */
+export interface LocalReminder {
+  title: string;
+  body: string;
+  /** When it shows. */
+  at: Date;
+  /** What a tap on it hands the app, as a push message's data. */
+  data: Record<string, string>;
+}
+
+export interface LocalReminders {
+  /** Schedules the reminder; resolves with its id. Rejects when the phone refused it. */
+  schedule(reminder: LocalReminder): Promise<string>;
+  /**
+   * Cancels every reminder the app scheduled that has not shown yet, also
+   * those of an earlier run, and takes those already shown off the screen.
+   * Never rejects.
+   */
+  cancelAll(): Promise<void>;
+}
+
 export interface Platform {
   push: PushMessaging;
   notificationPermission: NotificationPermission;
@@ -131,4 +152,5 @@ export interface Platform {
   shell: AppShell;
   imagePicker: ImagePicker;
   faults: FaultReporter;
+  reminders: LocalReminders;
 }
