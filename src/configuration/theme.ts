@@ -1,5 +1,6 @@
 import { Keyboard, Platform, type ViewStyle } from 'react-native';
 
+import { platform } from '../platform';
 import { appConfig } from './appConfig';
 import { settings } from './settingsStore';
 import { sharedValues } from './sharedValues';
@@ -76,6 +77,7 @@ export class ThemeInformation {
     ThemeInformation.deleteToken();
     settings().remove('passwordProfile');
     forgottenAtLogOut.forEach((forget) => forget());
+    void platform.reminders.cancelAll(); // the reminders of the employee's tasks leave the phone too
   }
 
   static deleteToken(): void {
