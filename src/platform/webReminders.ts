@@ -6,6 +6,13 @@ import { createReminderStandIn, type ReminderStandIn, type ShownReminder } from 
 // banner at the top of the page with its title and body. A tap on it goes to
 // the app as a tapped push message; its close button only takes it away.
 
+declare global {
+  interface Window {
+    /** In a build made for tests: the reminders, for a test to see what waits and what shows. */
+    __reminders?: ReminderStandIn;
+  }
+}
+
 const BANNERS_ID = 'reminder-banners';
 
 function bannerColumn(): HTMLElement {
@@ -85,10 +92,12 @@ function drawBanner({ id, reminder, tap, dismiss }: ShownReminder): HTMLElement 
 }
 
 export function createWebReminders(driver: PushDriver): ReminderStandIn {
-  return createReminderStandIn({
+  const reminders = createReminderStandIn({
     tap: driver.tap,
     deliver: driver.deliver,
     show: (shown) => bannerColumn().appendChild(drawBanner(shown)),
     hide: (id) => document.querySelector(`[data-reminder="${id}"]`)?.remove(),
   });
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') window.__reminders = reminders;
+  return reminders;
 }
