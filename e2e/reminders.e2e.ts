@@ -17,9 +17,11 @@ const chromium = chromiumForFile();
 /** Where the screenshots of the walk go (not part of the repository); unset: none are taken. */
 const SHOTS = process.env.REMINDER_SHOTS;
 
-async function shot(page: Page, name: string): Promise<void> {
+/** Takes one, after `settleMs` for an entrance to end (the picture only: nothing is checked on it). */
+async function shot(page: Page, name: string, settleMs = 0): Promise<void> {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(settleMs);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -77,8 +79,8 @@ describe('reminders the phone keeps', () => {
       await reminder.click();
       await heading(page, 'Follow Up');
       assert.equal(await reminders(page).count(), 0, 'the tapped reminder is gone');
-      await page.getByTestId('task-lead-name').first().waitFor();
-      await shot(page, 'reminder-tapped');
+      await page.getByText(lead, { exact: true }).first().waitFor();
+      await shot(page, 'reminder-tapped', 600);
       await page.getByRole('button', { name: 'Back' }).last().click();
       await heading(page, 'Daily Task');
     });

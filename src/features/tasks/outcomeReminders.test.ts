@@ -61,36 +61,21 @@ describe('the reminder of a recorded outcome', () => {
       reminder.data.taskName,
     ]);
 
-  it.each<[string, string, Partial<ActionFormValues>, string[][]]>([
-    [
-      'a follow-up',
-      '2',
-      { date: TOMORROW, fromTime: AT_TWO },
-      [['Follow Up with Rana Khoury', 'At 02:05 PM', 'Follow Up']],
-    ],
-    [
-      'a follow-up "16"',
-      '16',
-      { date: TOMORROW, fromTime: AT_TWO },
-      [['Follow Up with Rana Khoury', 'At 02:05 PM', 'Follow Up']],
-    ],
-    [
-      'an appointment',
-      '1',
-      { date: TOMORROW, fromTime: AT_TWO },
-      [['Appointment with Rana Khoury', 'At 02:05 PM', 'Appointment']],
-    ],
-    [
-      'a trial "8"',
-      '8',
-      { date: TOMORROW, fromTime: AT_TWO, toTime: { hour: 15, minute: 0 } },
-      [['Trials with Rana Khoury', 'At 02:05 PM', 'Trials']],
-    ],
+  const set = { date: TOMORROW, fromTime: AT_TWO };
+  const reminded = (type: string) => [[`${type} with Rana Khoury`, 'At 02:05 PM', type]];
+
+  it.each<[string, string, Partial<ActionFormValues>, string[][], boolean?]>([
+    ['a follow-up', '2', set, reminded('Follow Up')],
+    ['a follow-up "16"', '16', set, reminded('Follow Up')],
+    ['an appointment', '1', set, reminded('Appointment')],
+    ['a trial "8"', '8', { ...set, toTime: { hour: 15, minute: 0 } }, reminded('Trials')],
     ['a follow-up without a time picked (sent as 00:00)', '2', { date: TOMORROW }, []],
     ['a follow-up without a day picked (sent as today)', '2', { fromTime: AT_TWO }, []],
-    ['an appointment close, whatever its values', '9', { date: TOMORROW, fromTime: AT_TWO, amount: '700' }, []],
-    ['not interested', '3', { date: TOMORROW, fromTime: AT_TWO }, []],
-  ])('%s', async (_, actionId, values, expected) => {
+    ['an appointment close, whatever its values', '9', { ...set, amount: '700' }, []],
+    ['not interested', '3', set, []],
+    ['a follow-up the server refused', '2', set, [], true],
+  ])('%s', async (_, actionId, values, expected, refused = false) => {
+    refuse = refused;
     const form = new ActionForm();
     form.set(values);
     const inputs = {
@@ -102,29 +87,10 @@ describe('the reminder of a recorded outcome', () => {
       leadName: 'Rana Khoury',
     };
     await act(async () => {
-      expect((await setAction(inputs, '900', form)).kind).toBe('succeeded');
+      expect((await setAction(inputs, '900', form)).kind).toBe(refused ? 'refused' : 'succeeded');
     });
     await waitFor(() => expect(held()).toEqual(expected));
     await settle();
     expect(held()).toEqual(expected);
-  });
-
-  it('leaves none when the server refused the outcome', async () => {
-    refuse = true;
-    const form = new ActionForm();
-    form.set({ date: TOMORROW, fromTime: AT_TWO });
-    const inputs = {
-      actionId: '2',
-      actionName: 'Action',
-      taskId: '900',
-      taskTypeId: '1',
-      questions: [],
-      leadName: 'Rana Khoury',
-    };
-    await act(async () => {
-      expect((await setAction(inputs, '900', form)).kind).toBe('refused');
-    });
-    await settle();
-    expect(held()).toEqual([]);
   });
 });
