@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { onLogOut } from '../configuration/theme';
 import { currentRouteKey } from '../navigation/moves';
-import { platform } from '../platform';
+import { laterPlatform } from '../platform/later';
 import type { Unsubscribe } from '../platform/types';
 import { AppText } from './AppText';
 import { openDialog, StandardDialog } from './dialogs';
@@ -50,7 +50,7 @@ let stopListening: Unsubscribe | null = null;
 
 function remember(call: RememberedCall): void {
   remembered = call;
-  stopListening ??= platform.foreground.onForeground(cameBack);
+  stopListening ??= laterPlatform.foreground.onForeground(cameBack);
 }
 
 /** Forgets the remembered call (only that of the mark, when one is given). */

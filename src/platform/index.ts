@@ -7,11 +7,11 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
-import { AppState, BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
 
 import { consoleFaultReporter } from './faultReport';
 import { createTappedMessages, messageData } from './tappedMessages';
-import type { ForegroundSignal, ImagePicker, Platform, PresentationOptions, PushMessaging } from './types';
+import type { ImagePicker, Platform, PresentationOptions, PushMessaging } from './types';
 
 let presentation: PresentationOptions = { alert: false, badge: false, sound: false };
 
@@ -115,25 +115,6 @@ const imagePicker: ImagePicker = {
   },
 };
 
-/**
- * The app is back in front after it was in the background (the dialler or
- * WhatsApp was in front). Only "inactive" in between is not leaving: iOS's
- * question whether to call, the notification shade pulled down.
- */
-const foreground: ForegroundSignal = {
-  onForeground(listener) {
-    let wasAway = AppState.currentState === 'background';
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'background') wasAway = true;
-      else if (state === 'active' && wasAway) {
-        wasAway = false;
-        listener();
-      }
-    });
-    return () => sub.remove();
-  },
-};
-
 export const platform: Platform = {
   push,
   notificationPermission: {
@@ -181,5 +162,4 @@ export const platform: Platform = {
   imagePicker,
   // No crash service is connected: the fault line goes to the device log.
   faults: consoleFaultReporter,
-  foreground,
 };

@@ -30,6 +30,8 @@ const { push, driver } = createPushStandIn({
   initialMessage: setup?.initialMessage ?? null,
 });
 if (testHooks) window.__pushMessaging = driver;
+/** The stand-in's own side, for the reminders of the later screens (later.web.ts): they arrive and are tapped as its messages. */
+export { driver as pushDriver };
 
 /**
  * The browser's file chooser, for pictures only; the camera source asks for
@@ -79,14 +81,8 @@ const imagePicker: ImagePicker = {
 /** How long a telephone link is given to take the page away (a dialler opening) before it counts as unhandled. */
 const HANDOFF_MS = 1500;
 
-/** Listens to an event of the page or the window until the answer is called. */
-function listen(target: EventTarget, type: string, listener: () => void): () => void {
-  target.addEventListener(type, listener);
-  return () => target.removeEventListener(type, listener);
-}
-
 /**
- * Follows a link (a web address in a new tab). The page cannot ask whether the browser has a handler for a
+ * Follows a link. The page cannot ask whether the browser has a handler for a
  * telephone link: when one takes it, the page loses the focus or is hidden (a
  * phone's dialler comes up); when the page keeps both, nothing took the link.
  */
@@ -95,7 +91,6 @@ function openLink(url: string): Promise<boolean> {
   a.href = url;
   a.rel = 'noopener';
   if (!/^tel:/i.test(url)) {
-    a.target = '_blank';
     a.click();
     return Promise.resolve(true);
   }
@@ -104,14 +99,14 @@ function openLink(url: string): Promise<boolean> {
     const took = () => {
       taken = true;
     };
-    const stops = [
-      listen(window, 'blur', took),
-      listen(window, 'pagehide', took),
-      listen(document, 'visibilitychange', took),
-    ];
+    window.addEventListener('blur', took);
+    window.addEventListener('pagehide', took);
+    document.addEventListener('visibilitychange', took);
     a.click();
     setTimeout(() => {
-      stops.forEach((stop) => stop());
+      window.removeEventListener('blur', took);
+      window.removeEventListener('pagehide', took);
+      document.removeEventListener('visibilitychange', took);
       resolve(taken);
     }, HANDOFF_MS);
   });
@@ -151,10 +146,4 @@ export const platform: Platform = {
   },
   imagePicker,
   faults: consoleFaultReporter,
-  foreground: {
-    onForeground: (listener) =>
-      listen(document, 'visibilitychange', () => {
-        if (document.visibilityState === 'visible') listener();
-      }),
-  },
 };

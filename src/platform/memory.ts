@@ -1,11 +1,13 @@
 import { consoleFaultReporter, faultLine } from './faultReport';
 import { createPushStandIn } from './pushStandIn';
+import { createReminderStandIn } from './reminderStandIn';
 import { createListeners } from './store';
 import type {
   AppShell,
   FaultReporter,
   ForegroundSignal,
   ImagePicker,
+  LaterPlatform,
   PickedPicture,
   PictureSource,
   Platform,
@@ -159,6 +161,9 @@ const foreground: ForegroundSignal & { comeBack(): void } = {
   comeBack: () => foregroundListeners.notify(),
 };
 
+/** Reminders on timers (a test's fake timers drive them); a shown one is tapped through the push stand-in. */
+const reminders = createReminderStandIn({ tap: pushDriver.tap, deliver: pushDriver.deliver });
+
 export const platform: Platform = {
   push,
   notificationPermission: { request: async () => 'granted', requestAll: async () => ['granted'] },
@@ -167,7 +172,18 @@ export const platform: Platform = {
   shell,
   imagePicker,
   faults,
-  foreground,
 };
 
-export const testHandles = { pushDriver, preferences, protectedStore, shell, imagePicker, faults, foreground };
+// Stands in for later.ts too: web addresses are opened as links are, for a test to read.
+export const laterPlatform: LaterPlatform = { foreground, reminders, openWebPage: (url) => shell.openUrl(url) };
+
+export const testHandles = {
+  pushDriver,
+  preferences,
+  protectedStore,
+  shell,
+  imagePicker,
+  faults,
+  foreground,
+  reminders,
+};

@@ -70,9 +70,7 @@ export interface AppShell {
   /**
    * Hands a link (such as "tel://00…") to the system: true when something on
    * the device took it (the dialler, for a telephone link), false when nothing
-   * could (a tablet without a dialler, a browser with no handler for it). A web
-   * address opens in its app or the browser on a phone, and in a new tab in
-   * the browser, so that the app stays as it was.
+   * could (a tablet without a dialler, a browser with no handler for it).
    */
   openUrl(url: string): Promise<boolean>;
   /** Subscribes to the system back action; the handler returns true when it used the press. */
@@ -125,11 +123,6 @@ export interface FaultReporter {
   report(fault: unknown): void;
 }
 
-/** The app coming back into view: from the background on a phone, a page shown again in the browser. */
-export interface ForegroundSignal {
-  onForeground(listener: () => void): Unsubscribe;
-}
-
 export interface Platform {
   push: PushMessaging;
   notificationPermission: NotificationPermission;
@@ -138,5 +131,41 @@ export interface Platform {
   shell: AppShell;
   imagePicker: ImagePicker;
   faults: FaultReporter;
+}
+
+/** The app coming back into view: from the background on a phone, a page shown again in the browser. */
+export interface ForegroundSignal {
+  onForeground(listener: () => void): Unsubscribe;
+}
+
+/** A notification the phone shows at a set moment by itself, without a push service. */
+export interface LocalReminder {
+  title: string;
+  body: string;
+  /** When it shows. */
+  at: Date;
+  /** What a tap on it hands the app, as a push message's data. */
+  data: Record<string, string>;
+}
+
+export interface LocalReminders {
+  /** Schedules the reminder; resolves with its id. Rejects when the phone refused it. */
+  schedule(reminder: LocalReminder): Promise<string>;
+  /**
+   * Cancels every reminder the app scheduled that has not shown yet, also
+   * those of an earlier run, and takes those already shown off the screen.
+   * Never rejects.
+   */
+  cancelAll(): Promise<void>;
+}
+
+/** The facilities only the screens after sign-in use (see later.ts). */
+export interface LaterPlatform {
   foreground: ForegroundSignal;
+  reminders: LocalReminders;
+  /**
+   * Opens a web address: in its app or the browser on a phone, in a new tab
+   * in the browser, so that the app stays as it was. False when nothing took it.
+   */
+  openWebPage(url: string): Promise<boolean>;
 }

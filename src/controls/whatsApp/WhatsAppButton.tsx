@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 import { settings } from '../../configuration/settingsStore';
 import { size_H } from '../../configuration/size_config';
 import { ThemeInformation } from '../../configuration/theme';
-import { platform } from '../../platform';
+import { laterPlatform } from '../../platform/later';
 import { AppText } from '../AppText';
 import { openSheet, StandardDialog } from '../dialogs';
 import { EasyLoading } from '../loadingOverlay';
@@ -60,7 +60,7 @@ export async function sendWhatsApp(name: string | null, mobile: unknown, facts: 
     </StandardDialog>
   ));
   if (picked === undefined) return;
-  const taken = platform.shell.openUrl(whatsAppLink(number, picked));
+  const taken = laterPlatform.openWebPage(whatsAppLink(number, picked));
   onOpening?.(taken);
   await taken;
 }

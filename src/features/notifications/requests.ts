@@ -1,20 +1,8 @@
-import { getEmployeeInboxFromJson, type Inbox } from '../../server/models/GetEmployeeInbox';
-import { employeeBody, fetchRecord, fromCharsetText, postChange } from '../../server/request';
+import { postChange } from '../../server/request';
 
 // The requests of the notifications screen.
 
-/**
- * The employee's messages, in the server's order, or a LoadError. The reply
- * is read from its charset-decoded body text; its code is not consulted: any
- * readable reply gives its list.
- */
-export function getEmployeeInbox(): Promise<Inbox[]> {
-  return fetchRecord(
-    'getEmployeeInbox',
-    employeeBody(),
-    fromCharsetText((text) => getEmployeeInboxFromJson(text).inbox),
-  );
-}
+export { getEmployeeInbox } from '../../server/inboxRequests';
 
 /**
  * Marks a message read on the server. Nobody waits for it and its outcome

@@ -60,7 +60,7 @@ export function TaskPage({ route }: StackScreenProps<RootRoutes, 'TaskPage'>) {
         const leadId = idText(task.leadId);
         if (leadId !== null) push('LeadDetails', { leadId, isView: true });
       },
-      actions: (task) => once(() => mSimpleBottomSheet(idText(task.taskId), taskTypeId, lists.current)),
+      actions: (task) => once(() => mSimpleBottomSheet(idText(task.taskId), taskTypeId, lists.current, task.leadName)),
     }),
     [once, taskTypeId],
   );

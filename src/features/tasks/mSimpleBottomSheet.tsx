@@ -17,12 +17,14 @@ export function actionTitle(action: ActionList): string {
 /**
  * The action menu of one task: a bottom sheet with one entry per action of
  * the task type, in order. An entry closes the sheet and opens the action's
- * form for the task.
+ * form for the task. The lead's name, as the task list has it, names the
+ * reminder of a task the outcome sets.
  */
 export async function mSimpleBottomSheet(
   taskId: string | null,
   taskTypeId: string,
   lists: Readonly<TaskLists>,
+  leadName?: unknown,
 ): Promise<void> {
   const { actions, reasons, memberships, questions } = lists;
   const chosen = await openSheet<ActionList>({ title: 'Actions' }, (layer) => (
@@ -49,6 +51,7 @@ export async function mSimpleBottomSheet(
     questions,
     taskId,
     taskTypeId,
+    leadName: typeof leadName === 'string' ? leadName : '',
   });
 }
 

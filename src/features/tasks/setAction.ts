@@ -8,6 +8,7 @@ import {
   type ReadBack,
 } from '../../controls/changeLock';
 import { formClock } from '../../controls/formKit';
+import { remindOfTask } from '../../controls/reminders/taskReminders';
 import { dayText, timeText, type TimeOfDay } from '../../controls/pickerTypes';
 import { clear } from '../../navigation/moves';
 import type { RequestBody } from '../../server/api';
@@ -18,7 +19,7 @@ import type { TaskDetail } from '../../server/models/TaskDetails';
 import { employeeBody } from '../../server/request';
 import { getEmployeeTasksDetails } from '../../server/taskRequests';
 import type { ActionForm, ActionFormValues } from './actionForm';
-import { SURVEY_ACTION, WITHOUT_TO_TIME } from './actionForms';
+import { formFor, SURVEY_ACTION, WITHOUT_TO_TIME } from './actionForms';
 
 /** What the task list hands an action form. */
 export interface ActionInputs {
@@ -28,6 +29,8 @@ export interface ActionInputs {
   readonly taskId: string | null;
   readonly taskTypeId: string;
   readonly questions: readonly Question[];
+  /** The task's lead, for the reminder of a task the outcome sets. */
+  readonly leadName?: string;
 }
 
 export const ADD_ACTION_PROGRESS = 'Add Action...';
@@ -103,10 +106,21 @@ export function closedReadBack(taskTypeId: string, taskId: string): ReadBack {
  * text, and the form keeps what was entered.
  */
 export async function setAction(inputs: ActionInputs, taskId: string, form: ActionForm): Promise<ChangeAnswer> {
+  // The day and time as picked: a reminder goes by those, never by the defaults.
+  const picked = form.values;
   form.set(withDefaults(form.values, formClock.now()));
   const outcome = await updateTask(actionBody(inputs, taskId, form.values));
   const answer = await readBackAfterNoReply(outcome, closedReadBack(inputs.taskTypeId, taskId));
   reportChange(answer, { success: TASK_UPDATED, dismissSuccess: true, noReply: NO_REPLY_TASK });
   if (changeMade(answer)) clear('DailyTask');
+  if (changeMade(answer)) remindOfOutcome(inputs, picked);
   return answer;
+}
+
+/** Schedules the reminder of the follow-up, appointment or trial a recorded outcome set; not waited for. */
+function remindOfOutcome(inputs: ActionInputs, picked: ActionFormValues): void {
+  const kind = formFor(inputs.actionId);
+  if (kind !== 'followUp' && kind !== 'appointment' && kind !== 'trial') return;
+  const task = { kind, leadName: inputs.leadName ?? '', date: picked.date, time: picked.fromTime };
+  void remindOfTask(task, formClock.now());
 }

@@ -118,7 +118,7 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
           label: 'Create Task',
           icon: <PathIcon d={TASK_PATH} colour={ThemeInformation.Color_1} />,
           colour: ThemeInformation.primaryColor,
-          onPress: () => void dialogForCreateTask({ leadId, form, refresh }),
+          onPress: () => void dialogForCreateTask({ leadId, form, refresh, leadName: lead.leadName ?? '' }),
         };
   const trailing: SwipeAction | null =
     leadId === null

@@ -5,6 +5,7 @@ import { dayText } from '../../../controls/pickerTypes';
 import type { CardForm } from './cardForm';
 import { callReadBack, entryReadBack } from './cardReadBack';
 import { formClock } from '../../../controls/formKit';
+import { remindOfTask, type RemindedKind } from '../../../controls/reminders/taskReminders';
 import { PHONE_CALL_PROGRESS, type TaskKind } from './taskKinds';
 import { sentDay, updateTaskBody } from './updateTaskBody';
 
@@ -21,12 +22,16 @@ export const NO_REPLY_CALL = 'Login Error, Please Try Again';
 /** Whether the creation went through; "busy" when another of the card's creations was in flight. */
 export type Created = boolean | 'busy';
 
+/** The kinds that set a task for a day and a time, and so get a reminder. */
+const REMINDED: Partial<Record<TaskKind['id'], RemindedKind>> = { '1': 'appointment', '2': 'followUp', '4': 'trial' };
+
 /** Records the kind's action on the task; true when the server took it, or reading back found it taken. */
 export async function createAppointment(
   leadId: string,
   taskId: string,
   kind: TaskKind,
   form: CardForm,
+  leadName = '',
 ): Promise<boolean> {
   const today = formClock.now();
   const values = form.values;
@@ -36,7 +41,13 @@ export async function createAppointment(
   reportChange(answer, { success: 'Task Created successfully', dismissSuccess: true, noReply: NO_REPLY_TASK });
   // Only a lost reply leaves the call to be reused: a refusal is the server's word on it.
   form.openCall = answer.kind === 'noReply' ? taskId : null;
-  return answer.kind === 'succeeded' || answer.kind === 'found';
+  const created = answer.kind === 'succeeded' || answer.kind === 'found';
+  const reminded = REMINDED[kind.id];
+  // A day goes out unless a reason was chosen on the card; the reminder needs the day and the time picked.
+  if (created && reminded !== undefined && sentDay(values, today) !== null) {
+    void remindOfTask({ kind: reminded, leadName, date: values.date, time: values.fromTime }, formClock.now());
+  }
+  return created;
 }
 
 /** Opens a phone-call task for the lead; its id, or null once the failure has been shown. */
@@ -57,7 +68,12 @@ async function openPhoneCall(leadId: string, startedAt: Date): Promise<string | 
  * call), records the kind's action on it. The overlay shows the kind's
  * progress text, then what the server answered.
  */
-export async function createCall(leadId: string, kind: TaskKind | null, form: CardForm): Promise<Created> {
+export async function createCall(
+  leadId: string,
+  kind: TaskKind | null,
+  form: CardForm,
+  leadName = '',
+): Promise<Created> {
   const result = await form.lock.exclusive(async () => {
     EasyLoading.show(kind === null ? PHONE_CALL_PROGRESS : kind.progress);
     // A call this card opened before and left without its action is the call asked for.
@@ -65,7 +81,7 @@ export async function createCall(leadId: string, kind: TaskKind | null, form: Ca
     const taskId = left ?? (await openPhoneCall(leadId, formClock.now()));
     if (taskId === null) return false;
     if (left === null) form.set({ taskId });
-    if (kind !== null) return createAppointment(leadId, taskId, kind, form);
+    if (kind !== null) return createAppointment(leadId, taskId, kind, form, leadName);
     form.openCall = null;
     EasyLoading.showSuccess('Task added successfully');
     EasyLoading.dismiss();

@@ -43,6 +43,8 @@ import {
 export interface CardFlow {
   readonly leadId: string;
   readonly form: CardForm;
+  /** The lead's name, for the reminder of a task the card sets. */
+  readonly leadName?: string;
   /** The list's refresh. */
   readonly refresh: () => void;
 }
@@ -218,7 +220,7 @@ export async function dialogForDetails(
     return;
   }
   if (answer !== 'create') return;
-  const created = await createCall(flow.leadId, kind, flow.form);
+  const created = await createCall(flow.leadId, kind, flow.form, flow.leadName);
   if (created !== true) return;
   formLayer?.close(true);
   chooser.close(true);
