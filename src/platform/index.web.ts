@@ -82,7 +82,8 @@ const imagePicker: ImagePicker = {
 const HANDOFF_MS = 1500;
 
 /**
- * Follows a link. The page cannot ask whether the browser has a handler for a
+ * Follows a link (the app's are telephone links; web addresses go through
+ * later.web.ts). The page cannot ask whether the browser has a handler for a
  * telephone link: when one takes it, the page loses the focus or is hidden (a
  * phone's dialler comes up); when the page keeps both, nothing took the link.
  */
@@ -90,10 +91,6 @@ function openLink(url: string): Promise<boolean> {
   const a = document.createElement('a');
   a.href = url;
   a.rel = 'noopener';
-  if (!/^tel:/i.test(url)) {
-    a.click();
-    return Promise.resolve(true);
-  }
   return new Promise((resolve) => {
     let taken = false;
     const took = () => {
