@@ -48,7 +48,7 @@ describe('a task card', () => {
     ['due on another day, passed', '2027-03-14 14:30:00', 'Due 14-03-2027 02:30 PM Overdue', true],
     ['without a date', null, null, false],
     ['with a date it cannot read', 'soon', null, false],
-  ])('%s shows its due line under the name, a red edge once overdue', (_, taskDate, line, overdue) => {
+  ])('a task %s: the due line under the name, and a red edge once overdue', (_, taskDate, line, overdue) => {
     card(taskDate);
     if (line === null) expect(screen.queryByTestId('task-due')).toBeNull();
     else expect(screen.getByTestId('task-due')).toHaveTextContent(line, { exact: true });
