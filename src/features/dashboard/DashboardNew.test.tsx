@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
+import { setFormClockForTests } from '../../controls/formKit';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { LOADING_TEXT } from '../../controls/loadState';
 import { pop, replace } from '../../navigation/moves';
@@ -257,5 +258,47 @@ describe('the dashboard among the screens', () => {
     await waitFor(() => expect(items()[2]).toEqual(['Target Revenue of : 50000', 'Month to Date: 12500', 'wave 90']));
     expect(requests()).toHaveLength(2);
     expect(rings()[0]?.props.animationController).not.toBe(firstEntrance);
+  });
+});
+
+describe('the pace to the targets', () => {
+  let restoreClock: () => void;
+  beforeEach(() => {
+    // The first of a month that starts on a Friday: 21 working days to go.
+    restoreClock = setFormClockForTests(() => new Date(2027, 0, 1, 9));
+  });
+  afterEach(() => restoreClock());
+
+  const everything = () => screen.queryAllByTestId(/^dashboard-(item|pace)$/).map(shown);
+
+  it('stands under each gauge, and the items stay as they were', async () => {
+    await open();
+    await loaded();
+    expect(items()).toEqual(SHOWN);
+    expect(everything()).toEqual([
+      ...SHOWN.slice(0, 3),
+      ['37500 to go: 1786 a working day for 21 days'],
+      ...SHOWN.slice(3, 5),
+      ['6000 to go: 286 a working day for 21 days'],
+      ...SHOWN.slice(5),
+    ]);
+  });
+
+  it.each<[string, object, string[]]>([
+    [
+      'reads "Target reached" once a target is met',
+      reply({ what_I_got: '50000.00' }),
+      ['Target reached', '6000 to go: 286 a working day for 21 days'],
+    ],
+    [
+      'is left out under a gauge whose figures are not both numbers',
+      reply({ target_revenue: '', renewal_value_got: 'soon', target_renewal_per_revenue: 'n/a' }),
+      [],
+    ],
+  ])('%s', async (_, body, lines) => {
+    answer = () => json(body);
+    await open();
+    await loaded();
+    expect(screen.queryAllByTestId('dashboard-pace').map(shown).flat()).toEqual(lines);
   });
 });

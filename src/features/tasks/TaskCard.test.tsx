@@ -32,6 +32,7 @@ function card(taskDate: unknown, taskTypeId = '2', expiredDate: string | null = 
     leadName: 'Mona Aziz',
     leadMobile: '0790000001',
     taskDate,
+    numTask: null,
     expiredDate,
   });
   return render(<TaskCard task={task} taskTypeId={taskTypeId} matching={false} on={on} />);
