@@ -25,6 +25,15 @@ async function ringTexts(page: Page): Promise<string[]> {
   return (await page.getByTestId('ratio-ring').allInnerTexts()).map((s) => s.trim());
 }
 
+/** Where a text the dashboard shows starts, from the top, once it is laid out. */
+async function topOf(page: Page, text: string | RegExp): Promise<number> {
+  const item = page.getByText(text, { exact: true });
+  await item.waitFor();
+  const box = await item.boundingBox();
+  assert.ok(box, `${text} is laid out`);
+  return box.y;
+}
+
 type Figures = Record<'target_revenue' | 'what_I_got' | 'target_renewal_per_revenue' | 'renewal_value_got', string>;
 
 /** The working days, Sunday to Thursday, from the gym's today (UTC, as the runs keep it) to its month's end. */
@@ -63,13 +72,10 @@ describe('the dashboard', () => {
       ];
       let above = -1;
       for (const text of texts) {
-        const item = page.getByText(text, { exact: true });
-        await item.waitFor();
-        const box = await item.boundingBox();
-        assert.ok(box, `${text} is laid out`);
+        const top = await topOf(page, text);
         // The two ratio headings sit side by side; everything else is one under the other.
-        if (text !== 'Closing Ratio') assert.ok(box.y > above, `${text} comes after the item before it`);
-        above = box.y;
+        if (text !== 'Closing Ratio') assert.ok(top > above, `${text} comes after the item before it`);
+        above = top;
       }
       assert.deepEqual(await gauges(page), ['72 %', '45 %']);
       // The rings read 0.0 % until their fade-in is over, then their figures.
@@ -166,11 +172,9 @@ describe('the dashboard', () => {
       ];
       let above = -1;
       for (const text of order) {
-        const item = page.getByText(text, { exact: true });
-        await item.waitFor();
-        const box = await item.boundingBox();
-        assert.ok(box && box.y > above, `${text} comes after the item before it`);
-        above = box.y;
+        const top = await topOf(page, text);
+        assert.ok(top > above, `${text} comes after the item before it`);
+        above = top;
       }
       assert.equal(await page.getByTestId('dashboard-pace').count(), 2);
     });
