@@ -6,7 +6,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sharedValues } from '../../configuration/sharedValues';
 import { translate } from '../../configuration/translations';
-import { setFormClockForTests } from '../../controls/formKit';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { LOADING_TEXT } from '../../controls/loadState';
 import { pop, replace } from '../../navigation/moves';
@@ -262,12 +261,30 @@ describe('the dashboard among the screens', () => {
 });
 
 describe('the pace to the targets', () => {
-  let restoreClock: () => void;
+  // The phone's calendar on the first of a month that starts on a Friday, 21
+  // working days to go; only the date is faked, every timer runs as it does.
   beforeEach(() => {
-    // The first of a month that starts on a Friday: 21 working days to go.
-    restoreClock = setFormClockForTests(() => new Date(2027, 0, 1, 9));
+    jest.useFakeTimers({
+      now: new Date(2027, 0, 1, 9),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
   });
-  afterEach(() => restoreClock());
+  afterEach(() => jest.useRealTimers());
 
   const everything = () => screen.queryAllByTestId(/^dashboard-(item|pace)$/).map(shown);
 

@@ -1,6 +1,5 @@
 import { settings } from '../../configuration/settingsStore';
 import { capitalize } from '../../configuration/theme';
-import { formClock } from '../../controls/formKit';
 import type { Dashboard } from '../../server/models/GetDashboard';
 import { ReaderError } from '../../server/models/reader';
 import { paceLine } from './pace';
@@ -151,6 +150,6 @@ export async function getDailyTask(): Promise<DashboardItem[]> {
   const { dashboard } = await getDashboard();
   const figures = figuresOf(dashboard);
   const items: DashboardItem[] = [];
-  addAllListData(figures, items, dashboard === null ? NO_PACE : paceLines(dashboard, formClock.now()));
+  addAllListData(figures, items, dashboard === null ? NO_PACE : paceLines(dashboard, new Date()));
   return items;
 }
