@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { chromiumForFile, gymSql, gymTimeText, heading, pullToRefresh, signInAsSara, withPhone } from './browser';
+import {
+  chromiumForFile,
+  gymNow,
+  gymSql,
+  gymTimeText,
+  heading,
+  pullToRefresh,
+  signInAsSara,
+  withPhone,
+} from './browser';
 
 const chromium = chromiumForFile();
 
@@ -14,6 +23,36 @@ async function gauges(page: Page): Promise<(string | null)[]> {
 
 async function ringTexts(page: Page): Promise<string[]> {
   return (await page.getByTestId('ratio-ring').allInnerTexts()).map((s) => s.trim());
+}
+
+/** Where a text the dashboard shows starts, from the top, once it is laid out. */
+async function topOf(page: Page, text: string | RegExp): Promise<number> {
+  const item = page.getByText(text, { exact: true });
+  await item.waitFor();
+  const box = await item.boundingBox();
+  assert.ok(box, `${text} is laid out`);
+  return box.y;
+}
+
+type Figures = Record<'target_revenue' | 'what_I_got' | 'target_renewal_per_revenue' | 'renewal_value_got', string>;
+
+/** The working days, Sunday to Thursday, from the gym's today (UTC, as the runs keep it) to its month's end. */
+function workingDaysLeft(now: number): number {
+  const today = new Date(now);
+  let days = 0;
+  for (let d = new Date(today); d.getUTCMonth() === today.getUTCMonth(); d.setUTCDate(d.getUTCDate() + 1)) {
+    if (d.getUTCDay() < 5) days++;
+  }
+  return days;
+}
+
+/** The pace line for a target and the figure so far. */
+function paceOf(target: string, got: string, days: number): string {
+  const remaining = Number(target) - Number(got);
+  if (remaining <= 0) return 'Target reached';
+  return days === 0
+    ? `${remaining} to go`
+    : `${remaining} to go: ${Math.ceil(remaining / days)} a working day for ${days} days`;
 }
 
 describe('the dashboard', () => {
@@ -33,13 +72,10 @@ describe('the dashboard', () => {
       ];
       let above = -1;
       for (const text of texts) {
-        const item = page.getByText(text, { exact: true });
-        await item.waitFor();
-        const box = await item.boundingBox();
-        assert.ok(box, `${text} is laid out`);
+        const top = await topOf(page, text);
         // The two ratio headings sit side by side; everything else is one under the other.
-        if (text !== 'Closing Ratio') assert.ok(box.y > above, `${text} comes after the item before it`);
-        above = box.y;
+        if (text !== 'Closing Ratio') assert.ok(top > above, `${text} comes after the item before it`);
+        above = top;
       }
       assert.deepEqual(await gauges(page), ['72 %', '45 %']);
       // The rings read 0.0 % until their fade-in is over, then their figures.
@@ -115,6 +151,32 @@ describe('the dashboard', () => {
       await pullToRefresh(page);
       await page.getByText('Month to Date: 21450', { exact: true }).waitFor();
       assert.deepEqual(await gauges(page), ['72 %', '45 %']);
+    });
+  });
+
+  it("shows the pace to each target under its gauge, for the working days left in the gym's month", async () => {
+    await withPhone(chromium, async (page) => {
+      const replied = page.waitForResponse('**/rest/CRMService/getDashboard');
+      await signInAsSara(page);
+      const figures = ((await (await replied).json()) as { Dashboard: Figures }).Dashboard;
+      const days = workingDaysLeft(gymNow());
+      const revenue = paceOf(figures.target_revenue, figures.what_I_got, days);
+      const renewal = paceOf(figures.target_renewal_per_revenue, figures.renewal_value_got, days);
+      const order = [
+        `Month to Date: ${figures.what_I_got}`,
+        revenue,
+        'Target Renewal Per Revenue:',
+        `Month to Date: ${figures.renewal_value_got}`,
+        renewal,
+        'Appointment Ratio',
+      ];
+      let above = -1;
+      for (const text of order) {
+        const top = await topOf(page, text);
+        assert.ok(top > above, `${text} comes after the item before it`);
+        above = top;
+      }
+      assert.equal(await page.getByTestId('dashboard-pace').count(), 2);
     });
   });
 });

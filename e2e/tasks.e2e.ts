@@ -7,6 +7,7 @@ import {
   chromiumForFile,
   dialog,
   gymDay,
+  gymNow,
   gymRows,
   heading,
   openFromMenu,
@@ -22,7 +23,13 @@ import {
 
 const chromium = chromiumForFile();
 
-type ListedTask = { task_id: string; lead_id: string; lead_name: string; expired_date: string | null };
+type ListedTask = {
+  task_id: string;
+  lead_id: string;
+  lead_name: string;
+  expired_date: string | null;
+  task_date?: string | null;
+};
 
 /** The daily task screen's cards as name and count, in order. */
 async function counts(page: Page): Promise<Record<string, string>> {
@@ -105,6 +112,20 @@ function historyOf(taskId: string) {
 }
 
 const inDays = gymDay;
+
+/**
+ * What a card says of a task's date at the gym's `now`: the due line, and
+ * whether it is overdue. The runs keep the browsers' calendars in UTC, as the
+ * gym's are.
+ */
+function dueAt(taskDate: string, now: number): { line: string; overdue: boolean } {
+  const [, y, mo, d, hh, mi] = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})/.exec(taskDate) ?? [];
+  const h = Number(hh);
+  const clock = `${String(h % 12 || 12).padStart(2, '0')}:${mi} ${h < 12 ? 'AM' : 'PM'}`;
+  const today = `${y}-${mo}-${d}` === new Date(now).toISOString().slice(0, 10);
+  const due = Date.parse(`${taskDate.replace(' ', 'T')}Z`);
+  return { line: `Due ${today ? clock : `${d}-${mo}-${y} ${clock}`}`, overdue: due < now };
+}
 
 describe('the task screens', () => {
   it('take one appointment close from the menu to the server and back: the counts and the revenue move, once on a double click', async () => {
@@ -398,6 +419,43 @@ describe('the task screens', () => {
       await form.getByText('00:00 AM').waitFor();
       await page.unroute('**/rest/CRMService/updateTask');
       await saveAndLand(page, form);
+    });
+  });
+
+  it('say on each card when its task is due, and mark the ones whose time has passed "Overdue" in red with a red edge', async () => {
+    await withPhone(chromium, async (page) => {
+      await signInAsKarim(page);
+      await openFromMenu(page, 'Tasks', 'Daily Task');
+      const listed = await openType(page, 'Appointment');
+      const now = gymNow();
+      const cards = page.getByTestId('task-card');
+      // The server's last task first; the list draws the first screenfuls.
+      const shownTasks = [...listed].reverse().slice(0, await cards.count());
+      const seen = { overdue: 0, toCome: 0 };
+      for (const [i, task] of shownTasks.entries()) {
+        // A task due within a minute of now may turn while the test looks.
+        const due = Date.parse(`${(task.task_date ?? '').replace(' ', 'T')}Z`);
+        if (!(Math.abs(due - now) > 60_000)) continue;
+        const { line, overdue } = dueAt(task.task_date ?? '', now);
+        const card = cards.nth(i);
+        const shown = card.getByTestId('task-due');
+        assert.equal((await shown.innerText()).trim(), overdue ? `${line} Overdue` : line, task.lead_name);
+        const edge = await card.evaluate((el) => [
+          getComputedStyle(el).borderLeftWidth,
+          getComputedStyle(el).borderLeftColor,
+        ]);
+        if (overdue) {
+          seen.overdue++;
+          assert.deepEqual(edge, ['4px', 'rgb(198, 40, 40)']);
+          const red = await shown.getByText('Overdue').evaluate((el) => getComputedStyle(el).color);
+          assert.equal(red, 'rgb(198, 40, 40)');
+        } else {
+          seen.toCome++;
+          assert.equal(edge[0], '0px');
+        }
+      }
+      // The seed dates appointments from yesterday to next week.
+      assert.ok(seen.overdue > 0 && seen.toCome > 0, `overdue and coming tasks both shown: ${JSON.stringify(seen)}`);
     });
   });
 

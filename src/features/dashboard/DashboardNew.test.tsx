@@ -259,3 +259,63 @@ describe('the dashboard among the screens', () => {
     expect(rings()[0]?.props.animationController).not.toBe(firstEntrance);
   });
 });
+
+describe('the pace to the targets', () => {
+  // The phone's calendar on the first of a month that starts on a Friday, 21
+  // working days to go; only the date is faked, every timer runs as it does.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date(2027, 0, 1, 9),
+      doNotFake: [
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'setImmediate',
+        'clearImmediate',
+        'nextTick',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'hrtime',
+        'performance',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const everything = () => screen.queryAllByTestId(/^dashboard-(item|pace)$/).map(shown);
+
+  it('stands under each gauge, and the items stay as they were', async () => {
+    await open();
+    await loaded();
+    expect(items()).toEqual(SHOWN);
+    expect(everything()).toEqual([
+      ...SHOWN.slice(0, 3),
+      ['37500 to go: 1786 a working day for 21 days'],
+      ...SHOWN.slice(3, 5),
+      ['6000 to go: 286 a working day for 21 days'],
+      ...SHOWN.slice(5),
+    ]);
+  });
+
+  it.each<[string, object, string[]]>([
+    [
+      'reads "Target reached" once a target is met',
+      reply({ what_I_got: '50000.00' }),
+      ['Target reached', '6000 to go: 286 a working day for 21 days'],
+    ],
+    [
+      'is left out under a gauge whose figures are not both numbers',
+      reply({ target_revenue: '', renewal_value_got: 'soon', target_renewal_per_revenue: 'n/a' }),
+      [],
+    ],
+  ])('%s', async (_, body, lines) => {
+    answer = () => json(body);
+    await open();
+    await loaded();
+    expect(screen.queryAllByTestId('dashboard-pace').map(shown).flat()).toEqual(lines);
+  });
+});

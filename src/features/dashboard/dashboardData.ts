@@ -2,6 +2,7 @@ import { settings } from '../../configuration/settingsStore';
 import { capitalize } from '../../configuration/theme';
 import type { Dashboard } from '../../server/models/GetDashboard';
 import { ReaderError } from '../../server/models/reader';
+import { paceLine } from './pace';
 import { getDashboard } from './requests';
 
 // The dashboard's data: the figures read from its one reply, and the list of
@@ -68,7 +69,34 @@ export type DashboardItem =
   /** Two lines of text beside a water gauge filled to `value` percent. */
   | { kind: 'gauge'; lines: readonly [string, string]; value: number }
   /** The two ratio rings, in percent. */
-  | { kind: 'ratios'; appointments: number; closing: number };
+  | { kind: 'ratios'; appointments: number; closing: number }
+  /** The pace to a gauge's target, under the gauge. */
+  | { kind: 'pace'; text: string };
+
+/** The lines under the revenue gauge and the renewal gauge, where there are any. */
+export interface PaceLines {
+  revenue: string | null;
+  renewal: string | null;
+}
+
+const NO_PACE: PaceLines = { revenue: null, renewal: null };
+
+/**
+ * The pace to both targets at the phone's `today`, from the figures as the
+ * server sent them: a figure that is not a number (shown as "0.0") gives no
+ * line rather than a pace worked out from the stand-in.
+ */
+export function paceLines(dashboard: Dashboard, today: Date): PaceLines {
+  const read = (text: string | null) => (text === null ? null : numberOf(text));
+  return {
+    revenue: paceLine(read(dashboard.targetRevenue), read(dashboard.whatIGot), today),
+    renewal: paceLine(read(dashboard.targetRenewalPerRevenue), read(dashboard.renewalValueGot), today),
+  };
+}
+
+function addPace(items: DashboardItem[], text: string | null): void {
+  if (text !== null) items.push({ kind: 'pace', text });
+}
 
 export const DASHBOARD_TEXTS = {
   welcome: 'Welcome ',
@@ -84,8 +112,9 @@ export const DASHBOARD_TEXTS = {
 /**
  * Appends the dashboard's items, in order, to `items`. The greeting carries
  * the employee's stored first name; without one it reads "Welcome " alone.
+ * Under each gauge goes its pace line, when there is one.
  */
-export function addAllListData(figures: Figures, items: DashboardItem[]): void {
+export function addAllListData(figures: Figures, items: DashboardItem[], pace: PaceLines = NO_PACE): void {
   const firstName = settings().get('firstName') ?? '';
   items.push({ kind: 'greeting', text: DASHBOARD_TEXTS.welcome + capitalize(firstName) });
   items.push({ kind: 'heading', text: DASHBOARD_TEXTS.revenueHeading });
@@ -94,6 +123,7 @@ export function addAllListData(figures: Figures, items: DashboardItem[]): void {
     lines: [DASHBOARD_TEXTS.targetRevenue + figures.targetRevenue, DASHBOARD_TEXTS.monthToDate + figures.whatIGot],
     value: numberOf(figures.ratio) ?? 0,
   });
+  addPace(items, pace.revenue);
   items.push({ kind: 'heading', text: DASHBOARD_TEXTS.renewalHeading });
   items.push({
     kind: 'gauge',
@@ -103,6 +133,7 @@ export function addAllListData(figures: Figures, items: DashboardItem[]): void {
     ],
     value: numberOf(figures.ratioTargetRenewal) ?? 0,
   });
+  addPace(items, pace.renewal);
   items.push({
     kind: 'ratios',
     appointments: numberOf(figures.persantageAppointmentsOutAllCalls) ?? 0,
@@ -116,8 +147,9 @@ export function addAllListData(figures: Figures, items: DashboardItem[]): void {
  * rejects; the screen then shows no items, and no message.
  */
 export async function getDailyTask(): Promise<DashboardItem[]> {
-  const figures = figuresOf((await getDashboard()).dashboard);
+  const { dashboard } = await getDashboard();
+  const figures = figuresOf(dashboard);
   const items: DashboardItem[] = [];
-  addAllListData(figures, items);
+  addAllListData(figures, items, dashboard === null ? NO_PACE : paceLines(dashboard, new Date()));
   return items;
 }

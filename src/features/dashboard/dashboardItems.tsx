@@ -28,7 +28,10 @@ export function DashboardItemView({
   useEffect(() => {
     entrance.forward();
   }, [entrance]);
-  return <View testID="dashboard-item">{content(item, entrance, running)}</View>;
+  // The pace lines are known apart from the items they stand under.
+  return (
+    <View testID={item.kind === 'pace' ? 'dashboard-pace' : 'dashboard-item'}>{content(item, entrance, running)}</View>
+  );
 }
 
 function content(item: DashboardItem, entrance: EntranceAnimation, running: boolean) {
@@ -41,6 +44,14 @@ function content(item: DashboardItem, entrance: EntranceAnimation, running: bool
       return <GaugeRow lines={item.lines} value={item.value} running={running} />;
     case 'ratios':
       return <RatioRow appointments={item.appointments} closing={item.closing} entrance={entrance} />;
+    case 'pace':
+      return (
+        <AppText
+          style={[styles.text, styles.pace, { fontSize: size_H(14), marginRight: size_W(28), marginTop: size_H(8) }]}
+        >
+          {item.text}
+        </AppText>
+      );
   }
 }
 
@@ -99,6 +110,7 @@ function RatioRow({
 const styles = StyleSheet.create({
   text: { color: ThemeInformation.Color_5 },
   heading: { marginHorizontal: 20, marginTop: 18 },
+  pace: { textAlign: 'right', marginLeft: 16 },
   greeting: { alignItems: 'center' },
   welcome: { color: ThemeInformation.primaryColor, fontWeight: 'bold', textAlign: 'center' },
   underline: { backgroundColor: ThemeInformation.primaryColor7 },

@@ -1,10 +1,11 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
 import { textForm } from '../../configuration/textForm';
 import { convertDateTimeDisplay, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
+import { formClock } from '../../controls/formKit';
 import { ForwardArrow } from '../../controls/ForwardArrow';
 import { makeCalls } from '../../controls/callControls';
 import { useCallOutcome } from '../../controls/callOutcome';
@@ -12,6 +13,23 @@ import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
 import { taskTypeTraits } from '../../controls/taskTypes';
 import { taskFacts, WhatsAppButton } from '../../controls/whatsApp';
 import type { TaskDetail } from '../../server/models/TaskDetails';
+import { dueLine, dueLineLasts, OVERDUE, type DueLine } from './dueLine';
+
+/** The red of an overdue task, 5.6:1 on the card's white. */
+export const OVERDUE_RED = '#c62828';
+
+/** The task's due line at the phone's present moment, drawn again when it would read otherwise. */
+function useDueLine(taskDate: unknown): DueLine | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const now = formClock.now();
+  const lasts = dueLineLasts(taskDate, now);
+  useEffect(() => {
+    if (lasts === null) return undefined;
+    const timer = setTimeout(redraw, lasts);
+    return () => clearTimeout(timer);
+  });
+  return dueLine(taskDate, now);
+}
 
 /** What a card does with its task; the screen owns the work. */
 export interface TaskCardActions {
@@ -24,8 +42,9 @@ export interface TaskCardActions {
 }
 
 /**
- * One task: the lead's name (opens the lead), the call control, the action
- * arrow, and on the full list of renewals the expiry date. A card of the
+ * One task: the lead's name (opens the lead), when the task is due (in red,
+ * with a red left edge on the card, once that has passed), the call control,
+ * the action arrow, and on the full list of renewals the expiry date. A card of the
  * search matches lets the name wrap and shows no expiry. A tap anywhere else
  * shows the lead's history.
  */
@@ -51,8 +70,16 @@ export const TaskCard = memo(function TaskCard({
     name,
     useCallback(() => on.actions(task), [on, task]),
   );
+  const due = useDueLine(task.taskDate);
   return (
-    <View style={[styles.card, { marginHorizontal: size_W(12), marginVertical: size_H(5) }]} testID="task-card">
+    <View
+      style={[
+        styles.card,
+        due?.overdue === true && styles.overdueEdge,
+        { marginHorizontal: size_W(12), marginVertical: size_H(5) },
+      ]}
+      testID="task-card"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Lead history of ${name}`}
@@ -71,6 +98,12 @@ export const TaskCard = memo(function TaskCard({
             {name}
           </AppText>
         </Pressable>
+        {due !== null ? (
+          <AppText style={[styles.due, { fontSize: size_H(13) }]} testID="task-due">
+            {due.text}
+            {due.overdue ? <Text style={styles.overdue}>{` ${OVERDUE}`}</Text> : null}
+          </AppText>
+        ) : null}
         {expiry !== null ? (
           <AppText style={[styles.expiry, { fontSize: size_H(13) }]} testID="task-expiry">
             {'Expiration Date : ' + convertDateTimeDisplay(expiry)}
@@ -119,6 +152,10 @@ const styles = StyleSheet.create({
   namePress: { alignSelf: 'flex-start', minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' },
   name: { color: ThemeInformation.primaryColor, textDecorationLine: 'underline' },
   expiry: { color: ThemeInformation.primaryColor3, marginTop: 2 },
+  due: { color: ThemeInformation.primaryColor3 },
+  overdue: { color: OVERDUE_RED, fontWeight: 'bold' },
+  // The edge takes the place of as much of the padding, so the texts stay where they were.
+  overdueEdge: { borderLeftWidth: 4, borderLeftColor: OVERDUE_RED, paddingLeft: 8 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between' },
   arrow: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });
