@@ -310,7 +310,7 @@ describe('the duplicate mobile notice', () => {
     ['"Cancel"', () => fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Cancel' }))],
     ['the close cross', () => fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Close' }))],
   ])(
-    'asks once on a double "Save"; %s sends nothing and keeps the form, and "Add anyway" then sends',
+    'asks once on a double "Save" and stays up; %s sends nothing and keeps the form, and "Add anyway" then sends',
     async (_, cancel) => {
       setLeadsShown([listed('Rana', '962791234567')]);
       await openForm();
@@ -319,6 +319,9 @@ describe('the duplicate mobile notice', () => {
       fireEvent.press(screen.getByTestId('save-lead'));
       // A second tap that lands before the dialog covers the form.
       fireEvent.press(screen.getByTestId('save-lead', { includeHiddenElements: true }));
+      await settle();
+      // A double tap's second landing beside the question leaves it up.
+      fireEvent.press(screen.getByTestId('layer-scrim', { includeHiddenElements: true }));
       await settle();
       expect(asked()).toEqual(['Add Lead']);
       expect(dialog('Add Lead').getByText(QUESTION)).toBeTruthy();

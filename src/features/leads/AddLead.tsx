@@ -58,9 +58,11 @@ export const ADD_ANYWAY = {
   cancel: 'Cancel',
 } as const;
 
-/** Whether the salesperson still adds a lead whose mobile a listed lead has; closing the dialog is a "Cancel". */
+/** Whether the salesperson still adds a lead whose mobile a listed lead has; closing the dialog (cross, back, Escape) is a "Cancel". */
 async function askAddAnyway(notice: string): Promise<boolean> {
-  const answer = await openDialog<boolean>({ title: ADD_ANYWAY.title }, (layer) => (
+  // A tap outside does not answer it: the second tap of a double tap on
+  // "Save" would land there and take the question away unread.
+  const answer = await openDialog<boolean>({ title: ADD_ANYWAY.title, tapOutsideCloses: false }, (layer) => (
     <StandardDialog
       buttons={[
         { label: ADD_ANYWAY.cancel, onPress: () => layer.close(false) },
