@@ -258,6 +258,11 @@ describe('the add-lead screen', () => {
     await openForm();
     await fillForm(COMPLETE);
     fireEvent.press(screen.getByTestId('save-lead'));
+    if (before !== null && before.length > 0) {
+      // The list had the number: the question comes first.
+      await settle();
+      fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Add anyway' }));
+    }
     if (added) {
       await closedWith('true');
     } else {
@@ -281,6 +286,15 @@ describe('the duplicate mobile notice', () => {
   const listed = (leadName: string, leadMobile: string) => listedLead({ leadId: '1', leadName, leadMobile });
   const QUESTION = 'This mobile number belongs to Rana. Add the lead anyway?';
   const asked = () => dialogTitles().filter((t) => t === 'Add Lead');
+  const SENT = { lead_email: '', lead_mobile: '962791234567', source_id: '1', details: '', emp_login_id: '17' };
+
+  /** "Save", then "Add anyway": the form closes as added. */
+  async function saveAnyway(): Promise<void> {
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await settle();
+    fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Add anyway' }));
+    await closedWith('true');
+  }
 
   it('names the first lead of the list with the typed number, and saving still sends the form as typed', async () => {
     setLeadsShown([listed('Omar', '962780001111'), listed('Rana', '+962 79 123 4567'), listed('Rana 2', '791234567')]);
@@ -290,20 +304,8 @@ describe('the duplicate mobile notice', () => {
     fill({ mobile: '791234567' });
     expect(screen.getByTestId('duplicate-mobile').props.children).toBe('This mobile number belongs to Rana');
     await fillForm({ name: 'Rana again', source: 'Facebook' });
-    fireEvent.press(screen.getByTestId('save-lead'));
-    await settle();
-    fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Add anyway' }));
-    await closedWith('true');
-    expect(server.bodiesTo('addLead')).toEqual([
-      {
-        lead_name: 'Rana again',
-        lead_email: '',
-        lead_mobile: '962791234567',
-        source_id: '1',
-        details: '',
-        emp_login_id: '17',
-      },
-    ]);
+    await saveAnyway();
+    expect(server.bodiesTo('addLead')).toEqual([{ ...SENT, lead_name: 'Rana again' }]);
   });
 
   it.each<[string, () => void]>([
@@ -335,20 +337,15 @@ describe('the duplicate mobile notice', () => {
       expect(shownValues()).toEqual(['Rana Haddad', 'r@h.jo', '791234567', 'Bank', 'Amman', 'Evenings']);
       expect(screen.getByText('Facebook')).toBeTruthy();
 
-      fireEvent.press(screen.getByTestId('save-lead'));
-      await settle();
-      fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Add anyway' }));
-      await closedWith('true');
+      await saveAnyway();
       expect(server.bodiesTo('addLead')).toEqual([
         {
+          ...SENT,
           lead_name: 'Rana Haddad',
           lead_email: 'r@h.jo',
-          lead_mobile: '962791234567',
           work: 'Bank',
           address: 'Amman',
-          source_id: '1',
           details: 'Evenings',
-          emp_login_id: '17',
         },
       ]);
     },
