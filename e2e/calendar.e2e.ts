@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { addDays, format, startOfWeek } from 'date-fns';
+import { addDays, addMonths, format, getDaysInMonth, startOfMonth, startOfWeek } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 
 import { chromiumForFile, heading, openFromMenu, signInAsSara, withPhone } from './browser';
@@ -142,6 +142,73 @@ describe('the appointments calendar', () => {
       await page.getByRole('button', { name: 'Previous' }).click();
       await cellOf(page, sunday).waitFor();
       assert.equal(firstDayOf(await days(page).first().getAttribute('aria-label')), dayName(sunday));
+      assert.equal(requests(), 1);
+    });
+  });
+
+  it('steps the formats and turns the pages by the arrow keys while the calendar has the focus', async () => {
+    await withPhone(chromium, async (page) => {
+      const { today, requests } = await openCalendar(page);
+      const area = page.getByRole('group', { name: 'Calendar', exact: true });
+      const first = async () => firstDayOf(await days(page).first().getAttribute('aria-label'));
+
+      // Reached by the keyboard: back from the first control inside it, with a ring.
+      await area.getByRole('button', { name: 'Previous' }).focus();
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await area.evaluate((e) => e === document.activeElement), true);
+      assert.deepEqual(
+        await area.evaluate((e) => {
+          const style = getComputedStyle(e);
+          return [style.outlineStyle, style.outlineWidth];
+        }),
+        ['solid', '2px'],
+      );
+
+      // Down widens as a drag down does (two weeks, then the month); Up narrows back.
+      await page.keyboard.press('ArrowDown');
+      await expectCells(days(page), 14);
+      await page.keyboard.press('ArrowDown');
+      await expectCells(days(page), getDaysInMonth(today));
+      assert.equal(await first(), dayName(startOfMonth(today)));
+      // Right and Left turn the month, the header with it.
+      await page.keyboard.press('ArrowRight');
+      const next = addMonths(startOfMonth(today), 1);
+      await page.getByText(format(next, 'MMMM yyyy'), { exact: true }).waitFor();
+      await expectCells(days(page), getDaysInMonth(next));
+      await page.keyboard.press('ArrowLeft');
+      await page.getByText(format(today, 'MMMM yyyy'), { exact: true }).waitFor();
+      await expectCells(days(page), getDaysInMonth(today));
+      await page.keyboard.press('ArrowUp');
+      await expectCells(days(page), 14);
+      await page.keyboard.press('ArrowUp');
+      await expectCells(days(page), 7);
+      await page.keyboard.press('ArrowUp');
+      await expectCells(days(page), 7);
+
+      // In week view they turn the week; the focus stays on the calendar.
+      const sunday = startOfWeek(startOfMonth(today));
+      assert.equal(await first(), dayName(sunday));
+      await page.keyboard.press('ArrowRight');
+      await cellOf(page, addDays(sunday, 7)).waitFor();
+      assert.equal(await first(), dayName(addDays(sunday, 7)));
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await cellOf(page, addDays(sunday, -7)).waitFor();
+      assert.equal(await first(), dayName(addDays(sunday, -7)));
+      assert.equal(await area.evaluate((e) => e === document.activeElement), true);
+
+      // A key on a day inside the calendar is the day's: nothing moves under it.
+      await days(page).first().focus();
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowRight');
+      assert.equal(
+        await days(page)
+          .first()
+          .evaluate((e) => e === document.activeElement),
+        true,
+      );
+      await expectCells(days(page), 7);
+      assert.equal(await first(), dayName(addDays(sunday, -7)));
       assert.equal(requests(), 1);
     });
   });

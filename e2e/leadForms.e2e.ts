@@ -7,6 +7,7 @@ import {
   capitalised,
   chromiumForFile,
   countRequests,
+  dialog,
   dragSideways,
   gymDay,
   gymRows,
@@ -127,6 +128,56 @@ describe('the add-lead form', () => {
         name,
       );
       assert.deepEqual(rows, [{ mobile: `962${mobile}`, work: null, address: null }]);
+    });
+  });
+  it('asks before adding a lead whose mobile a listed lead has: "Cancel" sends nothing, "Add anyway" adds it', async () => {
+    await withPhone(chromium, async (page) => {
+      await signInAsSara(page);
+      const shown = await openLeads(page);
+      const known = shown.find((l) => l.lead_mobile !== null && digits(l.lead_mobile) !== '');
+      assert.ok(known?.lead_mobile, 'a listed lead has a mobile');
+      const mobile = digits(known.lead_mobile);
+      const owner = shown.find((l) => l.lead_mobile !== null && digits(l.lead_mobile) === mobile);
+
+      await page.getByRole('button', { name: 'Add lead' }).click();
+      await heading(page, 'Add Lead');
+      const form = page.getByTestId('add-lead');
+      await form.getByTestId('form-name').waitFor();
+      const name = `Second visit ${Date.now().toString(36)}`;
+      await form.getByTestId('form-name').fill(name);
+      await form.getByTestId('form-mobile').fill(mobile);
+      await form.getByTestId('form-source').selectOption({ index: 1 });
+      await form.getByTestId('form-details').fill('Came back with a friend');
+      const adds = countRequests(page, 'addLead');
+
+      // A double tap asks once.
+      await form.getByTestId('save-lead').dblclick();
+      const question = dialog(page, 'Add Lead');
+      await question
+        .getByText(`This mobile number belongs to ${owner?.lead_name ?? ''}. Add the lead anyway?`, { exact: true })
+        .waitFor();
+      assert.equal(await page.getByRole('dialog', { name: 'Add Lead', exact: true }).count(), 1);
+
+      await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await question.waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      assert.equal(adds.count, 0);
+      assert.equal(await form.getByTestId('form-name').inputValue(), name);
+      assert.equal(await form.getByTestId('form-mobile').inputValue(), mobile);
+      assert.equal(await form.getByTestId('form-details').inputValue(), 'Came back with a friend');
+
+      await form.getByTestId('save-lead').click();
+      const added = page.waitForResponse((r) => endpoint('addLead')(r.url()));
+      await dialog(page, 'Add Lead').getByRole('button', { name: 'Add anyway', exact: true }).click();
+      const sent = (await added).request().postDataJSON() as Record<string, string>;
+      assert.equal(sent.lead_name, name);
+      assert.equal(sent.lead_mobile, `962${mobile}`);
+      await heading(page, 'Leads List');
+      await page.getByTestId('lead-name').filter({ hasText: name }).waitFor();
+      assert.equal(adds.count, 1);
+      assert.deepEqual(readGym<{ mobile: string }>('SELECT mobile FROM leads WHERE name = ?', name), [
+        { mobile: `962${mobile}` },
+      ]);
     });
   });
 });

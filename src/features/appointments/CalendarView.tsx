@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isToday } from 'date-fns/isToday';
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { size_H, size_W } from '../../configuration/size_config';
@@ -11,6 +11,8 @@ import { AppText } from '../../controls/AppText';
 import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
 import {
   dayLabel,
+  FORMAT_ACTIONS,
+  formatActions,
   isInPage,
   isSelectable,
   monthTitle,
@@ -21,6 +23,9 @@ import {
 } from './calendarDays';
 import { SwipeArea } from './swipeArea';
 import type { Swipe } from './swipeOf';
+
+/** The calendar's accessible name on the web, where it takes the focus. */
+export const CALENDAR_LABEL = 'Calendar';
 
 /** At most this many markers under a day, whatever its number of appointments. */
 const MAX_MARKERS = 4;
@@ -41,7 +46,10 @@ export interface CalendarViewProps {
  * The calendar: the month and year between the page arrows, the weekday
  * names from Sunday, and the days of the page, each with a marker per
  * appointment. Swiping up or down steps the format, sideways turns the page
- * (left to the next one).
+ * (left to the next one). On the web the arrow keys swipe the focused
+ * calendar; on the phones the month title carries the screen reader's
+ * actions "Fewer weeks" and "More weeks" (the days stay reachable one by
+ * one, which an action on the whole calendar would hide on iOS).
  */
 export function CalendarView(props: CalendarViewProps) {
   const { calendarFormat, focusedDay, onFormatChanged, onPageChanged } = props;
@@ -60,12 +68,25 @@ export function CalendarView(props: CalendarViewProps) {
     [calendarFormat, focusedDay, onFormatChanged, onPageChanged],
   );
 
+  const onAccessibilityAction = useCallback(
+    (e: AccessibilityActionEvent) => {
+      const action = FORMAT_ACTIONS.find((a) => a.name === e.nativeEvent.actionName);
+      if (action) onSwipe(action.swipe);
+    },
+    [onSwipe],
+  );
+
   const weeks = shownWeeks(calendarFormat, focusedDay);
   return (
-    <SwipeArea onSwipe={onSwipe}>
+    <SwipeArea onSwipe={onSwipe} label={CALENDAR_LABEL}>
       <View style={[styles.header, { paddingHorizontal: size_W(4), paddingVertical: size_H(4) }]}>
         <PageArrow label="Previous" to={previous} onPageChanged={onPageChanged} />
-        <AppText style={[styles.title, { fontSize: size_H(17) }]} testID="calendar-month">
+        <AppText
+          style={[styles.title, { fontSize: size_H(17) }]}
+          testID="calendar-month"
+          accessibilityActions={formatActions(calendarFormat).map(({ name, label }) => ({ name, label }))}
+          onAccessibilityAction={onAccessibilityAction}
+        >
           {monthTitle(focusedDay)}
         </AppText>
         <PageArrow label="Next" to={next} onPageChanged={onPageChanged} />

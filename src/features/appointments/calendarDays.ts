@@ -31,6 +31,22 @@ export function nextFormat(current: CalendarFormat, swipe: 'up' | 'down'): Calen
   return FORMATS[Math.min(Math.max(i, 0), FORMATS.length - 1)] ?? current;
 }
 
+/**
+ * The screen reader's actions on the calendar (phones), each stepping the
+ * format as its swipe does: fewer weeks as a swipe up, more as a swipe down.
+ */
+export const FORMAT_ACTIONS = [
+  { name: 'fewerWeeks', label: 'Fewer weeks', swipe: 'up' },
+  { name: 'moreWeeks', label: 'More weeks', swipe: 'down' },
+] as const;
+
+export type FormatAction = (typeof FORMAT_ACTIONS)[number];
+
+/** The actions that change the format from the current one: no "Fewer weeks" in week view, no "More weeks" in month view. */
+export function formatActions(current: CalendarFormat): FormatAction[] {
+  return FORMAT_ACTIONS.filter((action) => nextFormat(current, action.swipe) !== current);
+}
+
 const WEEK = { weekStartsOn: 0 } as const;
 
 let now: Date | undefined;

@@ -1,14 +1,14 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { PanResponder, View } from 'react-native';
 
-import { swipeOf, type Swipe } from './swipeOf';
+import { swipeOf, type SwipeAreaProps } from './swipeOf';
 
 /**
  * A finger's swipe over the calendar: the area takes the gesture once the
  * finger has moved (so that a tap still reaches the day under it) and reports
  * its direction when the finger lifts.
  */
-export function SwipeArea({ onSwipe, children }: { onSwipe: (swipe: Swipe) => void; children: ReactNode }) {
+export function SwipeArea({ onSwipe, children }: SwipeAreaProps) {
   // Made again only when the handler changes, which no render during a swipe does.
   const responder = useMemo(
     () =>

@@ -12,6 +12,7 @@ import { LeadSource } from '../../server/models/GetLeadSources';
 import { settle } from '../../testing/appScreens';
 import { resetApp } from '../../testing/appState';
 import { loadSettled } from '../../testing/dataScreens';
+import { dialog, dialogTitles } from '../../testing/screenQueries';
 import { listedLead } from '../../testing/leadFixtures';
 import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { closedWith, opener } from '../../testing/pushedScreens';
@@ -257,6 +258,11 @@ describe('the add-lead screen', () => {
     await openForm();
     await fillForm(COMPLETE);
     fireEvent.press(screen.getByTestId('save-lead'));
+    if (before !== null && before.length > 0) {
+      // The list had the number: the question comes first.
+      await settle();
+      fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Add anyway' }));
+    }
     if (added) {
       await closedWith('true');
     } else {
@@ -278,6 +284,17 @@ describe('the add-lead screen', () => {
 
 describe('the duplicate mobile notice', () => {
   const listed = (leadName: string, leadMobile: string) => listedLead({ leadId: '1', leadName, leadMobile });
+  const QUESTION = 'This mobile number belongs to Rana. Add the lead anyway?';
+  const asked = () => dialogTitles().filter((t) => t === 'Add Lead');
+  const SENT = { lead_email: '', lead_mobile: '962791234567', source_id: '1', details: '', emp_login_id: '17' };
+
+  /** "Save", then "Add anyway": the form closes as added. */
+  async function saveAnyway(): Promise<void> {
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await settle();
+    fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Add anyway' }));
+    await closedWith('true');
+  }
 
   it('names the first lead of the list with the typed number, and saving still sends the form as typed', async () => {
     setLeadsShown([listed('Omar', '962780001111'), listed('Rana', '+962 79 123 4567'), listed('Rana 2', '791234567')]);
@@ -287,17 +304,80 @@ describe('the duplicate mobile notice', () => {
     fill({ mobile: '791234567' });
     expect(screen.getByTestId('duplicate-mobile').props.children).toBe('This mobile number belongs to Rana');
     await fillForm({ name: 'Rana again', source: 'Facebook' });
+    await saveAnyway();
+    expect(server.bodiesTo('addLead')).toEqual([{ ...SENT, lead_name: 'Rana again' }]);
+  });
+
+  it.each<[string, () => void]>([
+    ['"Cancel"', () => fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Cancel' }))],
+    ['the close cross', () => fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Close' }))],
+  ])(
+    'asks once on a double "Save" and stays up; %s sends nothing and keeps the form, and "Add anyway" then sends',
+    async (_, cancel) => {
+      setLeadsShown([listed('Rana', '962791234567')]);
+      await openForm();
+      const typed = { ...COMPLETE, email: 'r@h.jo', work: 'Bank', address: 'Amman', details: 'Evenings' };
+      await fillForm(typed);
+      fireEvent.press(screen.getByTestId('save-lead'));
+      // A second tap that lands before the dialog covers the form.
+      fireEvent.press(screen.getByTestId('save-lead', { includeHiddenElements: true }));
+      await settle();
+      // A double tap's second landing beside the question leaves it up.
+      fireEvent.press(screen.getByTestId('layer-scrim', { includeHiddenElements: true }));
+      await settle();
+      expect(asked()).toEqual(['Add Lead']);
+      expect(dialog('Add Lead').getByText(QUESTION)).toBeTruthy();
+      expect(EasyLoading.state.kind).toBe('hidden');
+
+      cancel();
+      await settle(100);
+      expect(asked()).toEqual([]);
+      expect(server.bodiesTo('addLead')).toEqual([]);
+      expect(EasyLoading.state.kind).toBe('hidden');
+      expect(shownValues()).toEqual(['Rana Haddad', 'r@h.jo', '791234567', 'Bank', 'Amman', 'Evenings']);
+      expect(screen.getByText('Facebook')).toBeTruthy();
+
+      await saveAnyway();
+      expect(server.bodiesTo('addLead')).toEqual([
+        {
+          ...SENT,
+          lead_name: 'Rana Haddad',
+          lead_email: 'r@h.jo',
+          work: 'Bank',
+          address: 'Amman',
+          details: 'Evenings',
+        },
+      ]);
+    },
+  );
+
+  it.each<[string, Typed, string]>([
+    ['without a name', { mobile: '791234567', source: 'Facebook' }, 'Please fill the lead name'],
+    ['without a source', { name: 'Rana Haddad', mobile: '791234567' }, 'Please select lead source'],
+  ])('shows the missing input first %s, without asking', async (_, typed, text) => {
+    setLeadsShown([listed('Rana', '962791234567')]);
+    await openForm();
+    await fillForm(typed);
     fireEvent.press(screen.getByTestId('save-lead'));
-    await closedWith('true');
-    expect(server.bodiesTo('addLead')).toEqual([
-      {
-        lead_name: 'Rana again',
-        lead_email: '',
-        lead_mobile: '962791234567',
-        source_id: '1',
-        details: '',
-        emp_login_id: '17',
-      },
-    ]);
+    await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text }));
+    await settle();
+    expect(asked()).toEqual([]);
+    expect(server.bodiesTo('addLead')).toEqual([]);
+  });
+
+  it('after "Add anyway" shows a refusal as before and asks again on the next "Save"', async () => {
+    addReply = json({ response: { response_code: 1, message: 'Mobile already used' } });
+    setLeadsShown([listed('Rana', '962791234567')]);
+    await openForm();
+    await fillForm(COMPLETE);
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await settle();
+    fireEvent.press(dialog('Add Lead').getByRole('button', { name: 'Add anyway' }));
+    await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'error', text: 'Mobile already used' }));
+    expect(server.bodiesTo('addLead')).toHaveLength(1);
+    expect(shownValues()[0]).toBe('Rana Haddad');
+    fireEvent.press(screen.getByTestId('save-lead'));
+    await settle();
+    expect(asked()).toEqual(['Add Lead']);
   });
 });

@@ -3,7 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { hide_keyboard, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
-import { changeMade, useChangeLock } from '../../controls/changeLock';
+import { changeMade, sendChange, useChangeLock } from '../../controls/changeLock';
+import { openDialog, StandardDialog } from '../../controls/dialogs';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { LoadStateView, useLoad } from '../../controls/loadState';
 import { ScreenFrame } from '../../controls/ScreenFrame';
@@ -49,6 +50,31 @@ export function missingInput(fields: LeadFields, source: LeadSource | null): str
   return null;
 }
 
+/** The question "Save" asks while the duplicate-mobile notice shows. */
+export const ADD_ANYWAY = {
+  title: 'Add Lead',
+  question: (notice: string) => `${notice}. Add the lead anyway?`,
+  add: 'Add anyway',
+  cancel: 'Cancel',
+} as const;
+
+/** Whether the salesperson still adds a lead whose mobile a listed lead has; closing the dialog (cross, back, Escape) is a "Cancel". */
+async function askAddAnyway(notice: string): Promise<boolean> {
+  // A tap outside does not answer it: the second tap of a double tap on
+  // "Save" would land there and take the question away unread.
+  const answer = await openDialog<boolean>({ title: ADD_ANYWAY.title, tapOutsideCloses: false }, (layer) => (
+    <StandardDialog
+      buttons={[
+        { label: ADD_ANYWAY.cancel, onPress: () => layer.close(false) },
+        { label: ADD_ANYWAY.add, onPress: () => layer.close(true) },
+      ]}
+    >
+      <AppText style={styles.question}>{ADD_ANYWAY.question(notice)}</AppText>
+    </StandardDialog>
+  ));
+  return answer === true;
+}
+
 /** The form of a new lead; closes with true once the lead has been added. */
 export function AddLead() {
   const load = useLoad(getLeadsSource);
@@ -83,13 +109,20 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
       EasyLoading.showError(missing);
       return;
     }
-    const form = leadFormOf(fields, selectedSource);
-    // Without a reply, the lead is looked for among the leads the list did not
-    // have; when the list never loaded there is nothing to tell a new lead by.
-    const before = leadsKnown();
-    const readBack = before === null ? undefined : addReadBack(before, form);
-    const result = await lock.run(ADD_TEXTS, () => addLead(form), { readBack });
-    if (changeMade(result)) closeWith(true);
+    // The lock is held from the question on: "Save" tapped again while it is
+    // asked neither asks again nor sends.
+    const result = await lock.exclusive(async () => {
+      // A number a listed lead has is asked about once the form is complete;
+      // "Cancel" sends nothing and leaves the form as typed.
+      if (notice !== null && !(await askAddAnyway(notice))) return null;
+      const form = leadFormOf(fields, selectedSource);
+      // Without a reply, the lead is looked for among the leads the list did not
+      // have; when the list never loaded there is nothing to tell a new lead by.
+      const before = leadsKnown();
+      const readBack = before === null ? undefined : addReadBack(before, form);
+      return sendChange(ADD_TEXTS, () => addLead(form), { readBack });
+    });
+    if (result !== null && changeMade(result)) closeWith(true);
   };
 
   return leadFormLayout({
@@ -111,4 +144,5 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
 
 const styles = StyleSheet.create({
   notice: { color: ThemeInformation.primaryColor3, fontSize: 14, marginTop: 2 },
+  question: { fontSize: 16, color: ThemeInformation.Color_5, textAlign: 'center', marginBottom: 12 },
 });
