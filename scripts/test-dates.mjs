@@ -68,7 +68,9 @@ const UNIT_TESTS = [
   'src/features/tasks/',
 ];
 
-const BROWSER_TESTS = ['dashboard', 'reportsAndTargets', 'tasks', 'calendar', 'inbox'].map((n) => `e2e/${n}.e2e.ts`);
+const BROWSER_TESTS = ['dashboard', 'reportsAndTargets', 'tasks', 'calendar', 'inbox', 'reminders'].map(
+  (n) => `e2e/${n}.e2e.ts`,
+);
 
 /** The wall-clock time of `instant` in `zone`, "yyyy-MM-dd HH:mm:ss", as faketime reads its start. */
 function wallTime(instant, zone) {

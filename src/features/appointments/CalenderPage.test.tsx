@@ -16,11 +16,15 @@ import { resetApp } from '../../testing/appState';
 import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { loadSettled, openDataScreen } from '../../testing/dataScreens';
 import { gate } from '../../testing/standInGym';
+import { pinDate } from '../../testing/pinnedDate';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { CalenderPage } from './CalenderPage';
 
 const key = (d: Date) => format(d, 'yyyy-MM-dd');
-const today = new Date();
+// The phone's calendar reads a Wednesday in May 2027 whatever the day the tests run.
+const today = new Date(2027, 4, 12, 10, 30);
+beforeAll(() => pinDate(today));
+afterAll(() => jest.useRealTimers());
 // Two other days of this week, which the week view shows.
 const [otherDay = today, emptyDay = today] = eachDayOfInterval({
   start: startOfWeek(today),

@@ -14,6 +14,7 @@ import { resetApp, type StoredSettings } from '../../testing/appState';
 import { cannedServerForFile, json, type Canned } from '../../testing/cannedServer';
 import { startPull } from '../../testing/screenGestures';
 import { refreshControl } from '../../testing/screenQueries';
+import { pinDate } from '../../testing/pinnedDate';
 import { gate } from '../../testing/standInGym';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { NewApppp } from './DashboardNew';
@@ -264,25 +265,7 @@ describe('the pace to the targets', () => {
   // The phone's calendar on the first of a month that starts on a Friday, 21
   // working days to go; only the date is faked, every timer runs as it does.
   beforeEach(() => {
-    jest.useFakeTimers({
-      now: new Date(2027, 0, 1, 9),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'hrtime',
-        'performance',
-      ],
-    });
+    pinDate(new Date(2027, 0, 1, 9));
   });
   afterEach(() => jest.useRealTimers());
 
