@@ -83,6 +83,8 @@ export function WhatsAppButton({
       accessibilityRole="button"
       accessibilityLabel={`WhatsApp ${name ?? ''}`.trim()}
       onPress={() => void sendWhatsApp(name, mobile, facts, onOpening)}
+      // A tap just beside the small picture still reaches it on the phones.
+      hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <WhatsAppIcon size={size_H(20)} />
