@@ -167,7 +167,7 @@ describe('accessibility of every screen and dialog', () => {
       await page.getByTestId('lead-name').first().waitFor();
       const card = page.locator('[data-testid^="lead-card-"]').first();
       await dragSideways(page, card, -160);
-      await card.getByRole('button', { name: 'Edit' }).click();
+      await card.getByRole('button', { name: 'Edit', exact: true }).click();
       await page.getByTestId('lead-edit').getByTestId('form-name').waitFor();
       await a.check('edit lead');
       await page.getByTestId('lead-edit').getByTestId('form-expiry').click();

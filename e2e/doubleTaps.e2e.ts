@@ -113,7 +113,7 @@ const CHANGE_BUTTONS: ChangeButton[] = [
     reach: async (page) => {
       const card = await firstLeadCard(page);
       await dragSideways(page, card, -160);
-      await card.getByRole('button', { name: 'Edit' }).click();
+      await card.getByRole('button', { name: 'Edit', exact: true }).click();
       const form = page.getByTestId('lead-edit');
       await form.getByTestId('form-work').fill('Works at the double tap');
       return form.getByTestId('save-lead');

@@ -384,7 +384,7 @@ const CHANGES: Change[] = [
     prepare: async (page) => {
       const card = await firstLeadCard(page);
       await dragSideways(page, card, -160);
-      await card.getByRole('button', { name: 'Edit' }).click();
+      await card.getByRole('button', { name: 'Edit', exact: true }).click();
       await heading(page, 'Leads Details');
       await page.getByTestId('lead-edit').getByTestId('form-work').fill(WORK_TEXT);
     },

@@ -240,7 +240,7 @@ describe('a lead’s details', () => {
       const card = page.getByTestId(`lead-card-${lead.lead_id}`);
       const reply = page.waitForResponse((r) => endpoint('getLeadDetails')(r.url()));
       await dragSideways(page, card, -160);
-      await card.getByRole('button', { name: 'Edit' }).click();
+      await card.getByRole('button', { name: 'Edit', exact: true }).click();
       await heading(page, 'Leads Details');
       const details = ((await (await reply).json()) as { Lead: Lead }).Lead;
       const form = page.getByTestId('lead-edit');

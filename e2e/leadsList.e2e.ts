@@ -124,7 +124,7 @@ describe('the leads list', () => {
 
       // A drag to the left reveals "Edit"; one to the right, "Create Task", which takes a click.
       await dragSideways(page, card, -160);
-      const edit = card.getByRole('button', { name: 'Edit' });
+      const edit = card.getByRole('button', { name: 'Edit', exact: true });
       const editBox = await edit.boundingBox();
       assert.ok(editBox && editBox.x + editBox.width <= 392 && editBox.x > 200, 'Edit shows at the right');
       await dragSideways(page, card, 160);

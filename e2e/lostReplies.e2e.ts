@@ -223,7 +223,7 @@ describe('a lost reply to a lead form', () => {
         const card = await leadCard(page, name);
         const sent = await cutFirst(page, 'updateLead', cut);
         await dragSideways(page, card, -160);
-        await card.getByRole('button', { name: 'Edit' }).click();
+        await card.getByRole('button', { name: 'Edit', exact: true }).click();
         const form = page.getByTestId('lead-edit');
         await form.getByTestId('form-work').fill(work);
         await form.getByTestId('form-details').fill('asked about the pool');
@@ -250,7 +250,7 @@ describe('a lost reply to a lead form', () => {
       const card = await leadCard(page, name);
       const sent = countRequests(page, 'updateLead');
       await dragSideways(page, card, -160);
-      await card.getByRole('button', { name: 'Edit' }).click();
+      await card.getByRole('button', { name: 'Edit', exact: true }).click();
       const form = page.getByTestId('lead-edit');
       await form.getByTestId('form-work').fill('Works at the port');
 
