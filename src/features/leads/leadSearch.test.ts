@@ -46,3 +46,19 @@ describe('the leads search', () => {
     expect(ids(shownLeads(index, text, searchLeads(index, text)))).toEqual(expected);
   });
 });
+
+describe('the leads search in Arabic script', () => {
+  const arabic = indexLeads([lead('f', 'أحمد الخطيب'), lead('g', 'فاطمة مُصطفى'), lead('h', 'Ahmad Khatib')]);
+
+  it.each<[string, string, string[]]>([
+    ['a name without the hamza it is stored with', 'احمد', ['f']],
+    ['a name with its hamza', 'أحمد', ['f']],
+    ['a taa marbuta typed as haa', 'فاطمه', ['g']],
+    ['a name typed with vowel marks', 'فَاطِمَة', ['g']],
+    ['an alef maqsura typed as yaa, the stored marks left out', 'مصطفي', ['g']],
+    ['a Latin name beside them, by its letters only', 'ahmad', ['h']],
+    ['a text no name holds', 'سارة', []],
+  ])('finds, for %s (%j), the matching leads', (_, text, expected) => {
+    expect(ids(searchLeads(arabic, text))).toEqual(expected);
+  });
+});

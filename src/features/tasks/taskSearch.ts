@@ -1,14 +1,16 @@
+import { searchForm } from '../../configuration/searchFold';
 import { textForm } from '../../configuration/textForm';
 import type { TaskDetail } from '../../server/models/TaskDetails';
 
 /**
- * The tasks whose lead name, as shown, contains the text, ignoring case, in
- * the order of `tasks`; none for an empty text.
+ * The tasks whose lead name, as shown, contains the text, ignoring case (and
+ * in Arabic script the forms of a letter, see `searchForm`), in the order of
+ * `tasks`; none for an empty text.
  */
 export function matchingTasks(tasks: readonly TaskDetail[], text: string): TaskDetail[] {
   if (text === '') return [];
-  const wanted = text.toLowerCase();
-  return tasks.filter((task) => textForm(task.leadName).toLowerCase().includes(wanted));
+  const wanted = searchForm(text);
+  return tasks.filter((task) => searchForm(textForm(task.leadName)).includes(wanted));
 }
 
 /** The body shows the matches while there are any or a text is typed, and every task otherwise. */
