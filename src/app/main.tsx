@@ -14,7 +14,7 @@ import { sharedValues } from '../configuration/sharedValues';
 import { followScreenSize, SizeConfig } from '../configuration/size_config';
 import { textForm } from '../configuration/textForm';
 import { FONT_FAMILY, ThemeInformation } from '../configuration/theme';
-import { initTranslations } from '../configuration/translations';
+import { initTranslations, languageOf, showLanguage } from '../configuration/translations';
 import { DialogHost } from '../controls/dialogs';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { GestureRoot } from '../controls/GestureRoot';
@@ -111,6 +111,8 @@ export async function main(): Promise<void> {
   initTranslations(['ar', 'en'], 'en');
   sharedValues.appVersion = platform.shell.versionName();
   await openSettings();
+  // The salesperson's language, before the first screen is drawn in it.
+  await tolerated(() => showLanguage(languageOf(settings().get('language'))));
   await tolerated(() => platform.notificationPermission.request());
   await tolerated(() => platform.notificationPermission.requestAll(['notification']));
   await fonts;

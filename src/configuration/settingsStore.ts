@@ -18,6 +18,8 @@ const SETTING_KEYS = [
   'emp_photo',
   'userNameProfile',
   'passwordProfile',
+  // "en" or "ar": the language the salesperson chose on the sign-in screen; kept at log-out.
+  'language',
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];

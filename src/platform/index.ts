@@ -7,7 +7,8 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import * as Notifications from 'expo-notifications';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, Linking } from 'react-native';
+import { reloadAppAsync } from 'expo';
+import { BackHandler, I18nManager, Linking } from 'react-native';
 
 import { consoleFaultReporter } from './faultReport';
 import { createTappedMessages, messageData } from './tappedMessages';
@@ -158,6 +159,12 @@ export const platform: Platform = {
       return () => sub.remove();
     },
     exitApp: () => BackHandler.exitApp(),
+    async setLanguage(_code, rightToLeft) {
+      I18nManager.allowRTL(rightToLeft);
+      I18nManager.forceRTL(rightToLeft);
+      // The direction is taken at start: a change needs the app started again.
+      if (I18nManager.isRTL !== rightToLeft) await reloadAppAsync();
+    },
   },
   imagePicker,
   // No crash service is connected: the fault line goes to the device log.

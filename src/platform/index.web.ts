@@ -140,6 +140,10 @@ export const platform: Platform = {
     openUrl: openLink,
     onBackPress: () => () => {},
     exitApp: () => {},
+    async setLanguage(code, rightToLeft) {
+      document.documentElement.lang = code;
+      document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
+    },
   },
   imagePicker,
   faults: consoleFaultReporter,

@@ -83,6 +83,8 @@ const shell: AppShell & {
   hasDialler: boolean;
   pressBack(): boolean;
   readonly exits: number;
+  /** The language and direction last set, as the document or the phone would hold them. */
+  language: { code: string; rightToLeft: boolean };
 } = {
   versionName: () => '1.0.3',
   lockPortrait: async () => {},
@@ -100,6 +102,10 @@ const shell: AppShell & {
   },
   exitApp: () => {
     exits++;
+  },
+  language: { code: 'en', rightToLeft: false },
+  async setLanguage(code, rightToLeft) {
+    shell.language = { code, rightToLeft };
   },
   openedUrls,
   pressBack: () => backHandlers.some((h) => h()),

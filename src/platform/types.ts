@@ -75,6 +75,12 @@ export interface AppShell {
   openUrl(url: string): Promise<boolean>;
   /** Subscribes to the system back action; the handler returns true when it used the press. */
   onBackPress(handler: () => boolean): Unsubscribe;
+  /**
+   * Sets the language the app is shown in ("en", "ar") and its layout's
+   * direction. A phone sets the direction for the next start and, when it
+   * differs from the running one, starts the app again at once.
+   */
+  setLanguage(code: string, rightToLeft: boolean): Promise<void>;
   exitApp(): void;
 }
 

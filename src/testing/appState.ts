@@ -1,3 +1,4 @@
+import { languageOf, showLanguage } from '../configuration/translations';
 import { openSettings, SECRET_KEYS, settings, type SettingKey } from '../configuration/settingsStore';
 import { sharedValues } from '../configuration/sharedValues';
 import { EasyLoading } from '../controls/loadingOverlay';
@@ -28,6 +29,8 @@ export async function resetApp(stored: StoredSettings = {}): Promise<void> {
     target.data.set(key, value);
   }
   await openSettings();
+  // As at start-up: the stored language, English unless Arabic was chosen.
+  await showLanguage(languageOf(settings().get('language')));
   sharedValues.loginList = [];
   sharedValues.baseUrl = '';
   EasyLoading.dismiss();

@@ -9,6 +9,7 @@ import { currentRouteName } from '../../navigation/moves';
 import { renderApp, settle, stackNames } from '../../testing/appScreens';
 import { persisted, resetApp, type StoredSettings } from '../../testing/appState';
 import { json } from '../../testing/cannedServer';
+import { testHandles } from '../../platform/memory';
 import { gate, gymForFile, KNOWN_GYM, LOGIN_PATH, loginReply } from '../../testing/standInGym';
 
 const gym = gymForFile();
@@ -132,5 +133,34 @@ describe('the sign-in screen', () => {
     expect(stackNames()).toEqual(['NewApppp']);
     await waitFor(() => expect(EasyLoading.state).toEqual({ kind: 'hidden' }));
     expect(sharedValues.loginList.map((p) => p.permissionId)).toEqual(['1']);
+  });
+});
+
+describe('the language switch', () => {
+  it('offers Arabic in Arabic, shows the screen in it at once, and keeps the choice', async () => {
+    await onSignIn();
+    const toArabic = screen.getByRole('button', { name: 'العربية' });
+    expect(toArabic.props.accessibilityLanguage).toBe('ar');
+    expect(screen.getByText('Remember Me')).toBeTruthy();
+    fireEvent.press(toArabic);
+    await screen.findByText('تذكرني');
+    expect(screen.getByText('تسجيل الدخول')).toBeTruthy();
+    expect(screen.getByText('نسيت كلمة المرور؟')).toBeTruthy();
+    expect(screen.queryByText('Remember Me')).toBeNull();
+    expect(testHandles.shell.language).toEqual({ code: 'ar', rightToLeft: true });
+    expect((await persisted()).language).toBe('ar');
+  });
+
+  it('starts in the stored Arabic, survives log-out, and switches back to English', async () => {
+    await onSignIn({ language: 'ar', firstName: 'Sara' });
+    expect(screen.getByText('تذكرني')).toBeTruthy();
+    expect((await persisted()).language).toBe('ar');
+    const toEnglish = screen.getByRole('button', { name: 'English' });
+    expect(toEnglish.props.accessibilityLanguage).toBe('en');
+    fireEvent.press(toEnglish);
+    await screen.findByText('Remember Me');
+    expect(screen.getByRole('button', { name: 'العربية' })).toBeTruthy();
+    expect(testHandles.shell.language).toEqual({ code: 'en', rightToLeft: false });
+    expect((await persisted()).language).toBe('en');
   });
 });

@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 
 import { size_H } from '../../configuration/size_config';
+import { settings } from '../../configuration/settingsStore';
 import { AppColours, arabic, boxDecoration, ThemeInformation } from '../../configuration/theme';
+import { say, shownLanguage, showLanguage, type LanguageCode } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
 import { T9Button } from '../../controls/button';
 import { DoubleBackToLeave } from '../../controls/DoubleBackToLeave';
@@ -19,6 +21,7 @@ import { pictures } from '../../controls/pictures';
 import { RightsNotice } from '../../controls/RightsNotice';
 import { T9EditTextStyle } from '../../controls/textInput';
 import { replace } from '../../navigation/moves';
+import { useStore } from '../../platform/store';
 import { signIn, type Attempt } from './signIn';
 
 /**
@@ -36,8 +39,38 @@ function spaceToggles(toggle: () => void): object {
   };
 }
 
+/** The other language, named in itself: the switch's text and the language screen readers read it in. */
+const OTHER: Record<LanguageCode, { code: LanguageCode; name: string }> = {
+  en: { code: 'ar', name: 'العربية' },
+  ar: { code: 'en', name: 'English' },
+};
+
+/** Switches the app to the other language and keeps the choice for the next runs. */
+function LanguageSwitch() {
+  const other = OTHER[useStore(shownLanguage)];
+  const choose = () => {
+    settings().set('language', other.code);
+    void showLanguage(other.code);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={other.name}
+      accessibilityLanguage={other.code}
+      {...(Platform.OS === 'web' ? { lang: other.code } : {})}
+      onPress={choose}
+      style={styles.language}
+      testID="language-switch"
+    >
+      <AppText style={styles.languageText}>{other.name}</AppText>
+    </Pressable>
+  );
+}
+
 /** Where an employee signs in with gym name, user name and password. Arriving here means being logged out. */
 export function SigninPage() {
+  // Drawn again in the other language when the switch is tapped.
+  useStore(shownLanguage);
   // Arriving on this screen always means being logged out.
   useEffect(() => {
     ThemeInformation.LogOut();
@@ -94,7 +127,7 @@ export function SigninPage() {
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: rememberMe }}
                   aria-checked={rememberMe}
-                  accessibilityLabel="Remember Me"
+                  accessibilityLabel={say('signIn.rememberMe')}
                   onPress={() => _onRememberMeChanged(!rememberMe)}
                   {...spaceToggles(() => _onRememberMeChanged(!rememberMe))}
                   style={[boxDecoration(AppColours.frostedPanel), styles.rememberBox]}
@@ -102,12 +135,13 @@ export function SigninPage() {
                   <View style={[styles.tick, rememberMe && styles.ticked]}>
                     {rememberMe ? <AppText style={styles.tickMark}>✓</AppText> : null}
                   </View>
-                  <AppText style={styles.rememberLabel}>Remember Me</AppText>
+                  <AppText style={styles.rememberLabel}>{say('signIn.rememberMe')}</AppText>
                 </Pressable>
               </View>
-              <T9Button text="Sign In" testID="sign-in" onPressed={onSignIn} />
+              <T9Button text={say('signIn.signIn')} testID="sign-in" onPressed={onSignIn} />
             </View>
-            <AppText style={styles.forgot}>Forgot Password ?</AppText>
+            <AppText style={styles.forgot}>{say('signIn.forgotPassword')}</AppText>
+            <LanguageSwitch />
             <View style={styles.spacer} />
             <RightsNotice />
           </ScrollView>
@@ -139,4 +173,6 @@ const styles = StyleSheet.create({
   rememberLabel: { fontSize: 14, color: ThemeInformation.Color_5 },
   forgot: { color: ThemeInformation.Color_1, textAlign: 'center', marginTop: 18 },
   spacer: { flex: 1, minHeight: 24 },
+  language: { alignSelf: 'center', marginTop: 14, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  languageText: { color: ThemeInformation.Color_1, fontSize: 15, textDecorationLine: 'underline' },
 });
