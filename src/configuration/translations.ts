@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { createStore } from '../platform/store';
 import { loadArabic } from './texts/arabic';
 import { enFirst } from './texts/en';
+import type { enLater } from './texts/later';
 
 export type Translations = typeof en;
 /** The keys the app may look up: those of the English table. */
@@ -30,10 +31,16 @@ export function translate(key: TranslationKey): string {
 
 export const translationTables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { ar, en };
 
-/** The keys of the app's own texts (see texts/en.ts). */
-export type TextKey = keyof typeof enFirst;
+/** The keys of the app's own texts: those of the first page (texts/en.ts) and of the later screens (texts/later.ts). */
+export type TextKey = keyof typeof enFirst | keyof typeof enLater;
 
-const texts: Record<LanguageCode, Partial<Record<TextKey, string>>> = { en: enFirst, ar: {} };
+const texts: Record<LanguageCode, Partial<Record<TextKey, string>>> = { en: { ...enFirst }, ar: {} };
+
+/** Adds the texts of screens whose code has arrived, in both languages. */
+export function addTexts(en: Partial<Record<TextKey, string>>, ar: Partial<Record<TextKey, string>>): void {
+  Object.assign(texts.en, en);
+  Object.assign(texts.ar, ar);
+}
 let arabicLoaded = false;
 
 /** The language the app shows; a screen that reads it is drawn again when it changes. */
@@ -41,11 +48,17 @@ export const shownLanguage = createStore<LanguageCode>('en');
 
 /**
  * The app's own text for a key in the language shown, its "{name}" places
- * filled from `values`. Arabic comes from ar.ts once loaded; until then, or
- * for a key it lacks (which a test does not let pass), the English.
+ * filled from `values`; for a key the language lacks (which a test does not
+ * let pass), the English. The first page's keys; the later screens' texts
+ * are said through `sayLater` of texts/later.ts, whose import brings them.
  */
-export function say(key: TextKey, values?: Readonly<Record<string, string | number>>): string {
-  const text = texts[shownLanguage.get()][key] ?? enFirst[key];
+export function say(key: keyof typeof enFirst, values?: Readonly<Record<string, string | number>>): string {
+  return textOf(key, values);
+}
+
+/** `say` for any key whose table has been added. */
+export function textOf(key: TextKey, values?: Readonly<Record<string, string | number>>): string {
+  const text = texts[shownLanguage.get()][key] ?? texts.en[key] ?? key;
   if (values === undefined) return text;
   return text.replace(/\{(\w+)\}/g, (place, name: string) =>
     Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : place,
@@ -62,7 +75,7 @@ export const languageOf = (stored: string | undefined): LanguageCode => (stored 
  */
 export async function showLanguage(code: LanguageCode): Promise<void> {
   if (code === 'ar' && !arabicLoaded) {
-    texts.ar = await loadArabic();
+    Object.assign(texts.ar, await loadArabic());
     arabicLoaded = true;
   }
   initTranslations(languages, code);

@@ -10,7 +10,15 @@ import { resetApp } from '../testing/appState';
 import { dialog, dialogTitles } from '../testing/screenQueries';
 import { named, TestNavigator } from '../testing/testNavigator';
 import { makeCalls } from './callControls';
-import { ASK_WITHIN_MS, CALL_QUESTION, MESSAGE_QUESTION, NOT_NOW, RECORD_OUTCOME, useCallOutcome } from './callOutcome';
+import { enLater } from '../configuration/texts/later';
+import { ASK_WITHIN_MS, useCallOutcome } from './callOutcome';
+
+const {
+  'callOutcome.callQuestion': CALL_QUESTION,
+  'callOutcome.messageQuestion': MESSAGE_QUESTION,
+  'callOutcome.recordOutcome': RECORD_OUTCOME,
+  'callOutcome.notNow': NOT_NOW,
+} = enLater;
 import { dismissAllDialogs } from './dialogs';
 import { EasyLoading } from './loadingOverlay';
 import { NOT_FOR_WHATSAPP, WHATSAPP_SHEET, WhatsAppButton } from './whatsApp';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { onLogOut } from '../configuration/theme';
+import { sayLater } from '../configuration/texts/later';
 import { currentRouteKey } from '../navigation/moves';
 import { laterPlatform } from '../platform/later';
 import type { Unsubscribe } from '../platform/types';
@@ -18,11 +19,6 @@ import { openDialog, StandardDialog } from './dialogs';
 // the card still on it: a card that has gone (the list was left, loaded
 // again, or the employee signed out) forgets its call, so a form never opens
 // for something no longer shown.
-
-export const CALL_QUESTION = 'How did the call go?';
-export const MESSAGE_QUESTION = 'How did it go?';
-export const RECORD_OUTCOME = 'Record outcome';
-export const NOT_NOW = 'Not now';
 
 /** How long after a call coming back still asks about it. */
 export const ASK_WITHIN_MS = 60 * 60 * 1000;
@@ -75,12 +71,12 @@ function cameBack(): void {
 }
 
 async function askHowItWent(call: RememberedCall): Promise<void> {
-  const title = call.via === 'call' ? CALL_QUESTION : MESSAGE_QUESTION;
+  const title = sayLater(call.via === 'call' ? 'callOutcome.callQuestion' : 'callOutcome.messageQuestion');
   const answer = await openDialog<'record'>({ title }, (layer) => (
     <StandardDialog
       buttons={[
-        { label: RECORD_OUTCOME, onPress: () => layer.close('record') },
-        { label: NOT_NOW, onPress: layer.dismiss },
+        { label: sayLater('callOutcome.recordOutcome'), onPress: () => layer.close('record') },
+        { label: sayLater('callOutcome.notNow'), onPress: layer.dismiss },
       ]}
     >
       <AppText style={styles.name} testID="call-outcome-lead">

@@ -1,17 +1,21 @@
 import { arFirst } from './ar';
 import { enFirst } from './en';
+import { arLater, enLater } from './later';
 
 const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
-describe('the text tables', () => {
-  it('have the same keys in both languages', () => {
-    expect(Object.keys(arFirst).sort()).toEqual(Object.keys(enFirst).sort());
+describe.each<[string, Readonly<Record<string, string>>, Readonly<Record<string, string>>]>([
+  ['the first page', enFirst, arFirst],
+  ['the later screens', enLater, arLater],
+])('the text table of %s', (_, en, ar) => {
+  it('has the same keys in both languages', () => {
+    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
   });
 
-  it.each(Object.entries(enFirst))('%s: the Arabic is written, in Arabic, with the same places to fill', (key, en) => {
-    const ar = arFirst[key as keyof typeof enFirst];
-    expect(ar.trim()).not.toBe('');
-    expect(places(ar)).toEqual(places(en));
-    expect(ar).not.toMatch(/[A-Za-z]/);
+  it.each(Object.entries(en))('%s: the Arabic is written, in Arabic, with the same places to fill', (key, english) => {
+    const arabic = ar[key] ?? '';
+    expect(arabic.trim()).not.toBe('');
+    expect(places(arabic)).toEqual(places(english));
+    expect(arabic).not.toMatch(/[A-Za-z]/);
   });
 });
