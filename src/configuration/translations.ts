@@ -65,6 +65,9 @@ export function textOf(key: TextKey, values?: Readonly<Record<string, string | n
   );
 }
 
+/** Whether the language shown is written right to left (Arabic). */
+export const rightToLeft = (): boolean => shownLanguage.get() === 'ar';
+
 /** The stored choice as a language: Arabic only when "ar" was chosen. */
 export const languageOf = (stored: string | undefined): LanguageCode => (stored === 'ar' ? 'ar' : 'en');
 

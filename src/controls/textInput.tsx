@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
+import { rightToLeft } from '../configuration/translations';
 
 /** The single-line text field of the forms, on a white decorated box. */
 export function T9EditTextStyle({
@@ -25,7 +26,8 @@ export function T9EditTextStyle({
   return (
     <View style={[boxDecoration(ThemeInformation.Color_1), styles.box]}>
       <TextInput
-        style={styles.field}
+        // An empty field's hint starts where the reading starts: on the right in Arabic.
+        style={[styles.field, { textAlign: rightToLeft() ? 'right' : 'left' }]}
         placeholder={hint}
         accessibilityLabel={hint}
         placeholderTextColor={AppColours.placeholder}

@@ -6,4 +6,5 @@ export const arFirst: Record<keyof typeof enFirst, string> = {
   'signIn.rememberMe': 'تذكرني',
   'signIn.signIn': 'تسجيل الدخول',
   'signIn.forgotPassword': 'نسيت كلمة المرور؟',
+  'rights.notice': '© {year} Korvel. جميع الحقوق محفوظة.',
 };

@@ -5,4 +5,5 @@ export const enFirst = {
   'signIn.rememberMe': 'Remember Me',
   'signIn.signIn': 'Sign In',
   'signIn.forgotPassword': 'Forgot Password ?',
+  'rights.notice': '© {year} Korvel. All rights reserved.',
 } as const;

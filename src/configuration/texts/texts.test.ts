@@ -2,6 +2,8 @@ import { arFirst } from './ar';
 import { enFirst } from './en';
 import { arLater, enLater } from './later';
 
+/** What is left of a text without its places to fill and the brand, which stays in Latin letters. */
+const ownWords = (text: string) => text.replace(/\{\w+\}/g, '').replace(/Korvel( Sales)?/g, '');
 const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
 describe.each<[string, Readonly<Record<string, string>>, Readonly<Record<string, string>>]>([
@@ -16,6 +18,6 @@ describe.each<[string, Readonly<Record<string, string>>, Readonly<Record<string,
     const arabic = ar[key] ?? '';
     expect(arabic.trim()).not.toBe('');
     expect(places(arabic)).toEqual(places(english));
-    expect(arabic).not.toMatch(/[A-Za-z]/);
+    expect(ownWords(arabic)).not.toMatch(/[A-Za-z]/);
   });
 });

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     borderColor: ThemeInformation.primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
+    marginEnd: 8,
   },
   ticked: { backgroundColor: ThemeInformation.primaryColor },
   tickMark: { color: ThemeInformation.Color_1, fontSize: 13, lineHeight: 15 },
