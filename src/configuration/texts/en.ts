@@ -5,5 +5,13 @@ export const enFirst = {
   'signIn.rememberMe': 'Remember Me',
   'signIn.signIn': 'Sign In',
   'signIn.forgotPassword': 'Forgot Password ?',
+  'signIn.progress': 'Login...',
+  'signIn.fillAll': 'Please Fill All Data',
+  'signIn.gymNameError': 'Gym Name Error, Please Try Again',
+  'signIn.lookupFailed': 'There is error',
+  'signIn.loginFailed': 'Login Error From server, Please Try Again',
+  'signIn.noPermission': 'Login Field, No Permission',
+  'signIn.welcome': 'Welcome Again',
+  'signIn.notRemembered': 'Remember Me could not be kept on this device',
   'rights.notice': '© {year} Korvel. All rights reserved.',
 } as const;

@@ -163,4 +163,10 @@ describe('the language switch', () => {
     expect(testHandles.shell.language).toEqual({ code: 'en', rightToLeft: false });
     expect((await persisted()).language).toBe('en');
   });
+
+  it('says what went wrong in Arabic', async () => {
+    await onSignIn({ language: 'ar' });
+    tapSignIn();
+    await waitFor(() => expect(overlayText()).toBe('يرجى تعبئة جميع البيانات'));
+  });
 });

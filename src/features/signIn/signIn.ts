@@ -2,6 +2,7 @@ import { AllowPermission } from '../../configuration/allowPermission';
 import { settings } from '../../configuration/settingsStore';
 import { sharedValues } from '../../configuration/sharedValues';
 import { textForm } from '../../configuration/textForm';
+import { say } from '../../configuration/translations';
 import { EasyLoading, OVERLAY_TEXT_MS } from '../../controls/loadingOverlay';
 import {
   postEmployeeLogin,
@@ -11,17 +12,6 @@ import {
 } from '../../server/employeeSession';
 import { employeeLoginFromJson } from '../../server/models/EmployeeLogin';
 import { getSuperAdminUrl } from './requests';
-
-const SIGN_IN_TEXTS = {
-  progress: 'Login...',
-  fillAll: 'Please Fill All Data',
-  gymName: 'Gym Name Error, Please Try Again',
-  lookupFailed: 'There is error',
-  loginFailed: 'Login Error From server, Please Try Again',
-  noPermission: 'Login Field, No Permission',
-  welcome: 'Welcome Again',
-  notRemembered: 'Remember Me could not be kept on this device',
-} as const;
 
 export interface SignInForm {
   gymName: string;
@@ -39,11 +29,11 @@ export interface Attempt {
 
 /** "Sign In": checks the three fields, then looks the gym up and logs in. */
 export async function signIn(form: SignInForm, attempt: Attempt): Promise<void> {
-  EasyLoading.show(SIGN_IN_TEXTS.progress);
+  EasyLoading.show(say('signIn.progress'));
   if (form.gymName.length > 0 && form.userName.length > 0 && form.password.length > 0) {
     await getTheServerURL(form, attempt);
   } else {
-    EasyLoading.showError(SIGN_IN_TEXTS.fillAll);
+    EasyLoading.showError(say('signIn.fillAll'));
   }
 }
 
@@ -59,12 +49,12 @@ async function getTheServerURL(form: SignInForm, attempt: Attempt): Promise<void
     instanceUrl = found.customerInstance?.instanceUrl ?? null;
   } catch {
     // No connection, a status other than 200, an empty or unreadable body.
-    if (!attempt.isOver()) EasyLoading.showError(SIGN_IN_TEXTS.lookupFailed);
+    if (!attempt.isOver()) EasyLoading.showError(say('signIn.lookupFailed'));
     return;
   }
   if (attempt.isOver()) return;
   if (instanceUrl === null) {
-    EasyLoading.showError(SIGN_IN_TEXTS.gymName);
+    EasyLoading.showError(say('signIn.gymNameError'));
     return;
   }
   sharedValues.baseUrl = textForm(instanceUrl);
@@ -77,7 +67,7 @@ export async function loginData(form: SignInForm, attempt: Attempt): Promise<voi
     const outcome = await postEmployeeLogin(form.userName, form.password);
     if (attempt.isOver()) return;
     if (outcome.kind === 'noReply') {
-      EasyLoading.showError(SIGN_IN_TEXTS.loginFailed);
+      EasyLoading.showError(say('signIn.loginFailed'));
       return;
     }
     if (outcome.kind === 'refused') {
@@ -88,7 +78,7 @@ export async function loginData(form: SignInForm, attempt: Attempt): Promise<voi
     const list = login?.permissionList;
     if (!login || !list) {
       // Accepted, yet without an employee or permissions: nothing to sign in with.
-      EasyLoading.showError(SIGN_IN_TEXTS.loginFailed);
+      EasyLoading.showError(say('signIn.loginFailed'));
       return;
     }
     storeProfileCredentials(form.userName, form.password);
@@ -104,21 +94,21 @@ export async function loginData(form: SignInForm, attempt: Attempt): Promise<voi
     const allow = new AllowPermission();
     if (!allow.isDashboardAllow() && !allow.isLeadsAllow()) {
       // Left up for its usual time: closing it at once would hide why nothing happened.
-      EasyLoading.showError(SIGN_IN_TEXTS.noPermission);
+      EasyLoading.showError(say('signIn.noPermission'));
       return;
     }
     if (!(await remembered)) {
       // The employee asked to be remembered and the device would not keep the
       // password: say so for the overlay's usual time, then go on.
       if (attempt.isOver()) return;
-      EasyLoading.showError(SIGN_IN_TEXTS.notRemembered);
+      EasyLoading.showError(say('signIn.notRemembered'));
       await new Promise((resolve) => setTimeout(resolve, OVERLAY_TEXT_MS));
     }
     if (attempt.isOver()) return;
-    EasyLoading.showSuccess(SIGN_IN_TEXTS.welcome);
+    EasyLoading.showSuccess(say('signIn.welcome'));
     EasyLoading.dismiss();
     attempt.navigate(allow.isDashboardAllow() ? 'NewApppp' : 'LeadsPage');
   } catch {
-    if (!attempt.isOver()) EasyLoading.showError(SIGN_IN_TEXTS.loginFailed);
+    if (!attempt.isOver()) EasyLoading.showError(say('signIn.loginFailed'));
   }
 }
