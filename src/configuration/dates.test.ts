@@ -5,6 +5,7 @@ import {
   isDateTimeFormatValid,
   isDateTimeFormatValidTWO,
 } from './dates';
+import { showLanguage } from './translations';
 
 describe('date layout tests', () => {
   it.each<[string, boolean, boolean]>([
@@ -73,5 +74,19 @@ describe('convertDateTimeDisplayTime', () => {
     ['14:07.000000', '14:07'],
   ])('%j gives %j', (text, expected) => {
     expect(convertDateTimeDisplayTime(text)).toBe(expected);
+  });
+
+  describe('in Arabic', () => {
+    beforeAll(() => showLanguage('ar'));
+    afterAll(() => showLanguage('en'));
+
+    it.each<[string, string]>([
+      ['2021-05-03 14:07:09', '02:07 م'],
+      ['2021-05-03 00:30:00.000', '12:30 ص'],
+      ['2021-05-03 11:59:59.999', '11:59 ص'],
+      ['null', 'null'],
+    ])('%j gives %j, in the same order and digits', (text, expected) => {
+      expect(convertDateTimeDisplayTime(text)).toBe(expected);
+    });
   });
 });

@@ -71,10 +71,17 @@ export function convertDateTimeDisplayWithoutYear(text: string): string {
 }
 
 /** "hh:mm a": 12-hour clock with AM or PM. */
+/** The words of the two halves of the day, as the language shown writes them (see showLanguage). */
+let dayHalves: readonly [string, string] = ['AM', 'PM'];
+
+export function setDayHalves(am: string, pm: string): void {
+  dayHalves = [am, pm];
+}
+
 export function convertDateTimeDisplayTime(text: string): string {
   const cleaned = text.split('.000000').join('');
   const date = readEither(cleaned);
   if (!date) return cleaned;
   const h = date.hour;
-  return `${two(h % 12 === 0 ? 12 : h % 12)}:${two(date.minute)} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${two(h % 12 === 0 ? 12 : h % 12)}:${two(date.minute)} ${dayHalves[h < 12 ? 0 : 1]}`;
 }

@@ -2,6 +2,7 @@ import ar from '../../assets/i18n/ar.json';
 import en from '../../assets/i18n/en.json';
 import { platform } from '../platform';
 import { createStore } from '../platform/store';
+import { setDayHalves } from './dates';
 import { loadArabic } from './texts/arabic';
 import { enFirst } from './texts/en';
 import type { enLater } from './texts/later';
@@ -83,5 +84,6 @@ export async function showLanguage(code: LanguageCode): Promise<void> {
   }
   initTranslations(languages, code);
   shownLanguage.set(code);
+  setDayHalves(say('time.am'), say('time.pm'));
   await platform.shell.setLanguage(code, code === 'ar');
 }

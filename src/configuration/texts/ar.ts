@@ -14,5 +14,7 @@ export const arFirst: Record<keyof typeof enFirst, string> = {
   'signIn.noPermission': 'تعذّر تسجيل الدخول، لا توجد صلاحية',
   'signIn.welcome': 'أهلاً بعودتك',
   'signIn.notRemembered': 'تعذّر حفظ «تذكرني» على هذا الجهاز',
+  'time.am': 'ص',
+  'time.pm': 'م',
   'rights.notice': '© {year} Korvel. جميع الحقوق محفوظة.',
 };

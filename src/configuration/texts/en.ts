@@ -13,5 +13,7 @@ export const enFirst = {
   'signIn.noPermission': 'Login Field, No Permission',
   'signIn.welcome': 'Welcome Again',
   'signIn.notRemembered': 'Remember Me could not be kept on this device',
+  'time.am': 'AM',
+  'time.pm': 'PM',
   'rights.notice': '© {year} Korvel. All rights reserved.',
 } as const;
