@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
 import { isToday } from 'date-fns/isToday';
 import { memo, useCallback } from 'react';
@@ -10,17 +9,16 @@ import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
 import {
-  dayLabel,
   FORMAT_ACTIONS,
   formatActions,
   isInPage,
   isSelectable,
-  monthTitle,
   nextFormat,
   pageTurn,
   shownWeeks,
   type CalendarFormat,
 } from './calendarDays';
+import { dayLabel, monthTitle, weekdayName } from './calendarNames';
 import { SwipeArea } from './swipeArea';
 import type { Swipe } from './swipeOf';
 
@@ -94,7 +92,7 @@ export function CalendarView(props: CalendarViewProps) {
       <View style={styles.row} aria-hidden>
         {(weeks[0] ?? []).map((day) => (
           <AppText key={day.getDay()} style={[styles.weekday, { fontSize: size_H(12) }]}>
-            {format(day, 'EEE')}
+            {weekdayName(day)}
           </AppText>
         ))}
       </View>

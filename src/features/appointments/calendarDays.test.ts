@@ -91,14 +91,6 @@ describe('the pages of the calendar', () => {
   ])('%s swiped %s becomes %s', (from, swipe, to) => {
     expect(days().nextFormat(from, swipe)).toBe(to);
   });
-
-  it.each<[number, string]>([
-    [0, '7 March 2024'],
-    [1, '7 March 2024, 1 appointment'],
-    [5, '7 March 2024, 5 appointments'],
-  ])('names a day with %i appointments %j', (count, label) => {
-    expect(days().dayLabel(local(2024, 3, 7), count)).toBe(label);
-  });
 });
 
 // Jest's sandbox keeps its own copy of the environment, so a zone set from a

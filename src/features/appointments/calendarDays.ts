@@ -161,15 +161,3 @@ export function pageTurn(calendarFormat: CalendarFormat, focused: Date, step: 1 
       : addWeeks(start, step * (calendarFormat === 'twoWeeks' ? 2 : 1));
   return min([max([next, kFirstDay()]), kLastDay()]);
 }
-
-/** A day cell's accessible name: "7 March 2024", with ", 2 appointments" when it has any. */
-export function dayLabel(day: Date, appointments: number): string {
-  const date = format(day, 'd MMMM yyyy');
-  if (appointments === 0) return date;
-  return `${date}, ${appointments} ${appointments === 1 ? 'appointment' : 'appointments'}`;
-}
-
-/** The header's month and year ("March 2024"). */
-export function monthTitle(focused: Date): string {
-  return format(focused, 'MMMM yyyy');
-}
