@@ -8,6 +8,8 @@ export const enLater = {
   'callOutcome.messageQuestion': 'How did it go?',
   'callOutcome.recordOutcome': 'Record outcome',
   'callOutcome.notNow': 'Not now',
+  'reminder.title': '{type} with {lead}',
+  'reminder.body': 'At {time}',
   // The calendar's month names (in Arabic the Levantine ones read in Jordan) and short day names, Sunday first.
   'calendar.month.1': 'January',
   'calendar.month.2': 'February',
@@ -35,6 +37,8 @@ export const arLater: Record<keyof typeof enLater, string> = {
   'callOutcome.messageQuestion': 'كيف جرى الأمر؟',
   'callOutcome.recordOutcome': 'تسجيل النتيجة',
   'callOutcome.notNow': 'ليس الآن',
+  'reminder.title': '{type} مع {lead}',
+  'reminder.body': 'الساعة {time}',
   'calendar.month.1': 'كانون الثاني',
   'calendar.month.2': 'شباط',
   'calendar.month.3': 'آذار',

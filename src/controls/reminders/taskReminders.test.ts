@@ -1,5 +1,6 @@
 import { sharedValues } from '../../configuration/sharedValues';
 import { ThemeInformation } from '../../configuration/theme';
+import { showLanguage } from '../../configuration/translations';
 import { platform, testHandles } from '../../platform/memory';
 import type { PushMessage } from '../../platform/types';
 import { resetApp } from '../../testing/appState';
@@ -66,6 +67,15 @@ describe('the reminder of a recorded task', () => {
     ['no day picked: none', { date: null }, null],
   ])('%s', (_, over, expected) => {
     expect(reminderOf(task(over), NOW)).toEqual(expected);
+  });
+
+  it('is written in Arabic when Arabic is shown', async () => {
+    await showLanguage('ar');
+    try {
+      expect(reminderOf(task(), NOW)).toMatchObject({ title: 'Follow Up مع Rana Khoury', body: 'الساعة 02:05 م' });
+    } finally {
+      await showLanguage('en');
+    }
   });
 });
 

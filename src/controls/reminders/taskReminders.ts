@@ -1,4 +1,5 @@
 import { convertDateTimeDisplayTime } from '../../configuration/dates';
+import { sayLater } from '../../configuration/texts/later';
 import { onLogOut } from '../../configuration/theme';
 import { laterPlatform } from '../../platform/later';
 import type { LocalReminder } from '../../platform/types';
@@ -66,8 +67,8 @@ export function reminderOf(task: RemindedTask, now: Date): LocalReminder | null 
   const lead = task.leadName.trim();
   const clock = `${dayText(moment)} ${timeText({ hour: moment.getHours(), minute: moment.getMinutes() })}:00`;
   return {
-    title: lead === '' ? name : `${name} with ${lead}`,
-    body: `At ${convertDateTimeDisplayTime(clock)}`,
+    title: lead === '' ? name : sayLater('reminder.title', { type: name, lead }),
+    body: sayLater('reminder.body', { time: convertDateTimeDisplayTime(clock) }),
     at,
     data: { taskId: taskTypeId, taskName: name },
   };
