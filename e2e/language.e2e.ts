@@ -22,6 +22,7 @@ describe('the language switch', () => {
       await toArabic.click();
       await page.getByRole('checkbox', { name: 'تذكرني' }).waitFor();
       assert.deepEqual(await documentLanguage(page), ['ar', 'rtl']);
+      await page.waitForFunction(() => document.title === 'تسجيل الدخول · Korvel Sales');
       for (const text of ['تسجيل الدخول', 'نسيت كلمة المرور؟']) await page.getByText(text, { exact: true }).waitFor();
       assert.equal(await page.getByTestId('gym-name').getAttribute('placeholder'), 'اسم النادي');
       assert.equal(await page.getByText('Remember Me', { exact: true }).count(), 0);
@@ -38,6 +39,7 @@ describe('the language switch', () => {
       await toEnglish.click();
       await page.getByRole('checkbox', { name: 'Remember Me' }).waitFor();
       assert.deepEqual(await documentLanguage(page), ['en', 'ltr']);
+      await page.waitForFunction(() => document.title === 'Sign In · Korvel Sales');
     });
   });
 });

@@ -20,7 +20,7 @@ import { DoubleBackToLeave } from '../../controls/DoubleBackToLeave';
 import { pictures } from '../../controls/pictures';
 import { RightsNotice } from '../../controls/RightsNotice';
 import { T9EditTextStyle } from '../../controls/textInput';
-import { replace } from '../../navigation/moves';
+import { replace, useScreenTitle } from '../../navigation/moves';
 import { useStore } from '../../platform/store';
 import { signIn, type Attempt } from './signIn';
 
@@ -69,8 +69,9 @@ function LanguageSwitch() {
 
 /** Where an employee signs in with gym name, user name and password. Arriving here means being logged out. */
 export function SigninPage() {
-  // Drawn again in the other language when the switch is tapped.
+  // Drawn again in the other language when the switch is tapped; the tab is named in it too.
   useStore(shownLanguage);
+  useScreenTitle(say('signIn.signIn'));
   // Arriving on this screen always means being logged out.
   useEffect(() => {
     ThemeInformation.LogOut();
