@@ -5,7 +5,8 @@ import { createStore } from '../platform/store';
 import { setDayHalves } from './dates';
 import { loadArabic } from './texts/arabic';
 import { enFirst } from './texts/en';
-import type { enLater } from './texts/later';
+import type { enDashboard } from './texts/dashboard';
+import type { LaterTextKey } from './texts/later';
 
 export type Translations = typeof en;
 /** The keys the app may look up: those of the English table. */
@@ -32,8 +33,11 @@ export function translate(key: TranslationKey): string {
 
 export const translationTables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { ar, en };
 
-/** The keys of the app's own texts: those of the first page (texts/en.ts) and of the later screens (texts/later.ts). */
-export type TextKey = keyof typeof enFirst | keyof typeof enLater;
+/**
+ * The keys of the app's own texts: those of the first page (texts/en.ts), of
+ * the later screens (texts/later.ts) and of the dashboard (texts/dashboard.ts).
+ */
+export type TextKey = keyof typeof enFirst | LaterTextKey | keyof typeof enDashboard;
 
 const texts: Record<LanguageCode, Partial<Record<TextKey, string>>> = { en: { ...enFirst }, ar: {} };
 
