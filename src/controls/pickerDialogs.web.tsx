@@ -1,6 +1,6 @@
 import { createElement, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 
-import { AppColours, ThemeInformation } from '../configuration/theme';
+import { AppColours, fontFamily, ThemeInformation } from '../configuration/theme';
 import { openDialog, StandardDialog, type Layer } from './dialogs';
 import {
   DEFAULT_DATE_TITLE,
@@ -69,7 +69,7 @@ export function InputDialog({ layer, type, initial, min, max }: InputDialogProps
           event.preventDefault();
           confirm();
         },
-        style: inputStyle,
+        style: { ...inputStyle, fontFamily: fontFamily() },
       })}
     </StandardDialog>
   );
@@ -81,7 +81,6 @@ const inputStyle = {
   minHeight: 44,
   padding: '8px 12px',
   fontSize: 16,
-  fontFamily: 'inherit',
   color: ThemeInformation.Color_5,
   backgroundColor: ThemeInformation.Color_1,
   border: `1px solid ${AppColours.placeholder}`,

@@ -1,3 +1,9 @@
-// The Arabic texts, fetched only when Arabic is shown, so that the English
-// first page does not carry them.
-export const loadArabic = async () => (await import('./ar')).arFirst;
+// The Arabic texts and type face, fetched only when Arabic is shown, so that
+// the English first page carries neither.
+export const loadArabic = async () => {
+  const [texts] = await Promise.all([
+    import('./ar'),
+    import('../arabicFaces').then((faces) => faces.loadArabicFaces()),
+  ]);
+  return texts.arFirst;
+};
