@@ -64,7 +64,10 @@ const selectStyle = {
   boxSizing: 'border-box',
   width: '100%',
   minHeight: 44,
-  padding: '0 36px 0 12px',
+  // Room for the chevron at the end.
+  paddingBlock: 0,
+  paddingInlineStart: 12,
+  paddingInlineEnd: 36,
   fontSize: 16,
   backgroundColor: 'transparent',
   border: 'none',
@@ -74,5 +77,5 @@ const selectStyle = {
 
 const styles = StyleSheet.create({
   field: { marginVertical: 8, justifyContent: 'center' },
-  chevron: { position: 'absolute', right: 12 },
+  chevron: { position: 'absolute', end: 12 },
 });
