@@ -15,7 +15,14 @@ import { followScreenSize, SizeConfig } from '../configuration/size_config';
 import { textForm } from '../configuration/textForm';
 import { FACES } from '../configuration/faces';
 import { fontFamily, ThemeInformation } from '../configuration/theme';
-import { initTranslations, languageOf, say, showLanguage } from '../configuration/translations';
+import {
+  initTranslations,
+  languageOf,
+  rightToLeft,
+  say,
+  shownLanguage,
+  showLanguage,
+} from '../configuration/translations';
 import { DialogHost } from '../controls/dialogs';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { GestureRoot } from '../controls/GestureRoot';
@@ -173,13 +180,17 @@ export function MyApp() {
   // The start-up's window follower has set the sizes by the time a change of the window draws the root again.
   useWindowDimensions();
   const appWidth = SizeConfig.screenWidth;
+  // The browser's styles take the start and end sides from the direction the
+  // root names (a phone takes it from the platform, set at start).
+  useStore(shownLanguage);
+  const direction: object = Platform.OS === 'web' ? { dir: rightToLeft() ? 'rtl' : 'ltr' } : {};
   const face = fontFamily();
   const theme = useMemo(() => themeOf(face), [face]);
 
   return (
     <GestureRoot style={styles.backdrop}>
       <SafeAreaProvider>
-        <View style={[styles.app, { width: appWidth }]}>
+        <View style={[styles.app, { width: appWidth }]} {...direction}>
           <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
             <Stack.Navigator
               initialRouteName="SplashScreen"
