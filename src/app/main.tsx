@@ -3,7 +3,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import * as Font from 'expo-font';
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,8 +13,16 @@ import { openSettings, settings } from '../configuration/settingsStore';
 import { sharedValues } from '../configuration/sharedValues';
 import { followScreenSize, SizeConfig } from '../configuration/size_config';
 import { textForm } from '../configuration/textForm';
-import { FONT_FAMILY, ThemeInformation } from '../configuration/theme';
-import { initTranslations, languageOf, showLanguage } from '../configuration/translations';
+import { FACES } from '../configuration/faces';
+import { fontFamily, ThemeInformation } from '../configuration/theme';
+import {
+  initTranslations,
+  languageOf,
+  rightToLeft,
+  say,
+  shownLanguage,
+  showLanguage,
+} from '../configuration/translations';
 import { DialogHost } from '../controls/dialogs';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { GestureRoot } from '../controls/GestureRoot';
@@ -91,14 +99,15 @@ export function startUpFailed(): void {
   startState.set('failed');
 }
 
-const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
-
 /** The start-up, each step finished before the next; the root shows last. */
 export async function main(): Promise<void> {
   followScreenSize();
   // The app's two type faces load alongside the steps; the root waits for them
-  // (a face that fails to load leaves the system's own in its place).
-  const fonts = Font.loadAsync({ 'Roboto-Medium': Roboto_500Medium, Roboto: Roboto_400Regular }).catch(() => {});
+  // (a face that fails to load leaves the system's own in its place). The
+  // Arabic face comes with the Arabic texts, when Arabic is shown.
+  const fonts = Font.loadAsync({ [FACES.en.medium]: Roboto_500Medium, [FACES.en.regular]: Roboto_400Regular }).catch(
+    () => {},
+  );
   // 1. The toolkit's binding is in place once this bundle runs: platform calls can be made.
   await tolerated(() => platform.push.initialize());
   EasyLoading.configure({ indicator: 'dualRing', style: 'dark', userInteractions: true, dismissOnTap: false });
@@ -138,15 +147,16 @@ const Stack = createStackNavigator<RootRoutes>();
 /** The route table's screens, the first (the splash screen) first. */
 const screens = Object.entries(routes) as [RouteName, RouteTable[RouteName]][];
 
-const theme: Theme = {
+/** The navigator's theme, in the face of the language shown (which is set before the root is drawn). */
+const themeOf = (face: string): Theme => ({
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: ThemeInformation.primaryColor, background: ThemeInformation.Color_1 },
   fonts: {
     ...DefaultTheme.fonts,
-    regular: { fontFamily: FONT_FAMILY, fontWeight: '400' },
-    medium: { fontFamily: FONT_FAMILY, fontWeight: '500' },
+    regular: { fontFamily: face, fontWeight: '400' },
+    medium: { fontFamily: face, fontWeight: '500' },
   },
-};
+});
 
 /** The browser tab is named after the screen showing (screens hand their titles to the navigator). */
 const documentTitle = { formatter: windowTitle };
@@ -170,11 +180,17 @@ export function MyApp() {
   // The start-up's window follower has set the sizes by the time a change of the window draws the root again.
   useWindowDimensions();
   const appWidth = SizeConfig.screenWidth;
+  // The browser's styles take the start and end sides from the direction the
+  // root names (a phone takes it from the platform, set at start).
+  useStore(shownLanguage);
+  const direction: object = Platform.OS === 'web' ? { dir: rightToLeft() ? 'rtl' : 'ltr' } : {};
+  const face = fontFamily();
+  const theme = useMemo(() => themeOf(face), [face]);
 
   return (
     <GestureRoot style={styles.backdrop}>
       <SafeAreaProvider>
-        <View style={[styles.app, { width: appWidth }]}>
+        <View style={[styles.app, { width: appWidth }]} {...direction}>
           <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
             <Stack.Navigator
               initialRouteName="SplashScreen"
@@ -186,7 +202,7 @@ export function MyApp() {
                   key={name}
                   name={name}
                   component={entry.screen as unknown as ComponentType<object>}
-                  options={entry.title === undefined ? undefined : { title: entry.title }}
+                  options={entry.title === undefined ? undefined : { title: entry.title() }}
                 />
               ))}
             </Stack.Navigator>
@@ -213,7 +229,7 @@ export function Bootstrap() {
     shown = (
       <View style={[styles.waiting, styles.failed]} role="main">
         <AppText style={styles.failedText} role="alert">
-          {START_FAILED_TEXT}
+          {say('app.startFailed')}
         </AppText>
       </View>
     );

@@ -1,3 +1,4 @@
+import { say } from '../configuration/translations';
 import { SigninPage } from '../features/signIn/SigninPage';
 import { SplashScreen } from '../features/signIn/SplashScreen';
 import { dashboardScreen, laterScreen } from './screenCode';
@@ -22,10 +23,10 @@ export type RouteEntry<P, R> = {
   /** The screen's address in the web build. */
   address: (params: Partial<Record<keyof NonNullable<P>, unknown>>) => string;
   /**
-   * The browser tab's title while the screen has not named it itself; a
-   * screen's frame names the tab after the title it shows.
+   * The browser tab's title while the screen has not named it itself, in the
+   * language shown; a screen's frame names the tab after the title it shows.
    */
-  title?: string;
+  title?: () => string;
   screen: Screen;
   /** Only a type: the screen's parameters and the value it closes with. */
   types?: { params: P; result: R };
@@ -40,7 +41,7 @@ const part = (value: unknown): string => encodeURIComponent(typeof value === 'st
 
 export const routes = {
   SplashScreen: route<NoParams>({ address: () => '/', screen: SplashScreen }),
-  SigninPage: route<NoParams>({ address: () => '/sign-in', title: 'Sign In', screen: SigninPage }),
+  SigninPage: route<NoParams>({ address: () => '/sign-in', title: () => say('signIn.signIn'), screen: SigninPage }),
   NewApppp: route<NoParams>({ address: () => '/dashboard', screen: dashboardScreen('NewApppp') }),
   LeadsPage: route<NoParams>({ address: () => '/leads', screen: laterScreen('leads', 'LeadsPage') }),
   DailyTask: route<NoParams>({ address: () => '/tasks', screen: laterScreen('tasks', 'DailyTask') }),

@@ -1,15 +1,25 @@
 import { Keyboard, Platform, type ViewStyle } from 'react-native';
 
 import { appConfig } from './appConfig';
+import { FACES } from './faces';
 import { settings } from './settingsStore';
 import { sharedValues } from './sharedValues';
-import { translate, type TranslationKey } from './translations';
+import { rightToLeft, translate, type TranslationKey } from './translations';
 
 export * from './dates';
 
-/** The app's type face, with the browser's own sans-serif behind it where the font is not installed. */
+/**
+ * The app's type face, with the browser's own sans-serif behind it where the
+ * font is not installed. In the browser, Arabic letters (which Roboto lacks)
+ * take the Arabic face once it has been loaded.
+ */
 export const FONT_FAMILY =
-  Platform.OS === 'web' ? '"Roboto-Medium", Roboto, "Helvetica Neue", Arial, sans-serif' : 'Roboto-Medium';
+  Platform.OS === 'web'
+    ? `"${FACES.en.medium}", Roboto, "${FACES.ar.medium}", "Helvetica Neue", Arial, sans-serif`
+    : FACES.en.medium;
+
+/** The type face of the language shown; a phone takes one face for all its texts. Read it when drawing. */
+export const fontFamily = (): string => (Platform.OS !== 'web' && rightToLeft() ? FACES.ar.medium : FONT_FAMILY);
 
 /** A colour from hexadecimal digits: "#E8EDFE" is read as the opaque 0xFFE8EDFE. */
 export class HexColor {

@@ -47,6 +47,32 @@ describe('translations', () => {
     jest.dontMock('../../assets/i18n/ar.json');
   });
 
+  it.each<[string, () => Promise<void>]>([
+    ['once loaded', () => Promise.resolve()],
+    ['when it cannot be loaded', () => Promise.reject(new Error('no font'))],
+  ])(
+    'loads the Arabic face in its two weights only when Arabic is first shown, and shows Arabic %s',
+    async (_, loaded) => {
+      await jest.isolateModulesAsync(async () => {
+        const load = jest.fn(loaded);
+        jest.doMock('expo-font', () => ({ loadAsync: load }));
+        const isolated = jest.requireActual<typeof import('./translations')>('./translations');
+        await isolated.showLanguage('en');
+        expect(load).not.toHaveBeenCalled();
+        await isolated.showLanguage('ar');
+        expect(Object.keys((load.mock.calls[0] as unknown[] | undefined)?.[0] ?? {})).toEqual([
+          'NotoSansArabic-Medium',
+          'NotoSansArabic',
+        ]);
+        expect(isolated.say('signIn.signIn')).toBe('تسجيل الدخول');
+        await isolated.showLanguage('en');
+        await isolated.showLanguage('ar');
+        expect(load).toHaveBeenCalledTimes(1);
+      });
+      jest.dontMock('expo-font');
+    },
+  );
+
   it('looks up in the active table only', () => {
     initTranslations(['ar', 'en'], 'ar');
     expect(translate('Username')).toBe(translationTables.ar.Username);

@@ -1,9 +1,8 @@
-import ar from '../../assets/i18n/ar.json';
 import en from '../../assets/i18n/en.json';
 import { platform } from '../platform';
 import { createStore } from '../platform/store';
 import { setDayHalves } from './dates';
-import { loadArabic } from './texts/arabic';
+import { arabicLabels, loadArabic } from './texts/arabic';
 import { enFirst } from './texts/en';
 import type { enDashboard } from './texts/dashboard';
 import type { LaterTextKey } from './texts/later';
@@ -13,8 +12,9 @@ export type Translations = typeof en;
 export type TranslationKey = keyof Translations;
 export type LanguageCode = 'ar' | 'en';
 
-// Another table may lack a key; the key itself is shown then.
-const tables: Record<LanguageCode, Partial<Record<TranslationKey, string>>> = { ar, en };
+// Another table may lack a key; the key itself is shown then. The Arabic one
+// may arrive with the Arabic texts (see showLanguage).
+const tables: Record<LanguageCode, Partial<Record<TranslationKey, string>>> = { ar: arabicLabels, en };
 
 let languages: readonly LanguageCode[] = ['ar', 'en'];
 let active: LanguageCode = 'en';
@@ -31,7 +31,8 @@ export function translate(key: TranslationKey): string {
   return (Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined) ?? key;
 }
 
-export const translationTables: Readonly<Record<LanguageCode, Readonly<Record<string, string>>>> = { ar, en };
+/** The label tables; in the browser the Arabic one is empty until Arabic has been shown. */
+export const translationTables = tables as Readonly<Record<LanguageCode, Readonly<Record<string, string>>>>;
 
 /**
  * The keys of the app's own texts: those of the first page (texts/en.ts), of
@@ -83,7 +84,9 @@ export const languageOf = (stored: string | undefined): LanguageCode => (stored 
  */
 export async function showLanguage(code: LanguageCode): Promise<void> {
   if (code === 'ar' && !arabicLoaded) {
-    Object.assign(texts.ar, await loadArabic());
+    const arabic = await loadArabic();
+    Object.assign(texts.ar, arabic.first);
+    Object.assign(tables.ar, arabic.labels);
     arabicLoaded = true;
   }
   initTranslations(languages, code);

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { FONT_FAMILY } from '../configuration/theme';
+import { showLanguage } from '../configuration/translations';
 import { AppText } from './AppText';
 
 const shownStyle = (): TextStyle => StyleSheet.flatten<TextStyle>(screen.getByText('Target Revenue').props.style);
@@ -20,6 +21,15 @@ describe('AppText', () => {
   ])('draws in the app’s face given %s, the caller’s style over it', (_, style, shown) => {
     render(<AppText style={style}>Target Revenue</AppText>);
     expect(shownStyle()).toEqual(shown);
+  });
+
+  it('draws in the Arabic face on a phone showing Arabic, and in the English one again after', async () => {
+    await showLanguage('ar');
+    render(<AppText>Target Revenue</AppText>);
+    expect(shownStyle()).toEqual({ fontFamily: 'NotoSansArabic-Medium' });
+    await showLanguage('en');
+    screen.rerender(<AppText>Target Revenue</AppText>);
+    expect(shownStyle()).toEqual({ fontFamily: FONT_FAMILY });
   });
 
   it('passes every other prop and the ref on to the text', () => {

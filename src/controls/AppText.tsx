@@ -1,14 +1,13 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
-import { FONT_FAMILY } from '../configuration/theme';
+import { fontFamily } from '../configuration/theme';
 
 /**
- * The app's text: a `Text` in the app's type face. Every prop is passed on; the
- * caller's style comes after the face, so it may still choose another.
+ * The app's text: a `Text` in the app's type face (on a phone showing Arabic,
+ * the Arabic one). Every prop is passed on; the caller's style comes after the
+ * face, so it may still choose another.
  */
 export function AppText({ style, ref, ...props }: TextProps & { ref?: Ref<Text> }) {
-  return <Text ref={ref} {...props} style={[styles.face, style]} />;
+  return <Text ref={ref} {...props} style={[{ fontFamily: fontFamily() }, style]} />;
 }
-
-const styles = StyleSheet.create({ face: { fontFamily: FONT_FAMILY } });

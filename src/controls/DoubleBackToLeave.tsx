@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColours, ThemeInformation } from '../configuration/theme';
+import { say } from '../configuration/translations';
 import { platform } from '../platform';
 import { AppText } from './AppText';
 
-const LEAVE_NOTICE = 'Tap back again to leave';
 const LEAVE_NOTICE_MS = 4000;
 const NOTICE_PADDING = 14;
 
@@ -57,7 +57,7 @@ export function DoubleBackToLeave({ children }: { children: ReactNode }) {
           accessibilityLiveRegion="polite"
           testID="leave-notice"
         >
-          <AppText style={styles.text}>{LEAVE_NOTICE}</AppText>
+          <AppText style={styles.text}>{say('app.leave')}</AppText>
         </View>
       ) : null}
     </View>
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    start: 0,
+    end: 0,
     bottom: 0,
     backgroundColor: AppColours.noticeBackdrop,
     paddingTop: NOTICE_PADDING,

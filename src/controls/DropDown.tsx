@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { sayLater } from '../configuration/texts/later';
 import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
 import { AppText } from './AppText';
 import { Chevron } from './Chevron';
@@ -36,7 +37,7 @@ export function DropDown<T>({
   const name = accessibilityLabel ?? hint;
 
   const open = async () => {
-    const index = await openDialog<number>({ title: name || 'Select one' }, (layer) => (
+    const index = await openDialog<number>({ title: name || sayLater('dropDown.selectOne') }, (layer) => (
       <ItemList layer={layer} labels={items.map(labelOf)} keys={items.map(keyOf)} chosen={chosen} />
     ));
     const item = index === undefined ? undefined : items[index];
@@ -74,7 +75,7 @@ function ItemList({
   return (
     <StandardDialog>
       {labels.length === 0 ? (
-        <AppText style={styles.hint}>Nothing to choose from</AppText>
+        <AppText style={styles.hint}>{sayLater('dropDown.nothing')}</AppText>
       ) : (
         <ScrollView style={styles.list}>
           {labels.map((label, i) => (

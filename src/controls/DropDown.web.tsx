@@ -1,7 +1,7 @@
 import { createElement, type ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColours, boxDecoration, FONT_FAMILY, ThemeInformation } from '../configuration/theme';
+import { AppColours, boxDecoration, fontFamily, ThemeInformation } from '../configuration/theme';
 import { Chevron } from './Chevron';
 import type { DropDownProps } from './DropDown';
 
@@ -41,7 +41,11 @@ export function DropDown<T>({
             const item = items[Number(event.target.value)];
             if (event.target.value !== '' && item !== undefined) onChange(item);
           },
-          style: { ...selectStyle, color: chosen < 0 ? AppColours.placeholder : ThemeInformation.Color_5 },
+          style: {
+            ...selectStyle,
+            fontFamily: fontFamily(),
+            color: chosen < 0 ? AppColours.placeholder : ThemeInformation.Color_5,
+          },
         },
         hintOption,
         options,
@@ -60,9 +64,11 @@ const selectStyle = {
   boxSizing: 'border-box',
   width: '100%',
   minHeight: 44,
-  padding: '0 36px 0 12px',
+  // Room for the chevron at the end.
+  paddingBlock: 0,
+  paddingInlineStart: 12,
+  paddingInlineEnd: 36,
   fontSize: 16,
-  fontFamily: FONT_FAMILY,
   backgroundColor: 'transparent',
   border: 'none',
   borderRadius: 5,
@@ -71,5 +77,5 @@ const selectStyle = {
 
 const styles = StyleSheet.create({
   field: { marginVertical: 8, justifyContent: 'center' },
-  chevron: { position: 'absolute', right: 12 },
+  chevron: { position: 'absolute', end: 12 },
 });

@@ -2,12 +2,15 @@ import { Component, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { ThemeInformation } from '../configuration/theme';
+import { say } from '../configuration/translations';
+import { enFirst } from '../configuration/texts/en';
 import { platform } from '../platform';
 import { AppText } from './AppText';
 import { pictures } from './pictures';
 import { StatusBarTone } from './StatusBarTone';
 
-export const RENDER_FAILED_TEXT = 'Something went wrong. Close the app and open it again.';
+/** The sentence in English; the one shown is in the language shown. */
+export const RENDER_FAILED_TEXT = enFirst['app.renderFailed'];
 
 /**
  * Around the whole app: a screen that throws while it is drawn leaves, instead
@@ -34,7 +37,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
         <StatusBarTone tone="dark" />
         <View style={styles.centre} role="main">
           <AppText style={styles.text} role="alert">
-            {RENDER_FAILED_TEXT}
+            {say('app.renderFailed')}
           </AppText>
         </View>
       </ImageBackground>

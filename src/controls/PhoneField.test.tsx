@@ -3,7 +3,8 @@ import '../testing/quietLibraries';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { COUNTRIES, searchCountries } from './countries';
+import { showLanguage } from '../configuration/translations';
+import { COUNTRIES, searchCountries, shownCountries } from './countries';
 import { DialogHost, dismissAllDialogs } from './dialogs';
 import { PhoneField } from './PhoneField';
 
@@ -99,5 +100,29 @@ describe('the country table', () => {
 
   it('gives every country for an empty search', () => {
     expect(searchCountries('')).toBe(COUNTRIES);
+  });
+});
+
+describe('the phone field in Arabic', () => {
+  beforeEach(() => showLanguage('ar'));
+  afterEach(() => showLanguage('en'));
+
+  it.each<[string, string[]]>([
+    ['الاردن', ['JO']],
+    ['Jordan', ['JO']],
+  ])('finds %j in the countries named in Arabic, whose list reads in Arabic order', (query, codes) => {
+    const shown = shownCountries();
+    expect(shown.find((c) => c.code === 'JO')?.name).toBe('الأردن');
+    expect(shown.map((c) => c.name)).toEqual(shown.map((c) => c.name).sort((a, b) => a.localeCompare(b, 'ar')));
+    expect(searchCountries(query, shown).map((c) => c.code)).toEqual(codes);
+  });
+
+  it('names the country button and the list dialog in Arabic', async () => {
+    render(<Form />);
+    fireEvent.press(screen.getByRole('button', { name: 'الدولة: الأردن +962' }));
+    await act(async () => {});
+    expect(screen.getByLabelText('اختر الدولة')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('ابحث باسم الدولة'), 'zzz');
+    expect(screen.getByText('لم يتم العثور على دولة')).toBeTruthy();
   });
 });

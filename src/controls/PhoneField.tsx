@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
+import { AppColours, arabic, boxDecoration, ThemeInformation } from '../configuration/theme';
+import { sayLater } from '../configuration/texts/later';
 import { AppText } from './AppText';
-import { countryOf, searchCountries, type Country } from './countries';
+import { countryOf, searchCountries, shownCountries, type Country } from './countries';
 import { openDialog, StandardDialog, type Layer } from './dialogs';
 import { Chevron } from './Chevron';
 
 /** The country the field starts on. */
 function jordan(): Country {
-  const country = countryOf('JO');
+  const country = countryOf('JO', shownCountries());
   if (!country) throw new Error('The country table lacks Jordan');
   return country;
 }
 
-export const SEARCH_LABEL = 'Search by Country Name';
 const NUMBER_HINT = '7# ### ## ##';
 
 /** The number as typed, with everything but its digits left out. */
@@ -30,7 +30,7 @@ export function PhoneField({
   value,
   onChangeText,
   testID,
-  accessibilityLabel = 'Mobile',
+  accessibilityLabel = arabic('Mobile'),
 }: {
   value: string;
   onChangeText: (text: string) => void;
@@ -40,7 +40,9 @@ export function PhoneField({
   const [country, setCountry] = useState(jordan);
 
   const choose = async () => {
-    const chosen = await openDialog<Country>({ title: 'Select Country' }, (layer) => <CountryList layer={layer} />);
+    const chosen = await openDialog<Country>({ title: sayLater('phone.selectCountry') }, (layer) => (
+      <CountryList layer={layer} />
+    ));
     if (chosen) setCountry(chosen);
   };
 
@@ -48,7 +50,7 @@ export function PhoneField({
     <View style={[boxDecoration(ThemeInformation.Color_1), styles.row]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Country: ${country.name} +${country.callingCode}`}
+        accessibilityLabel={sayLater('phone.country', { name: country.name, code: country.callingCode })}
         onPress={() => void choose()}
         testID={testID === undefined ? undefined : `${testID}-country`}
         style={({ pressed }) => [styles.country, pressed && styles.pressed]}
@@ -76,16 +78,17 @@ export function PhoneField({
 
 function CountryList({ layer }: { layer: Layer<Country> }) {
   const [query, setQuery] = useState('');
-  const shown = searchCountries(query);
+  const shown = searchCountries(query, shownCountries());
+  const searchLabel = sayLater('phone.search');
   return (
     <StandardDialog>
       <TextInput
         style={styles.search}
         value={query}
         onChangeText={setQuery}
-        placeholder={SEARCH_LABEL}
+        placeholder={searchLabel}
         placeholderTextColor={AppColours.placeholder}
-        accessibilityLabel={SEARCH_LABEL}
+        accessibilityLabel={searchLabel}
         autoCorrect={false}
         autoCapitalize="none"
       />
@@ -95,7 +98,7 @@ function CountryList({ layer }: { layer: Layer<Country> }) {
         keyExtractor={(c) => c.code}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={16}
-        ListEmptyComponent={<AppText style={styles.empty}>No country found</AppText>}
+        ListEmptyComponent={<AppText style={styles.empty}>{sayLater('phone.noCountry')}</AppText>}
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
@@ -123,8 +126,8 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
     minHeight: 44,
-    borderRightWidth: 1,
-    borderRightColor: AppColours.divider,
+    borderEndWidth: 1,
+    borderEndColor: AppColours.divider,
   },
   pressed: { opacity: 0.6 },
   flag: { fontSize: 20 },

@@ -5,6 +5,7 @@ import { AccessibilityInfo, Animated, Pressable, StatusBar, StyleSheet, Text, ty
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SizeConfig } from '../configuration/size_config';
+import { showLanguage, type LanguageCode } from '../configuration/translations';
 import { currentRouteName, push, replace } from '../navigation/moves';
 import { testHandles } from '../platform/memory';
 import { named, TestNavigator } from '../testing/testNavigator';
@@ -185,6 +186,44 @@ describe('the frame of a pushed screen', () => {
     // Neither seen nor reached by assistive technology: only the back button is offered.
     expect(screen.queryByTestId('header-stand-in')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string)).toEqual(['Back']);
+  });
+});
+
+describe('the frame in Arabic', () => {
+  afterEach(() => showLanguage('en'));
+
+  /** Where the drawer's panel sits and how far it is moved sideways. */
+  const drawerBox = () => boxOf(screen.getByTestId('drawer'));
+  const shift = () => (drawerBox().transform as { translateX: number }[] | undefined)?.[0]?.translateX ?? 0;
+
+  it.each<[LanguageCode, string, number]>([
+    ['en', 'Open menu', -1],
+    ['ar', 'فتح القائمة', 1],
+  ])('in %s slides the drawer in from the starting side, named in the language shown', async (language, name, side) => {
+    await showLanguage(language);
+    await showScreens();
+    fireEvent.press(screen.getByLabelText(name));
+    act(() => jest.advanceTimersByTime(DRAWER_MS / 2));
+    expect(drawerBox()).toMatchObject({ start: 0 });
+    expect(drawerBox().left).toBeUndefined();
+    expect(Math.sign(shift())).toBe(side);
+    act(() => jest.advanceTimersByTime(DRAWER_MS));
+    expect(shift()).toBe(0);
+  });
+
+  it('names the back button in Arabic and turns its arrow to point right', async () => {
+    await showLanguage('ar');
+    await showScreens();
+    act(() => {
+      push('TaskPage', { taskTypeId: '1', taskTypeName: 'x' });
+    });
+    await waitFor(() => expect(screen.getByRole('header', { name: 'Lead Details' })).toBeTruthy());
+    const back = screen.getByRole('button', { name: 'رجوع' });
+    expect(boxOf(within(back).getByTestId('back-arrow')).transform).toEqual([{ scaleX: -1 }]);
+    // First in the header's row, which the right-to-left layout puts on the right.
+    expect(screen.getAllByRole('button')[0]).toBe(back);
+    fireEvent.press(back);
+    await waitFor(() => expect(currentRouteName()).toBe('LeadsPage'));
   });
 });
 

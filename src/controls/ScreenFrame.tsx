@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { size_H, size_W, SizeConfig } from '../configuration/size_config';
 import { AppColours, ThemeInformation } from '../configuration/theme';
+import { rightToLeft, say } from '../configuration/translations';
 import { pop, useScreenTitle } from '../navigation/moves';
 import { platform } from '../platform';
 import { AppText } from './AppText';
 import { useFocusLayer, useLayerOpen } from './dialogs';
+import { pointing } from './direction';
 import { DoubleBackToLeave } from './DoubleBackToLeave';
 import { FocusRevealButton } from './FocusRevealButton';
 import { headerButtonSize, headerIconSize } from './HeaderIconButton';
@@ -21,14 +23,16 @@ type Leading =
   | { kind: 'menu'; drawer: (close: () => void) => ReactNode }
   /**
    * A pushed screen: the back button leaves it. With a drawer, the drawer is
-   * pulled in from the screen's left edge (there is no menu button).
+   * pulled in from the screen's starting edge, the left (the right in
+   * Arabic); there is no menu button.
    */
   | { kind: 'back'; onBack?: () => void; drawer?: (close: () => void) => ReactNode };
 
 /**
  * The frame of every main screen: a header band on the header picture with the
- * menu or back button at the left, the title in white in the middle and a
- * button at the right (an invisible, inert one keeps the title centred), and
+ * menu or back button at the start (the left, the right in Arabic, where the
+ * back arrow points right), the title in white in the middle and a button at
+ * the end (an invisible, inert one keeps the title centred), and
  * the body below on the background picture. The title is the screen's
  * top-level heading and the body its main landmark; while a dialog or sheet is
  * open over it, the whole screen is hidden from assistive technology.
@@ -86,7 +90,7 @@ export function ScreenFrame({
         <Pressable
           ref={menuButton}
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={say('frame.openMenu')}
           onPress={openDrawer}
           style={[styles.headerButton, { width: button, height: button }]}
         >
@@ -95,11 +99,11 @@ export function ScreenFrame({
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={say('frame.back')}
           onPress={leading.onBack ?? pop}
           style={[styles.headerButton, { width: button, height: button }]}
         >
-          <Image source={pictures.backButton} style={[styles.headerIcon, icon]} />
+          <Image source={pictures.backButton} style={[styles.headerIcon, icon, pointing()]} testID="back-arrow" />
         </Pressable>
       )}
       <AppText
@@ -141,7 +145,12 @@ export function ScreenFrame({
         <View role="main" style={styles.fill} testID="screen-body" {...edgePull}>
           {leading.kind === 'back' && drawer !== undefined ? (
             // The edge pull needs a pointer; the keyboard opens the drawer with this.
-            <FocusRevealButton ref={menuButton} label="Open menu" onPress={openDrawer} testID="keyboard-menu" />
+            <FocusRevealButton
+              ref={menuButton}
+              label={say('frame.openMenu')}
+              onPress={openDrawer}
+              testID="keyboard-menu"
+            />
           ) : null}
           {children}
         </View>
@@ -172,14 +181,15 @@ export function InertButton({ size }: { size: number }) {
   );
 }
 
-/** How far from the left edge a pull may start, and how far it must go to open the drawer. */
+/** How far from the starting edge a pull may start, and how far it must go to open the drawer. */
 const EDGE_WIDTH = 20;
 const EDGE_PULL = 40;
 
 /**
- * The pull from the left edge that opens the drawer, for the body to carry: a
- * horizontal move to the right that starts within the edge's width (a finger,
- * or a mouse drag on the web) is taken from whatever was pressed under it.
+ * The pull from the starting edge that opens the drawer, for the body to
+ * carry: a horizontal move away from the edge that starts within the edge's
+ * width (a finger, or a mouse drag on the web) is taken from whatever was
+ * pressed under it. The edge is the left one, the right one in Arabic.
  * Taps, scrolls and pulls anywhere else, and at the edge, reach the body as
  * they would without it.
  */
@@ -189,7 +199,7 @@ function useEdgePull(onPull: () => void, enabled: boolean) {
     PanResponder.create({
       // Where the move began: how far it has come back from where it is.
       onMoveShouldSetPanResponderCapture: (_e, g) =>
-        g.moveX - g.dx <= EDGE_WIDTH && g.dx > 8 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        fromEdge(g.moveX - g.dx) <= EDGE_WIDTH && inward(g.dx) > 8 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
       // In the browser a mouse drag selects the text it passes; a pull is not a selection.
       onPanResponderMove: () => {
         const w = globalThis as { getSelection?: () => { removeAllRanges(): void } | null };
@@ -198,17 +208,23 @@ function useEdgePull(onPull: () => void, enabled: boolean) {
       onPanResponderRelease: (_e, g) => {
         // The press under the pull was taken from its control: so is its click.
         swallowNextClick();
-        if (g.dx >= EDGE_PULL) onPull();
+        if (inward(g.dx) >= EDGE_PULL) onPull();
       },
     }),
   );
   return enabled ? responder.panHandlers : undefined;
 }
 
+/** How far a point lies from the starting edge of the screen. */
+const fromEdge = (x: number): number => (rightToLeft() ? SizeConfig.screenWidth - x : x);
+/** How far a horizontal move went away from the starting edge. */
+const inward = (dx: number): number => (rightToLeft() ? -dx : dx);
+
 export const DRAWER_MS = 250;
 
 /**
- * The side drawer: slides in from the left over a dimmed screen; a tap outside,
+ * The side drawer: slides in from the starting side (the left, the right in
+ * Arabic) over a dimmed screen; a tap outside,
  * back or Escape closes it. While open it holds the keyboard focus, and gives
  * it back to the menu button when it closes.
  */
@@ -228,6 +244,8 @@ function Drawer({
   if (open && !mounted) setMounted(true);
   const panel = useRef<View>(null);
   const width = Math.min(SizeConfig.screenWidth * 0.8, 320);
+  // Out of sight beyond the starting edge (a move is not mirrored by itself).
+  const hidden = rightToLeft() ? width : -width;
 
   useEffect(() => {
     const slide = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DRAWER_MS, useNativeDriver: false });
@@ -259,21 +277,21 @@ function Drawer({
           style={styles.fill}
           onPress={onClose}
           tabIndex={-1}
-          accessibilityLabel="Close menu"
+          accessibilityLabel={say('frame.closeMenu')}
           accessibilityRole="button"
         />
       </Animated.View>
       <Animated.View
         role="dialog"
         aria-modal
-        aria-label="Menu"
+        aria-label={say('frame.menu')}
         accessibilityViewIsModal
         testID="drawer"
         style={[
           styles.drawer,
           {
             width,
-            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] }) }],
+            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }) }],
           },
         ]}
       >
@@ -298,7 +316,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    left: 0,
+    start: 0,
     backgroundColor: ThemeInformation.Color_1,
     elevation: 16,
   },

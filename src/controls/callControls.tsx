@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { enControls } from '../configuration/texts/controls';
+import { sayLater } from '../configuration/texts/later';
 import { textForm } from '../configuration/textForm';
 import { size_H } from '../configuration/size_config';
 import { platform } from '../platform';
@@ -12,7 +14,8 @@ export function telephoneLink(phone: string): string {
   return `tel://00${phone}`;
 }
 
-export const NO_DIALLER = 'Calls are not available on this device';
+/** What is said where there is no dialler, in English (it is said in the language shown). */
+export const NO_DIALLER = enControls['calls.noDialler'];
 
 /**
  * Hands the number to the dialler; says so where there is none (a tablet, a
@@ -20,7 +23,7 @@ export const NO_DIALLER = 'Calls are not available on this device';
  */
 export async function dial(phone: string): Promise<boolean> {
   const taken = await platform.shell.openUrl(telephoneLink(phone));
-  if (!taken) EasyLoading.showError(NO_DIALLER);
+  if (!taken) EasyLoading.showError(sayLater('calls.noDialler'));
   return taken;
 }
 
@@ -35,7 +38,7 @@ export function makeCall(phone: string, onDial?: CallExtras['onDial']) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Call ${phone}`}
+      accessibilityLabel={sayLater('calls.call', { phone })}
       onPress={() => {
         const taken = dial(phone);
         onDial?.(taken);

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../configuration/size_config';
+import { sayLater } from '../configuration/texts/later';
 import { arabic, ThemeInformation } from '../configuration/theme';
 import type { PictureSource } from '../platform/types';
 import { AppText } from './AppText';
 import { openSheet, type Layer } from './dialogs';
 import { CameraPicture, GalleryPicture } from './sourcePictures';
-
-export const CHOOSER_TITLE = 'Change Profile Image';
 
 function Tile({ source, layer }: { source: PictureSource; layer: Layer<PictureSource> }) {
   const label = arabic(source === 'camera' ? 'From Camera' : 'From Gallery');
@@ -34,10 +33,11 @@ export async function chooseImageSource(
   onCamera: () => Promise<void> | void,
   onGallery: () => Promise<void> | void,
 ): Promise<void> {
-  const chosen = await openSheet<PictureSource>({ title: CHOOSER_TITLE }, (layer) => (
+  const title = sayLater('imageSource.title');
+  const chosen = await openSheet<PictureSource>({ title }, (layer) => (
     <View style={styles.sheet} testID="image-source-chooser">
       <AppText style={styles.title} accessibilityRole="header">
-        {CHOOSER_TITLE}
+        {title}
       </AppText>
       <View style={styles.tiles}>
         <Tile source="camera" layer={layer} />

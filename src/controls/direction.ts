@@ -1,8 +1,9 @@
-import type { ViewStyle } from 'react-native';
+import type { ImageStyle, ViewStyle } from 'react-native';
 
 import { rightToLeft } from '../configuration/translations';
 
-const MIRRORED: ViewStyle = { transform: [{ scaleX: -1 }] };
+// A style for a view and a picture alike.
+const MIRRORED: ViewStyle & ImageStyle = { transform: [{ scaleX: -1 }] };
 
 /**
  * The style that turns a picture pointing a way (back, forward, the next
@@ -10,4 +11,4 @@ const MIRRORED: ViewStyle = { transform: [{ scaleX: -1 }] };
  * drawing. Pictures without a direction (gauges, rings, people, phones, bells)
  * are never mirrored.
  */
-export const pointing = (): ViewStyle | undefined => (rightToLeft() ? MIRRORED : undefined);
+export const pointing = (): (ViewStyle & ImageStyle) | undefined => (rightToLeft() ? MIRRORED : undefined);

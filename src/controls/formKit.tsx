@@ -1,7 +1,9 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { sayLater } from '../configuration/texts/later';
 import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
+import { say } from '../configuration/translations';
 import { createStore, type Store } from '../platform/store';
 import type { NotIntrestedReason } from '../server/models/GeAllNotIntrestedReason';
 import { AppText } from './AppText';
@@ -55,7 +57,7 @@ export function shownDate(d: Date): string {
  */
 export function shownTime(t: TimeOfDay, clock: '24' | '12' = '24'): string {
   const shown = clock === '24' ? t : { hour: t.hour % 12 || 12, minute: t.minute };
-  return `${timeText(shown)} ${t.hour < 12 ? 'AM' : 'PM'}`;
+  return `${timeText(shown)} ${say(t.hour < 12 ? 'time.am' : 'time.pm')}`;
 }
 
 // ---------------------------------------------------------------------------
@@ -135,10 +137,6 @@ function underLabel(look: FormLook, label: string, field: ReactElement): ReactEl
   );
 }
 
-/** What a picker button says while it holds nothing: the time buttons (the to-time one too), the date button. */
-const NO_TIME = 'Select From Time';
-const NO_DATE = 'Select Data';
-
 interface PickerButtonProps {
   look?: FormLook;
   /** Above the button, and the start of its name, in the labelled look. */
@@ -184,7 +182,8 @@ export function DateButton({ date, ...button }: PickerButtonProps & { date: Date
   return (
     <PickerButton
       icon="date-line.svg"
-      text={date === null ? NO_DATE : shownDate(date)}
+      // What it says while it holds nothing.
+      text={date === null ? sayLater('form.noDate') : shownDate(date)}
       chosen={date !== null}
       {...button}
     />
@@ -200,7 +199,8 @@ export function TimeButton({
   return (
     <PickerButton
       icon="clock blue.svg"
-      text={time === null ? NO_TIME : shownTime(time, clock)}
+      // What it says while it holds nothing, the to-time button too.
+      text={time === null ? sayLater('form.noTime') : shownTime(time, clock)}
       chosen={time !== null}
       {...button}
     />
@@ -261,7 +261,7 @@ export function ReasonPick(
 ) {
   return (
     <DropDownField
-      label="Why ?"
+      label={sayLater('form.why')}
       labelOf={(r) => r.reasonsName ?? ''}
       keyOf={(r, i) => `${i}:${r.reasonId ?? ''}`}
       {...props}
@@ -288,7 +288,9 @@ async function pickInto<V>(
 
 /** The date pick: from the first day given to the last day the forms offer, on the present day when none is held. */
 export function pickFormDate(held: Date | null, set: (date: Date) => void, first: Date): Promise<void> {
-  return pickInto(held, formClock.now(), set, (initial) => pickDate({ initial, first, last: LAST_DAY, title: 'Date' }));
+  return pickInto(held, formClock.now(), set, (initial) =>
+    pickDate({ initial, first, last: LAST_DAY, title: sayLater('picker.date') }),
+  );
 }
 
 /** A time pick on the 12-hour dial, at 00:00 when none is held. */
@@ -304,7 +306,7 @@ const styles = StyleSheet.create({
   plainGap: { marginVertical: 6 },
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12 },
   pressed: { opacity: 0.6 },
-  fieldText: { marginLeft: 10, fontSize: 16, color: ThemeInformation.Color_5 },
+  fieldText: { marginStart: 10, fontSize: 16, color: ThemeInformation.Color_5 },
   hint: { color: AppColours.placeholder },
   input: { fontSize: 16, paddingHorizontal: 12, paddingVertical: 10, color: ThemeInformation.Color_5 },
 });

@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { size_W } from '../configuration/size_config';
+import { sayLater } from '../configuration/texts/later';
 import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
+import { rightToLeft } from '../configuration/translations';
 import { headerButtonSize, headerIconSize } from './HeaderIconButton';
 import { pictures } from './pictures';
 
@@ -15,7 +17,7 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Search"
+      accessibilityLabel={sayLater('search.label')}
       onPress={onPress}
       style={[styles.button, { width: button, height: button }]}
     >
@@ -24,7 +26,7 @@ export function SearchButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The search field: hint "Search", focused when shown; every change is handed on. */
+/** The search field: hint "Search", focused when shown, written from the reading side; every change is handed on. */
 export function SearchField({
   value,
   onChangeText,
@@ -34,12 +36,13 @@ export function SearchField({
   onChangeText: (text: string) => void;
   testID?: string;
 }) {
+  const label = sayLater('search.label');
   return (
     <View style={[boxDecoration(ThemeInformation.Color_1), { marginHorizontal: size_W(12) }]}>
       <TextInput
-        style={styles.field}
-        placeholder="Search"
-        accessibilityLabel="Search"
+        style={[styles.field, { textAlign: rightToLeft() ? 'right' : 'left' }]}
+        placeholder={label}
+        accessibilityLabel={label}
         placeholderTextColor={AppColours.placeholder}
         value={value}
         onChangeText={onChangeText}

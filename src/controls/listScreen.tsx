@@ -2,6 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { rightToLeft } from '../configuration/translations';
 import { Entrance, FailedView, type Load } from './loadState';
 import { RefreshableList } from './refreshableList';
 import { RefreshWrapper } from './refreshWrapper';
@@ -51,7 +52,7 @@ export function ListScreen<T, Item>({
   emptyPullable?: boolean;
   /** Above the body in every state: the header's search field, when shown. */
   search?: ReactNode;
-  /** Floats over the body's lower right corner: the add button. */
+  /** Floats over the body's lower end corner (the right, the left in Arabic): the add button. */
   floating?: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** How the virtualised list renders: rows of one known height, how far beyond the screen it draws. */
@@ -107,7 +108,7 @@ export function ListScreen<T, Item>({
           the cards rather than after the last of them; drawn above the body. */}
       {floating !== null ? (
         <View
-          style={[styles.floating, { bottom: FLOATING_BOTTOM + bottom }]}
+          style={[styles.floating, rightToLeft() ? styles.atEnd : styles.atRight, { bottom: FLOATING_BOTTOM + bottom }]}
           onLayout={(e) => setFloatingHeight(e.nativeEvent.layout.height)}
         >
           {floating}
@@ -120,5 +121,8 @@ export function ListScreen<T, Item>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  floating: { position: 'absolute', right: 20, zIndex: 1 },
+  floating: { position: 'absolute', zIndex: 1 },
+  // The end corner: the right in English, the left in Arabic.
+  atRight: { right: 20 },
+  atEnd: { end: 20 },
 });

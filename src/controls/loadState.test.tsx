@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, RefreshControl, Text } from 'react-native';
 
-import { translate } from '../configuration/translations';
+import { showLanguage, translate } from '../configuration/translations';
 import { EasyLoading } from './loadingOverlay';
 import { LOADING_TEXT, LoadStateView, useLoad, type LoadOptions } from './loadState';
 
@@ -98,6 +98,22 @@ function RefreshingScreen({ load, options }: { load: () => Promise<string>; opti
     </>
   );
 }
+
+describe('a screen load in Arabic', () => {
+  beforeEach(async () => {
+    EasyLoading.dismiss();
+    await showLanguage('ar');
+  });
+  afterEach(() => showLanguage('en'));
+
+  it('says "Loading..." in Arabic, then the failed-load text in Arabic', async () => {
+    const reply = deferred<string>();
+    render(<Screen load={() => reply.promise} />);
+    expect(EasyLoading.state).toEqual({ kind: 'status', text: 'جارٍ التحميل...' });
+    await act(async () => reply.reject(new Error('offline')));
+    expect(screen.getByText('تعذّر تحميل البيانات. تحقّق من الاتصال وحاول مرة أخرى.')).toBeTruthy();
+  });
+});
 
 describe('a refresh', () => {
   beforeEach(() => EasyLoading.dismiss());

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ThemeInformation } from '../configuration/theme';
-import { translate } from '../configuration/translations';
+import { enFirst } from '../configuration/texts/en';
+import { say, translate } from '../configuration/translations';
 import { AppText } from './AppText';
 import { EasyLoading } from './loadingOverlay';
 import { RefreshWrapper } from './refreshWrapper';
@@ -16,7 +17,9 @@ import { RefreshWrapper } from './refreshWrapper';
 export type LoadState<T> =
   { status: 'pending' } | { status: 'failed'; error: unknown } | { status: 'completed'; value: T };
 
-export const LOADING_TEXT = 'Loading...';
+/** The overlay's text while a screen loads, in English; `loadingText` is the one in the language shown. */
+export const LOADING_TEXT = enFirst['load.loading'];
+export const loadingText = (): string => say('load.loading');
 export const ENTRANCE_MS = 350;
 
 /** What a screen does with a refresh that fails. */
@@ -74,7 +77,7 @@ export function useLoad<T>(load: (run: LoadRun) => Promise<T>, options: LoadOpti
     const { refreshFailure = 'failed', refreshOverlay = false } = optionsRef.current;
     // A refresh while the body is still empty shows "Loading..." as a load does.
     const overlay = kind === 'load' || refreshOverlay || shown.current.status === 'pending';
-    const myTicket = overlay ? EasyLoading.show(LOADING_TEXT) : null;
+    const myTicket = overlay ? EasyLoading.show(loadingText()) : null;
     if (myTicket !== null) ticket.current = myTicket;
     const settle = (next: LoadState<T> | null) => {
       // Each run takes its own "Loading..." away, also when a newer run has

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColours, ThemeInformation } from '../configuration/theme';
+import { say } from '../configuration/translations';
 import { createStore, useStore } from '../platform/store';
 import { AppText } from './AppText';
 
@@ -88,7 +89,7 @@ function DualRing() {
     <Animated.View
       accessible
       role="progressbar"
-      aria-label="Loading"
+      aria-label={say('load.spinner')}
       style={[styles.ring, { transform: [{ rotate }] }]}
     />
   );

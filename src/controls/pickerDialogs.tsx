@@ -2,11 +2,12 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { sayLater } from '../configuration/texts/later';
 import { ThemeInformation } from '../configuration/theme';
 import { openDialog, StandardDialog, type Layer } from './dialogs';
 import {
-  DEFAULT_DATE_TITLE,
-  DEFAULT_TIME_TITLE,
+  defaultDateTitle,
+  defaultTimeTitle,
   pickedDay,
   type DatePickOptions,
   type Pickers,
@@ -76,8 +77,8 @@ function WheelDialog({
   return (
     <StandardDialog
       buttons={[
-        { label: 'Cancel', onPress: layer.dismiss },
-        { label: 'OK', onPress: () => layer.close(value) },
+        { label: sayLater('picker.cancel'), onPress: layer.dismiss },
+        { label: sayLater('picker.ok'), onPress: () => layer.close(value) },
       ]}
     >
       <View style={styles.wheel}>
@@ -98,13 +99,13 @@ function WheelDialog({
 }
 
 const iosPickers: Pickers = {
-  async pickDate({ initial, first, last, title = DEFAULT_DATE_TITLE }: DatePickOptions) {
+  async pickDate({ initial, first, last, title = defaultDateTitle() }: DatePickOptions) {
     const picked = await openDialog<Date>({ title }, (layer) => (
       <WheelDialog layer={layer} mode="date" initial={initial} minimumDate={first} maximumDate={last} />
     ));
     return picked ? pickedDay(picked, first, last) : null;
   },
-  async pickTime({ initial, is24Hour = false, title = DEFAULT_TIME_TITLE }: TimePickOptions) {
+  async pickTime({ initial, is24Hour = false, title = defaultTimeTitle() }: TimePickOptions) {
     const picked = await openDialog<Date>({ title }, (layer) => (
       <WheelDialog layer={layer} mode="time" initial={momentAt(initial)} is24Hour={is24Hour} />
     ));

@@ -2,6 +2,7 @@ import '../testing/quietLibraries';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showLanguage } from '../configuration/translations';
 import { DialogHost, dismissAllDialogs } from './dialogs';
 import { platformPickers } from './pickerDialogs.web';
 
@@ -123,5 +124,37 @@ describe('the time picker dialog', () => {
     expect(input('Time').props).toMatchObject({ type: 'time', value: '09:05' });
     step();
     expect(await answer()).toEqual(expected);
+  });
+});
+
+describe('the pickers in Arabic', () => {
+  beforeEach(() => showLanguage('ar'));
+  afterEach(() => showLanguage('en'));
+
+  it.each<[string, () => Promise<unknown>, string, string, unknown]>([
+    [
+      'date',
+      () => platformPickers.pickDate({ initial: new Date(2024, 2, 7) }),
+      'اختر التاريخ',
+      'التاريخ',
+      new Date(2024, 2, 7),
+    ],
+    [
+      'time',
+      () => platformPickers.pickTime({ initial: { hour: 9, minute: 5 } }),
+      'اختر الوقت',
+      'الوقت',
+      { hour: 9, minute: 5 },
+    ],
+  ])('names the %s dialog, its input and its buttons in Arabic', async (_, pick, title, name, picked) => {
+    let answer = open(pick);
+    expect(screen.getByLabelText(title)).toBeTruthy();
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
+    press('إلغاء');
+    expect(await answer()).toBeNull();
+    answer = open(pick);
+    press('موافق');
+    expect(await answer()).toEqual(picked);
   });
 });

@@ -1,10 +1,11 @@
 import { createElement, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 
-import { AppColours, ThemeInformation } from '../configuration/theme';
+import { sayLater } from '../configuration/texts/later';
+import { AppColours, fontFamily, ThemeInformation } from '../configuration/theme';
 import { openDialog, StandardDialog, type Layer } from './dialogs';
 import {
-  DEFAULT_DATE_TITLE,
-  DEFAULT_TIME_TITLE,
+  defaultDateTitle,
+  defaultTimeTitle,
   dayFromText,
   dayText,
   pickedDay,
@@ -45,8 +46,8 @@ export function InputDialog({ layer, type, initial, min, max }: InputDialogProps
   return (
     <StandardDialog
       buttons={[
-        { label: 'Cancel', onPress: () => layer.close(null), testID: 'picker-cancel' },
-        { label: 'OK', onPress: confirm, testID: 'picker-ok' },
+        { label: sayLater('picker.cancel'), onPress: () => layer.close(null), testID: 'picker-cancel' },
+        { label: sayLater('picker.ok'), onPress: confirm, testID: 'picker-ok' },
       ]}
     >
       {createElement('input', {
@@ -55,7 +56,7 @@ export function InputDialog({ layer, type, initial, min, max }: InputDialogProps
         value: text,
         min,
         max,
-        'aria-label': type === 'date' ? 'Date' : 'Time',
+        'aria-label': sayLater(type === 'date' ? 'picker.date' : 'picker.time'),
         'data-testid': `picker-${type}`,
         onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
         // Enter confirms when it is let go, so that its release does not reach the
@@ -69,7 +70,7 @@ export function InputDialog({ layer, type, initial, min, max }: InputDialogProps
           event.preventDefault();
           confirm();
         },
-        style: inputStyle,
+        style: { ...inputStyle, fontFamily: fontFamily() },
       })}
     </StandardDialog>
   );
@@ -81,7 +82,6 @@ const inputStyle = {
   minHeight: 44,
   padding: '8px 12px',
   fontSize: 16,
-  fontFamily: 'inherit',
   color: ThemeInformation.Color_5,
   backgroundColor: ThemeInformation.Color_1,
   border: `1px solid ${AppColours.placeholder}`,
@@ -95,7 +95,7 @@ function openInput(title: string, props: Omit<InputDialogProps, 'layer'>): Promi
 }
 
 export const platformPickers: Pickers = {
-  async pickDate({ initial, first, last, title = DEFAULT_DATE_TITLE }: DatePickOptions) {
+  async pickDate({ initial, first, last, title = defaultDateTitle() }: DatePickOptions) {
     const text = await openInput(title, {
       type: 'date',
       initial: dayText(initial),
@@ -105,7 +105,7 @@ export const platformPickers: Pickers = {
     const day = text === null ? null : dayFromText(text);
     return day && pickedDay(day, first, last);
   },
-  async pickTime({ initial, title = DEFAULT_TIME_TITLE }: TimePickOptions) {
+  async pickTime({ initial, title = defaultTimeTitle() }: TimePickOptions) {
     // The browser draws the time as the reader's locale writes it; 12 or 24 hours is its choice.
     const text = await openInput(title, { type: 'time', initial: timeText(initial) });
     return text === null ? null : timeFromText(text);

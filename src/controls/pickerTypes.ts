@@ -1,3 +1,5 @@
+import { sayLater } from '../configuration/texts/later';
+
 // The shapes of the date and time pickers and the small conversions their
 // platform variants share.
 
@@ -32,8 +34,9 @@ export interface Pickers {
   pickTime(options: TimePickOptions): Promise<TimeOfDay | null>;
 }
 
-export const DEFAULT_DATE_TITLE = 'Select date';
-export const DEFAULT_TIME_TITLE = 'Select time';
+/** A picker's title when its caller gives none, in the language shown. */
+export const defaultDateTitle = (): string => sayLater('picker.selectDate');
+export const defaultTimeTitle = (): string => sayLater('picker.selectTime');
 
 /** 00:00 local time of the moment's calendar day. */
 export function startOfDay(moment: Date): Date {

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { ThemeInformation } from '../configuration/theme';
+import { say } from '../configuration/translations';
 import { FocusRevealButton } from './FocusRevealButton';
 import { useRefreshing } from './useRefreshing';
 
@@ -80,7 +81,7 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh 
         style={[styles.indicator, { height: shown }]}
         testID="pull-to-refresh"
         accessibilityRole="progressbar"
-        accessibilityLabel="Refreshing"
+        accessibilityLabel={say('load.refreshing')}
       >
         <ActivityIndicator color={ThemeInformation.primaryColor} animating={refreshing || pull >= TRIGGER} />
       </View>
@@ -88,7 +89,7 @@ export function usePullToRefresh(onRefresh: () => Promise<void>): PullToRefresh 
   // A pull needs a pointer; the keyboard refreshes with this button, first in the tab order.
   const indicator = (
     <>
-      <FocusRevealButton label="Refresh" onPress={refresh} testID="keyboard-refresh" />
+      <FocusRevealButton label={say('load.refresh')} onPress={refresh} testID="keyboard-refresh" />
       {pulledIndicator}
     </>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColours, ThemeInformation } from '../../configuration/theme';
+import { say } from '../../configuration/translations';
 import { AppText } from '../AppText';
 import { KeyboardScrollView } from '../keyboardRoom';
 import { useLayer } from './layerContext';
@@ -53,7 +54,12 @@ export function StandardDialog({
         <AppText style={styles.title} numberOfLines={2} testID="dialog-title">
           {layer.title}
         </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={layer.dismiss} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={say('dialog.close')}
+          onPress={layer.dismiss}
+          style={styles.close}
+        >
           <Cross />
         </Pressable>
       </View>
@@ -86,7 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: ThemeInformation.primaryColor,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
+    paddingStart: 16,
     minHeight: 52,
   },
   title: { flex: 1, color: ThemeInformation.Color_1, fontSize: 18 },

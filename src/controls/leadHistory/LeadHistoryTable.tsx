@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { ThemeInformation } from '../../configuration/theme';
+import { sayLater } from '../../configuration/texts/later';
+import { arabic, ThemeInformation } from '../../configuration/theme';
 import type { LeadHistory } from '../../server/models/GetLeadDetails';
 import { AppText } from '../AppText';
 import { MIN_TOUCH_TARGET } from '../HeaderIconButton';
@@ -60,10 +61,10 @@ export function LeadHistoryTable({
     <View style={styles.table} testID={testID}>
       <View style={[styles.row, styles.header]}>
         <View style={[styles.cell, { flex: update }]}>
-          <AppText style={styles.headerText}>Update</AppText>
+          <AppText style={styles.headerText}>{sayLater('history.update')}</AppText>
         </View>
         <View style={[styles.cell, styles.inner, { flex: date }]}>
-          <AppText style={styles.headerText}>Date</AppText>
+          <AppText style={styles.headerText}>{sayLater('history.date')}</AppText>
         </View>
         <View style={[styles.eyeCell, styles.inner, { flex: eye }]}>
           {headerThird === 'invisibleEye' ? (
@@ -84,7 +85,7 @@ export function LeadHistoryTable({
           <View style={[styles.eyeCell, styles.inner, { flex: eye }]}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Details"
+              accessibilityLabel={arabic('Details')}
               onPress={() => onDetails(entry)}
               style={({ pressed }) => [styles.eyeButton, pressed && styles.pressed]}
             >
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: HEADER_TINT },
   entry: { backgroundColor: ROW_TINT, borderTopWidth: 1, borderTopColor: ThemeInformation.Color_1 },
   cell: { justifyContent: 'center', paddingHorizontal: 6, paddingVertical: 8 },
-  inner: { borderLeftWidth: 1, borderLeftColor: ThemeInformation.Color_1 },
+  inner: { borderStartWidth: 1, borderStartColor: ThemeInformation.Color_1 },
   eyeCell: { alignItems: 'center', justifyContent: 'center' },
   eyeButton: {
     minWidth: MIN_TOUCH_TARGET,

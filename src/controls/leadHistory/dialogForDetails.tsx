@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { sayLater } from '../../configuration/texts/later';
 import { ThemeInformation } from '../../configuration/theme';
 import type { LeadHistory } from '../../server/models/GetLeadDetails';
 import { AppText } from '../AppText';
 import { openDialog, StandardDialog } from '../dialogs';
-import { historyDetailLines, leadDetailsRules, NO_HISTORY, type HistoryRules } from './historyLines';
+import { historyDetailLines, leadDetailsRules, type HistoryRules } from './historyLines';
 
 /** The labelled lines of one history entry, or "There is No History!" when there is none. */
 export function HistoryDetails({ entry, rules }: { entry: LeadHistory | null; rules: HistoryRules }) {
-  if (entry === null) return <AppText style={styles.value}>{NO_HISTORY}</AppText>;
+  if (entry === null) return <AppText style={styles.value}>{sayLater('history.none')}</AppText>;
   return (
     <View testID="history-details">
       {historyDetailLines(entry, rules).map(({ label, value }) => (
@@ -26,8 +27,8 @@ export function HistoryDetails({ entry, rules }: { entry: LeadHistory | null; ru
  * history), closed by its cross or its "Back" button.
  */
 export function dialogForDetails(entry: LeadHistory | null, rules: HistoryRules = leadDetailsRules): Promise<void> {
-  return openDialog<undefined>({ title: 'History Details' }, (layer) => (
-    <StandardDialog buttons={[{ label: 'Back', onPress: layer.dismiss }]}>
+  return openDialog<undefined>({ title: sayLater('history.title') }, (layer) => (
+    <StandardDialog buttons={[{ label: sayLater('history.back'), onPress: layer.dismiss }]}>
       <HistoryDetails entry={entry} rules={rules} />
     </StandardDialog>
   )).then(() => undefined);

@@ -4,6 +4,8 @@ import {
   convertDateTimeDisplayTime,
   convertDateTimeDisplayWithoutYear,
 } from '../../configuration/theme';
+import { enControls } from '../../configuration/texts/controls';
+import { sayLater, type LaterTextKey } from '../../configuration/texts/later';
 import type { LeadHistory } from '../../server/models/GetLeadDetails';
 
 // What the history table and the history details dialog say about one entry.
@@ -44,25 +46,24 @@ export interface HistoryLine {
 
 /** The labelled lines of the history details dialog, in order, each only when its value is there. */
 export function historyDetailLines(entry: LeadHistory, rules: HistoryRules): HistoryLine[] {
-  const capitalised = (label: string, value: string | null): HistoryLine[] =>
-    value === null ? [] : [{ label, value: capitalize(value) }];
+  const line = (label: LaterTextKey, value: string): HistoryLine => ({ label: sayLater(label), value });
+  const capitalised = (label: LaterTextKey, value: string | null): HistoryLine[] =>
+    value === null ? [] : [line(label, capitalize(value))];
   const date = entry.taskDate;
   return [
-    ...capitalised('Employee Name : ', entry.empName),
-    ...capitalised('Lead Name : ', entry.leadName),
-    ...capitalised('Task Name : ', entry.taskTypeName),
-    ...capitalised('Action Name : ', rules.actionLine === 'always' ? (entry.actionName ?? 'null') : entry.actionName),
-    ...capitalised('Reason : ', entry.notIntrestedReasonName),
-    ...capitalised('Membership : ', entry.membershipTypeName),
-    ...capitalised('Amount : ', entry.amount),
-    ...(entry.comment === null || entry.comment === '' ? [] : [{ label: 'Comment : ', value: entry.comment }]),
+    ...capitalised('history.employee', entry.empName),
+    ...capitalised('history.lead', entry.leadName),
+    ...capitalised('history.task', entry.taskTypeName),
+    ...capitalised('history.action', rules.actionLine === 'always' ? (entry.actionName ?? 'null') : entry.actionName),
+    ...capitalised('history.reason', entry.notIntrestedReasonName),
+    ...capitalised('history.membership', entry.membershipTypeName),
+    ...capitalised('history.amount', entry.amount),
+    ...(entry.comment === null || entry.comment === '' ? [] : [line('history.comment', entry.comment)]),
     ...(date === null
       ? []
-      : [
-          { label: 'Date : ', value: convertDateTimeDisplay(date) },
-          { label: 'Time : ', value: convertDateTimeDisplayTime(date) },
-        ]),
+      : [line('history.day', convertDateTimeDisplay(date)), line('history.time', convertDateTimeDisplayTime(date))]),
   ];
 }
 
-export const NO_HISTORY = 'There is No History!';
+/** What the details dialog says of a lead without history, in English (it is said in the language shown). */
+export const NO_HISTORY = enControls['history.none'];

@@ -3,15 +3,18 @@ import Svg, { Path } from 'react-native-svg';
 
 import { settings } from '../../configuration/settingsStore';
 import { size_H } from '../../configuration/size_config';
+import { enControls } from '../../configuration/texts/controls';
+import { sayLater } from '../../configuration/texts/later';
 import { ThemeInformation } from '../../configuration/theme';
 import { laterPlatform } from '../../platform/later';
 import { AppText } from '../AppText';
 import { openSheet, StandardDialog } from '../dialogs';
 import { EasyLoading } from '../loadingOverlay';
-import { EMPTY_MESSAGE, firstNameOf, readyMessages, type LeadFacts } from './readyMessages';
-import { NOT_FOR_WHATSAPP, whatsAppLink, whatsAppNumber } from './whatsAppNumber';
+import { firstNameOf, readyMessages, type LeadFacts } from './readyMessages';
+import { whatsAppLink, whatsAppNumber } from './whatsAppNumber';
 
-export const WHATSAPP_SHEET = 'Send a WhatsApp message';
+/** The sheet's title in English (it is said in the language shown). */
+export const WHATSAPP_SHEET = enControls['whatsApp.sheet'];
 
 /** A chat bubble with a handset, in a green that reads at 3:1 and better on white. */
 const GREEN = '#0f7a4a';
@@ -39,21 +42,28 @@ export type OnOpening = (taken: Promise<boolean>) => void;
 export async function sendWhatsApp(name: string | null, mobile: unknown, facts: LeadFacts, onOpening?: OnOpening) {
   const number = whatsAppNumber(mobile);
   if (number === null) {
-    EasyLoading.showError(NOT_FOR_WHATSAPP);
+    EasyLoading.showError(sayLater('whatsApp.notForWhatsApp'));
     return;
   }
-  const messages = [...readyMessages({ ...facts, name, me: firstNameOf(settings().get('firstName')) }), EMPTY_MESSAGE];
-  const picked = await openSheet<string>({ title: WHATSAPP_SHEET }, (layer) => (
+  // Each entry as it reads and what it sends: the last one, an empty message, sends nothing typed in.
+  const messages = [
+    ...readyMessages({ ...facts, name, me: firstNameOf(settings().get('firstName')) }).map((m) => ({
+      shown: m,
+      sent: m,
+    })),
+    { shown: sayLater('whatsApp.empty'), sent: '' },
+  ];
+  const picked = await openSheet<string>({ title: sayLater('whatsApp.sheet') }, (layer) => (
     <StandardDialog scroll>
       <View testID="whatsapp-messages">
-        {messages.map((message) => (
+        {messages.map(({ shown, sent }) => (
           <Pressable
-            key={message}
+            key={shown}
             accessibilityRole="button"
-            onPress={() => layer.close(message === EMPTY_MESSAGE ? '' : message)}
+            onPress={() => layer.close(sent)}
             style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           >
-            <AppText style={styles.message}>{message}</AppText>
+            <AppText style={styles.message}>{shown}</AppText>
           </Pressable>
         ))}
       </View>
@@ -81,7 +91,7 @@ export function WhatsAppButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`WhatsApp ${name ?? ''}`.trim()}
+      accessibilityLabel={sayLater('whatsApp.button', { name: name ?? '' }).trim()}
       onPress={() => void sendWhatsApp(name, mobile, facts, onOpening)}
       // A tap just beside the small picture still reaches it on the phones.
       hitSlop={8}

@@ -5,10 +5,11 @@ import {
   isDateTimeFormatValid,
   isDateTimeFormatValidTWO,
 } from '../../configuration/theme';
+import { sayLater } from '../../configuration/texts/later';
 
 // The messages a salesperson sends most, filled in with what the app knows of
-// the lead. A message that needs something the app does not know is not
-// offered at all, rather than sent with a gap.
+// the lead, in the language shown. A message that needs something the app
+// does not know is not offered at all, rather than sent with a gap.
 
 /** What a message may be filled with; a value that is missing leaves out the messages that need it. */
 export interface MessageFacts {
@@ -22,20 +23,18 @@ export interface MessageFacts {
   membershipEnds: string | null;
 }
 
-export const EMPTY_MESSAGE = 'Empty message';
-
 type Value = 'name' | 'me' | 'date' | 'time';
 type Filled = Partial<Record<Value, string>>;
 
-/** Each message with the value it is filled from; `{x}` stands for a value. */
-const MESSAGES: readonly { text: string; date?: 'appointment' | 'membershipEnds' }[] = [
-  { text: 'Hello {name}, this is {me} from the gym. Do you have a minute to talk about your membership?' },
-  {
-    text: 'Hello {name}, this is a reminder of your appointment at the gym on {date} at {time}. See you then!',
-    date: 'appointment',
-  },
-  { text: 'Hello {name}, your free trial at the gym is ready. When would you like to come?' },
-  { text: 'Hello {name}, your membership ends on {date}. Shall I prepare your renewal?', date: 'membershipEnds' },
+/** Each message (its text's key) with the value it is filled from; `{x}` in the text stands for a value. */
+const MESSAGES: readonly {
+  text: 'whatsApp.talk' | 'whatsApp.appointment' | 'whatsApp.trial' | 'whatsApp.renewal';
+  date?: 'appointment' | 'membershipEnds';
+}[] = [
+  { text: 'whatsApp.talk' },
+  { text: 'whatsApp.appointment', date: 'appointment' },
+  { text: 'whatsApp.trial' },
+  { text: 'whatsApp.renewal', date: 'membershipEnds' },
 ];
 
 /** A date and time the server wrote in one of its layouts (".000000" as it writes some). */
@@ -80,7 +79,7 @@ export function readyMessages(facts: MessageFacts): string[] {
       values.date = convertDateTimeDisplay(when);
       values.time = convertDateTimeDisplayTime(when);
     }
-    const text = fill(message.text, values);
+    const text = fill(sayLater(message.text), values);
     if (text !== null) messages.push(text);
   }
   return messages;

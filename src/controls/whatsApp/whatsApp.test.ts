@@ -1,3 +1,4 @@
+import { showLanguage } from '../../configuration/translations';
 import { firstNameOf, leadFacts, readyMessages, taskFacts, type MessageFacts } from './readyMessages';
 import { whatsAppLink, whatsAppNumber } from './whatsAppNumber';
 
@@ -77,6 +78,21 @@ describe('the ready messages', () => {
     ['none when the kept name is blank (after log-out)', '', null],
   ])('the employee: %s', (_what, kept, me) => {
     expect(firstNameOf(kept)).toBe(me);
+  });
+});
+
+describe('the ready messages in Arabic', () => {
+  beforeEach(() => showLanguage('ar'));
+  afterEach(() => showLanguage('en'));
+
+  it('are written in Arabic, filled with the same values, the time with its Arabic half of the day', () => {
+    expect(readyMessages(known)).toEqual([
+      'مرحباً Lina، معك Sara من النادي. هل لديك دقيقة لنتحدث عن اشتراكك؟',
+      'مرحباً Lina، نذكّرك بموعدك في النادي يوم 14-05-2027 الساعة 02:30 م. نراك قريباً!',
+      'مرحباً Lina، تجربتك المجانية في النادي جاهزة. متى تحب أن تأتي؟',
+      'مرحباً Lina، ينتهي اشتراكك في 31-05-2027. هل أجهّز لك التجديد؟',
+    ]);
+    expect(readyMessages({ ...known, appointment: null, me: null })).toHaveLength(2);
   });
 });
 

@@ -1,3 +1,4 @@
+import { enControls } from '../../configuration/texts/controls';
 import { textForm } from '../../configuration/textForm';
 
 // WhatsApp's links name a number in the international form, digits only,
@@ -5,7 +6,8 @@ import { textForm } from '../../configuration/textForm';
 // Arabic-Indic digits, blanks and dashes, a Jordanian number as the country
 // writes it at home.
 
-export const NOT_FOR_WHATSAPP = 'This number cannot be used with WhatsApp';
+/** What is said of a number WhatsApp cannot take, in English (it is said in the language shown). */
+export const NOT_FOR_WHATSAPP = enControls['whatsApp.notForWhatsApp'];
 
 /** Arabic-Indic (U+0660…) and Persian (U+06F0…) digits, as the Western digits they stand for. */
 function westernDigits(text: string): string {

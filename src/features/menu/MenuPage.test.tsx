@@ -143,3 +143,28 @@ describe('the main menu', () => {
     expect(testHandles.shell.exits).toBe(exits + 1);
   });
 });
+
+describe('the main menu in Arabic', () => {
+  it('names every section, log-out, the version and its own buttons in Arabic', async () => {
+    await resetApp({ language: 'ar' });
+    await onDashboard();
+    grant('1', '2', '3', '4', '5', '6', '7');
+    fireEvent.press(screen.getByLabelText('فتح القائمة'));
+    await run();
+    const menu = within(screen.getByTestId('drawer'));
+    expect(entries(menu)).toEqual([
+      'لوحة المتابعة',
+      'العملاء المحتملون',
+      'المهام',
+      'المواعيد',
+      'التقارير',
+      'الملف الشخصي',
+      'الأهداف',
+      'تسجيل الخروج',
+    ]);
+    expect(menu.getByText('إصدار التطبيق: 1.0.3')).toBeTruthy();
+    fireEvent.press(menu.getByText('المهام'));
+    await run();
+    expect(stackNames()).toEqual(['DailyTask']);
+  });
+});

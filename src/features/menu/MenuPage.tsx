@@ -6,6 +6,7 @@ import { AllowPermission } from '../../configuration/allowPermission';
 import { sharedValues } from '../../configuration/sharedValues';
 import { size_H, size_W } from '../../configuration/size_config';
 import { AppColours, ThemeInformation } from '../../configuration/theme';
+import { say } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
 import { pictures } from '../../controls/pictures';
 import { SvgIcon } from '../../controls/SvgIcon';
@@ -13,7 +14,15 @@ import type { SvgImageName } from '../../controls/svgImages';
 import { clear, replace, type RouteName } from '../../navigation/moves';
 
 interface Section {
-  label: string;
+  /** The entry's text, said in the language shown. */
+  label:
+    | 'menu.dashboard'
+    | 'menu.leads'
+    | 'menu.tasks'
+    | 'menu.appointment'
+    | 'menu.reports'
+    | 'menu.profile'
+    | 'menu.targets';
   icon: SvgImageName;
   allowed: (p: AllowPermission) => boolean;
   route: RouteName;
@@ -21,18 +30,18 @@ interface Section {
 
 /** The sections in menu order, each with the permission that offers it. */
 export const MENU_SECTIONS: readonly Section[] = [
-  { label: 'Dashboard', icon: 'Dashboard.svg', allowed: (p) => p.isDashboardAllow(), route: 'NewApppp' },
-  { label: 'Leads', icon: 'Leads management.svg', allowed: (p) => p.isLeadsAllow(), route: 'LeadsPage' },
-  { label: 'Tasks', icon: 'task.svg', allowed: (p) => p.isTasksAllow(), route: 'DailyTask' },
+  { label: 'menu.dashboard', icon: 'Dashboard.svg', allowed: (p) => p.isDashboardAllow(), route: 'NewApppp' },
+  { label: 'menu.leads', icon: 'Leads management.svg', allowed: (p) => p.isLeadsAllow(), route: 'LeadsPage' },
+  { label: 'menu.tasks', icon: 'task.svg', allowed: (p) => p.isTasksAllow(), route: 'DailyTask' },
   {
-    label: 'Appointment',
+    label: 'menu.appointment',
     icon: 'date-outline-badged.svg',
     allowed: (p) => p.isAppointmentsAllow(),
     route: 'CalenderPage',
   },
-  { label: 'Reports', icon: 'report.svg', allowed: (p) => p.isReportsAllow(), route: 'ReportsPage' },
-  { label: 'Profile', icon: 'profile.svg', allowed: (p) => p.isProfileAllow(), route: 'ProfilePage' },
-  { label: 'Targets', icon: 'profile.svg', allowed: (p) => p.isTargetsAllow(), route: 'TargetsPage' },
+  { label: 'menu.reports', icon: 'report.svg', allowed: (p) => p.isReportsAllow(), route: 'ReportsPage' },
+  { label: 'menu.profile', icon: 'profile.svg', allowed: (p) => p.isProfileAllow(), route: 'ProfilePage' },
+  { label: 'menu.targets', icon: 'profile.svg', allowed: (p) => p.isTargetsAllow(), route: 'TargetsPage' },
 ];
 
 function Entry({ label, icon, onPress }: { label: string; icon: SvgImageName; onPress: () => void }) {
@@ -55,7 +64,12 @@ export function MenuPage({ onClose }: { onClose: () => void }) {
   return (
     <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}>
       <View style={[styles.band, { height: size_H(100) }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={say('frame.closeMenu')}
+          onPress={onClose}
+          style={styles.close}
+        >
           <SvgIcon name="close.svg" size={size_H(24)} />
         </Pressable>
       </View>
@@ -64,7 +78,7 @@ export function MenuPage({ onClose }: { onClose: () => void }) {
           <Fragment key={section.label}>
             {section.allowed(allow) ? (
               <Entry
-                label={section.label}
+                label={say(section.label)}
                 icon={section.icon}
                 onPress={() => {
                   onClose();
@@ -76,7 +90,7 @@ export function MenuPage({ onClose }: { onClose: () => void }) {
           </Fragment>
         ))}
         <Entry
-          label="Logout"
+          label={say('menu.logout')}
           icon="logout.svg"
           onPress={() => {
             ThemeInformation.LogOut();
@@ -91,17 +105,17 @@ export function MenuPage({ onClose }: { onClose: () => void }) {
         style={[styles.picture, { height: size_H(150), width: size_W(50) }]}
         accessibilityIgnoresInvertColors
       />
-      <AppText style={styles.version}>{`App Version: ${sharedValues.appVersion}`}</AppText>
+      <AppText style={styles.version}>{say('menu.version', { version: sharedValues.appVersion })}</AppText>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  band: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 12 },
+  band: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingEnd: 12 },
   close: { padding: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
-  label: { color: ThemeInformation.Color_5, fontSize: 16, marginLeft: 16 },
+  label: { color: ThemeInformation.Color_5, fontSize: 16, marginStart: 16 },
   divider: { backgroundColor: AppColours.divider, minHeight: StyleSheet.hairlineWidth },
   picture: { alignSelf: 'center', resizeMode: 'contain' },
   version: { textAlign: 'center', margin: 8, color: ThemeInformation.Color_5 },

@@ -5,6 +5,7 @@ import { AllowPermission } from '../../configuration/allowPermission';
 import { settings } from '../../configuration/settingsStore';
 import { textForm } from '../../configuration/textForm';
 import { ThemeInformation } from '../../configuration/theme';
+import { say } from '../../configuration/translations';
 import { DoubleBackToLeave } from '../../controls/DoubleBackToLeave';
 import { pictures } from '../../controls/pictures';
 import { RightsNotice } from '../../controls/RightsNotice';
@@ -89,7 +90,7 @@ export function SplashScreen() {
             size="large"
             color={ThemeInformation.Color_1}
             testID="splash-progress"
-            accessibilityLabel="Loading"
+            accessibilityLabel={say('load.spinner')}
           />
           <RightsNotice />
         </View>
