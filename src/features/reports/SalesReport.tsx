@@ -40,12 +40,16 @@ function getDailyTask(): Promise<GetSalesReport> {
   return getSalesReport();
 }
 
+/** The periods' titles; a table's test id names its period in English, whatever the language shown. */
+const PERIOD_TITLES = { Daily: 'reports.daily', Weekly: 'reports.weekly', Monthly: 'reports.monthly' } as const;
+
 /** One period's table: the title in a yellow bar over the rows of labels and figures. */
-function PeriodTable({ title, figures }: { title: string; figures: Daily | null }) {
+function PeriodTable({ period, figures }: { period: keyof typeof PERIOD_TITLES; figures: Daily | null }) {
+  const title = sayLater(PERIOD_TITLES[period]);
   const radius = size_H(12);
   const cellPadding = { paddingVertical: size_H(10), paddingHorizontal: size_W(10) };
   return (
-    <View style={{ marginBottom: size_H(20) }} testID={`sales-table-${title}`}>
+    <View style={{ marginBottom: size_H(20) }} testID={`sales-table-${period}`}>
       <View
         style={[
           styles.titleBar,
@@ -82,15 +86,15 @@ function PeriodTable({ title, figures }: { title: string; figures: Daily | null 
 export type PeriodTableProps = { report: GetSalesReport };
 
 export function tableDataDaily({ report }: PeriodTableProps) {
-  return <PeriodTable title={sayLater('reports.daily')} figures={report.daily} />;
+  return <PeriodTable period="Daily" figures={report.daily} />;
 }
 
 export function tableDataWeekly({ report }: PeriodTableProps) {
-  return <PeriodTable title={sayLater('reports.weekly')} figures={report.weekly} />;
+  return <PeriodTable period="Weekly" figures={report.weekly} />;
 }
 
 export function tableDataMonthly({ report }: PeriodTableProps) {
-  return <PeriodTable title={sayLater('reports.monthly')} figures={report.monthly} />;
+  return <PeriodTable period="Monthly" figures={report.monthly} />;
 }
 
 /** The period tables, top to bottom; each is drawn as an element of its own. */
