@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { showLanguage } from '../../configuration/translations';
 
 import type { CalendarFormat } from './calendarDays';
 import type { KeyPress } from './swipeOf';
@@ -125,4 +128,65 @@ describe('the screen reader’s actions on the month title', () => {
     fireEvent(title(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     expect(shown()).toEqual(WEEK);
   });
+});
+
+describe('in Arabic', () => {
+  beforeAll(() => showLanguage('ar'));
+  afterAll(() => showLanguage('en'));
+
+  const buttonNames = () =>
+    screen.getAllByRole('button').map((b) => (b.props as { accessibilityLabel?: string }).accessibilityLabel);
+  const mirrored = (way: string) =>
+    StyleSheet.flatten(screen.getByTestId(`calendar-${way}-picture`).props.style as StyleProp<ViewStyle>)?.transform;
+
+  it('names the month, the days and the calendar in Arabic, with Western digits', () => {
+    render(<Calendar initial="week" />);
+    expect(screen.getByTestId('calendar-month').props.children).toBe('أيار 2027');
+    // The week's names (hidden from the screen reader, which reads each day's full name), Sunday first.
+    const names = screen.getAllByText(/^ال/, { includeHiddenElements: true }).map((t) => t.props.children as string);
+    expect(names).toEqual(['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت']);
+    expect(shown()).toEqual([7, '9 أيار 2027']);
+    expect(screen.getByText('15')).toBeTruthy();
+    expect(screen.getByTestId('calendar-swipe-area').props).toMatchObject({ 'aria-label': 'التقويم' });
+    expect(
+      (screen.getByTestId('calendar-month').props as { accessibilityActions: { label: string }[] })
+        .accessibilityActions,
+    ).toEqual([{ name: 'moreWeeks', label: 'أسابيع أكثر' }]);
+  });
+
+  // The row runs from the right: its first arrow, the one at the right, goes back.
+  it('heads the row with the previous-page arrow, both arrows pointing the reading way', () => {
+    render(<Calendar initial="week" />);
+    expect(buttonNames().slice(0, 2)).toEqual(['السابق', 'التالي']);
+    expect([mirrored('previous'), mirrored('next')]).toEqual([[{ scaleX: -1 }], [{ scaleX: -1 }]]);
+    fireEvent.press(screen.getByRole('button', { name: 'السابق' }));
+    expect(shown()).toEqual([7, '2 أيار 2027']);
+    fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
+    fireEvent.press(screen.getByRole('button', { name: 'التالي' }));
+    expect(shown()).toEqual([7, '16 أيار 2027']);
+  });
+
+  // The keys stand for the swipes: Left is a swipe right, which turns onward when reading from the right.
+  it.each<[string, CalendarFormat, string, Shown]>([
+    ['Left (a swipe right): the next week', 'week', 'ArrowLeft', [7, '16 أيار 2027']],
+    ['Right (a swipe left): the week before', 'week', 'ArrowRight', [7, '2 أيار 2027']],
+    ['Left: the next month', 'month', 'ArrowLeft', [30, '1 حزيران 2027']],
+    ['Up (a swipe up): fewer weeks, as in English', 'month', 'ArrowUp', [14, '2 أيار 2027']],
+  ])('turns %s', (_, initial, key, after) => {
+    render(<Calendar initial={initial} />);
+    fireEvent(screen.getByTestId('calendar-swipe-area'), 'keyDown', {
+      ...NONE,
+      key,
+      currentTarget: screen.getByTestId('calendar-swipe-area'),
+      target: screen.getByTestId('calendar-swipe-area'),
+      preventDefault: () => undefined,
+    });
+    expect(shown()).toEqual(after);
+  });
+});
+
+it('draws the page arrows’ pictures unmirrored in English', () => {
+  render(<Calendar initial="week" />);
+  const style = (way: string) => StyleSheet.flatten(screen.getByTestId(`calendar-${way}-picture`).props.style);
+  expect([style('previous')?.transform, style('next')?.transform]).toEqual([undefined, undefined]);
 });

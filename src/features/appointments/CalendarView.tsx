@@ -5,8 +5,11 @@ import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } 
 import Svg, { Path } from 'react-native-svg';
 
 import { size_H, size_W } from '../../configuration/size_config';
+import { sayLater } from '../../configuration/texts/later';
+import { rightToLeft } from '../../configuration/translations';
 import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
+import { pointing } from '../../controls/direction';
 import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
 import {
   FORMAT_ACTIONS,
@@ -21,9 +24,6 @@ import {
 import { dayLabel, monthTitle, weekdayName } from './calendarNames';
 import { SwipeArea } from './swipeArea';
 import type { Swipe } from './swipeOf';
-
-/** The calendar's accessible name on the web, where it takes the focus. */
-export const CALENDAR_LABEL = 'Calendar';
 
 /** At most this many markers under a day, whatever its number of appointments. */
 const MAX_MARKERS = 4;
@@ -44,7 +44,9 @@ export interface CalendarViewProps {
  * The calendar: the month and year between the page arrows, the weekday
  * names from Sunday, and the days of the page, each with a marker per
  * appointment. Swiping up or down steps the format, sideways turns the page
- * (left to the next one). On the web the arrow keys swipe the focused
+ * in the reading direction (left to the next one, right in Arabic, where the
+ * row runs from the right: the previous-page arrow and Sunday are at the
+ * right, and the arrows' pictures are mirrored). On the web the arrow keys swipe the focused
  * calendar; on the phones the month title carries the screen reader's
  * actions "Fewer weeks" and "More weeks" (the days stay reachable one by
  * one, which an action on the whole calendar would hide on iOS).
@@ -60,7 +62,8 @@ export function CalendarView(props: CalendarViewProps) {
         onFormatChanged(nextFormat(calendarFormat, swipe));
         return;
       }
-      const to = pageTurn(calendarFormat, focusedDay, swipe === 'left' ? 1 : -1);
+      const onward: Swipe = rightToLeft() ? 'right' : 'left';
+      const to = pageTurn(calendarFormat, focusedDay, swipe === onward ? 1 : -1);
       if (to !== null) onPageChanged(to);
     },
     [calendarFormat, focusedDay, onFormatChanged, onPageChanged],
@@ -76,18 +79,21 @@ export function CalendarView(props: CalendarViewProps) {
 
   const weeks = shownWeeks(calendarFormat, focusedDay);
   return (
-    <SwipeArea onSwipe={onSwipe} label={CALENDAR_LABEL}>
+    <SwipeArea onSwipe={onSwipe} label={sayLater('calendar.label')}>
       <View style={[styles.header, { paddingHorizontal: size_W(4), paddingVertical: size_H(4) }]}>
-        <PageArrow label="Previous" to={previous} onPageChanged={onPageChanged} />
+        <PageArrow way="previous" to={previous} onPageChanged={onPageChanged} />
         <AppText
           style={[styles.title, { fontSize: size_H(17) }]}
           testID="calendar-month"
-          accessibilityActions={formatActions(calendarFormat).map(({ name, label }) => ({ name, label }))}
+          accessibilityActions={formatActions(calendarFormat).map(({ name }) => ({
+            name,
+            label: sayLater(`calendar.${name}`),
+          }))}
           onAccessibilityAction={onAccessibilityAction}
         >
           {monthTitle(focusedDay)}
         </AppText>
-        <PageArrow label="Next" to={next} onPageChanged={onPageChanged} />
+        <PageArrow way="next" to={next} onPageChanged={onPageChanged} />
       </View>
       <View style={styles.row} aria-hidden>
         {(weeks[0] ?? []).map((day) => (
@@ -117,11 +123,11 @@ export function CalendarView(props: CalendarViewProps) {
 }
 
 function PageArrow({
-  label,
+  way,
   to,
   onPageChanged,
 }: {
-  label: 'Previous' | 'Next';
+  way: 'previous' | 'next';
   /** The focused day of the page the arrow leads to; null at the end of the range. */
   to: Date | null;
   onPageChanged: (focused: Date) => void;
@@ -130,16 +136,23 @@ function PageArrow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={sayLater(`calendar.${way}`)}
       disabled={to === null}
       onPress={() => {
         if (to !== null) onPageChanged(to);
       }}
       style={styles.arrow}
     >
-      <Svg width={22} height={22} viewBox="0 0 24 24" accessible={false}>
+      <Svg
+        width={22}
+        height={22}
+        viewBox="0 0 24 24"
+        accessible={false}
+        style={pointing()}
+        testID={`calendar-${way}-picture`}
+      >
         <Path
-          d={label === 'Previous' ? 'M15 5 L8 12 L15 19' : 'M9 5 L16 12 L9 19'}
+          d={way === 'previous' ? 'M15 5 L8 12 L15 19' : 'M9 5 L16 12 L9 19'}
           stroke={colour}
           strokeWidth={2.4}
           strokeLinecap="round"

@@ -6,9 +6,11 @@ import { eachDayOfInterval } from 'date-fns/eachDayOfInterval';
 import { endOfWeek } from 'date-fns/endOfWeek';
 import { format } from 'date-fns/format';
 import { startOfWeek } from 'date-fns/startOfWeek';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sharedValues } from '../../configuration/sharedValues';
-import { translate } from '../../configuration/translations';
+import { showLanguage, translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { navigatorKey } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
@@ -215,5 +217,25 @@ describe('the appointments calendar', () => {
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeTruthy();
     await settle(100);
     expect(server.received).toHaveLength(1);
+  });
+});
+
+describe('the appointments calendar in Arabic', () => {
+  afterAll(() => showLanguage('en'));
+
+  it('heads the screen and names the tasks arrow in Arabic, the cards laid from the reading side', async () => {
+    answer = reply();
+    await openDataScreen(server, screens, { userLoginId: '17', language: 'ar' });
+    expect(screen.getByRole('header').props.children).toBe('المواعيد');
+    expect(screen.getByTestId('calendar-month').props.children).toBe('أيار 2027');
+    const card = screen.getAllByTestId('appointment-card')[0];
+    if (!card) throw new Error('no card');
+    expect(within(card).getByRole('button', { name: 'فتح المهام' })).toBeTruthy();
+    // Server data as it came: the name and the date with its Western digits.
+    expect(within(card).getByTestId('appointment-date').props.children).toBe(key(today));
+    // The name's side keeps its gap towards the time's side, whichever way the row runs.
+    const nameSide = StyleSheet.flatten((card.children[0] as ReactTestInstance).props.style as StyleProp<ViewStyle>);
+    expect(nameSide).toMatchObject({ marginEnd: 8 });
+    expect(nameSide.marginRight).toBeUndefined();
   });
 });

@@ -4,6 +4,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
+import { sayLater } from '../../configuration/texts/later';
 import { textForm } from '../../configuration/textForm';
 import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
@@ -41,7 +42,7 @@ export function CalenderPage() {
   // The moment the screen was opened: the first focused and selected day.
   const [openedAt] = useState(() => new Date());
   return (
-    <ScreenFrame title="Appointments" leading={mainMenu} headerFraction={1 / 4}>
+    <ScreenFrame title={sayLater('calendar.title')} leading={mainMenu} headerFraction={1 / 4}>
       <LoadStateView state={state}>{(events) => <Appointments events={events} openedAt={openedAt} />}</LoadStateView>
     </ScreenFrame>
   );
@@ -139,7 +140,7 @@ export function appCart(
       style={[styles.card, { marginHorizontal: size_W(12), marginVertical: size_H(5), paddingHorizontal: size_W(12) }]}
       testID="appointment-card"
     >
-      <View style={styles.left}>
+      <View style={styles.start}>
         {/* A button, not a link: the web build presses a link by Enter only when it is an anchor. */}
         <Pressable
           accessibilityRole="button"
@@ -159,7 +160,7 @@ export function appCart(
           </AppText>
         </View>
       </View>
-      <View style={styles.right}>
+      <View style={styles.end}>
         {time !== null ? (
           <View style={styles.line} testID="appointment-time">
             <SvgIcon name="clock blue.svg" size={icon} tint={ThemeInformation.primaryColor7} />
@@ -169,7 +170,7 @@ export function appCart(
         {isTodays ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Open tasks"
+            accessibilityLabel={sayLater('calendar.openTasks')}
             onPress={() => push('TaskPage', { ...APPOINTMENT_TASK_TYPE })}
             style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
           >
@@ -192,12 +193,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: 64,
   },
-  left: { flex: 1, marginRight: 8 },
-  right: { alignItems: 'flex-end', justifyContent: 'center' },
+  start: { flex: 1, marginEnd: 8 },
+  end: { alignItems: 'flex-end', justifyContent: 'center' },
   namePress: { alignSelf: 'flex-start', maxWidth: '100%', paddingVertical: 4 },
   name: { color: AppColours.deepBlue, fontWeight: 'bold' },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  small: { color: ThemeInformation.primaryColor3, marginLeft: 4 },
+  small: { color: ThemeInformation.primaryColor3, marginStart: 4 },
   arrow: {
     minWidth: MIN_TOUCH_TARGET,
     minHeight: MIN_TOUCH_TARGET,

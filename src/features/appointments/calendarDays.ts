@@ -36,8 +36,8 @@ export function nextFormat(current: CalendarFormat, swipe: 'up' | 'down'): Calen
  * format as its swipe does: fewer weeks as a swipe up, more as a swipe down.
  */
 export const FORMAT_ACTIONS = [
-  { name: 'fewerWeeks', label: 'Fewer weeks', swipe: 'up' },
-  { name: 'moreWeeks', label: 'More weeks', swipe: 'down' },
+  { name: 'fewerWeeks', swipe: 'up' },
+  { name: 'moreWeeks', swipe: 'down' },
 ] as const;
 
 export type FormatAction = (typeof FORMAT_ACTIONS)[number];

@@ -33,6 +33,14 @@ describe('the calendar names', () => {
       expect(monthTitle(new Date(2024, month, 1))).toBe(`${name} 2024`);
     });
 
+    it.each<[number, string]>([
+      [0, '7 آذار 2024'],
+      [1, '7 آذار 2024، عدد المواعيد: 1'],
+      [12, '7 آذار 2024، عدد المواعيد: 12'],
+    ])('names a day with %i appointments %j', (count, label) => {
+      expect(dayLabel(march7, count)).toBe(label);
+    });
+
     it('names the days of the week, Sunday first', () => {
       const week = Array.from({ length: 7 }, (_, i) => weekdayName(new Date(2024, 2, 3 + i)));
       expect(week).toEqual(['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت']);

@@ -37,7 +37,7 @@ export const weekdayName = (day: Date): string => sayLater(DAYS[day.getDay()] ??
 export function dayLabel(day: Date, appointments: number): string {
   const date = `${day.getDate()} ${monthTitle(day)}`;
   if (appointments === 0) return date;
-  return `${date}, ${appointments} ${appointments === 1 ? 'appointment' : 'appointments'}`;
+  return sayLater(appointments === 1 ? 'calendar.dayWithOne' : 'calendar.dayWithMany', { date, count: appointments });
 }
 
 /** The header's month and year ("March 2024", "آذار 2024"). */

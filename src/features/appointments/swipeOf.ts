@@ -23,9 +23,10 @@ export function swipeOf(dx: number, dy: number, distance = SWIPE_DISTANCE): Swip
 
 /**
  * The arrow keys on the focused calendar (web), each as the swipe it stands
- * for: Up and Down step the format as those swipes do; Left goes to the page
- * before, as the previous-page arrow at the left and a swipe right do, and
- * Right to the next, as a swipe left does.
+ * for: Up and Down step the format as those swipes do; Left goes the way a
+ * swipe right does and Right the way a swipe left does, so that each arrow key
+ * turns to the page of the header arrow on its side (in English the previous
+ * page at the left, in Arabic the next).
  */
 const KEY_SWIPES: Readonly<Record<string, Swipe>> = {
   ArrowUp: 'up',

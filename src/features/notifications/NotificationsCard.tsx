@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
+import { sayLater } from '../../configuration/texts/later';
 import { ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import type { Inbox } from '../../server/models/GetEmployeeInbox';
@@ -35,7 +36,7 @@ export const NotificationsCard = memo(function NotificationsCard({
           <View
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Unread"
+            accessibilityLabel={sayLater('notifications.unread')}
             style={styles.unread}
             testID="unread-marker"
           />

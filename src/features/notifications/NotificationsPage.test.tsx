@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { RefreshControl } from 'react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
-import { translate } from '../../configuration/translations';
+import { showLanguage, translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { navigatorKey, pop } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
@@ -206,5 +206,27 @@ describe('the notifications screen', () => {
     await settle(300);
     expect(stackNames()).toEqual(['NotificationsPage', 'TaskPage']);
     expect(paths()).toEqual(['/rest/CRMService/Isread {"inbox_id":"3"}']);
+  });
+});
+
+describe('the notifications screen in Arabic', () => {
+  afterAll(() => showLanguage('en'));
+  const openInArabic = () =>
+    openDataScreen(server, { NotificationsPage, TaskPage: named('TaskPage') }, { userLoginId: '17', language: 'ar' });
+
+  it('titles the screen and marks unread messages in Arabic, the messages as they came', async () => {
+    await openInArabic();
+    expect(screen.getByRole('header').props.children).toBe('الإشعارات');
+    const first = cards()[0];
+    if (!first) throw new Error('no card');
+    expect(within(first).getByLabelText('غير مقروء')).toBeTruthy();
+    expect(within(first).getByRole('button', { name: 'Call back Joanna' })).toBeTruthy();
+    expect(within(first).getByText('2026-12-23 09:15:00.0')).toBeTruthy();
+  });
+
+  it('says so in Arabic when the inbox is empty', async () => {
+    inboxReply = () => inbox([]);
+    await openInArabic();
+    expect(screen.getByText('لا توجد إشعارات')).toBeTruthy();
   });
 });

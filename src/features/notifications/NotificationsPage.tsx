@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sayLater } from '../../configuration/texts/later';
 import { ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { ListScreen } from '../../controls/listScreen';
@@ -13,8 +14,6 @@ import { MenuPage } from '../menu/MenuPage';
 import { setRead, taskListOf } from './messageTask';
 import { NotificationsCard } from './NotificationsCard';
 
-export const NO_NOTIFICATIONS = 'There is no notifications';
-
 /** A pushed screen with the main menu pulled in from the left edge. */
 const leading = { kind: 'back', drawer: (close: () => void) => <MenuPage onClose={close} /> } as const;
 
@@ -26,7 +25,7 @@ const failedText = (noInternet: string) => ` ${noInternet}`;
 function Empty() {
   return (
     <View style={styles.empty}>
-      <AppText style={styles.emptyText}>{NO_NOTIFICATIONS}</AppText>
+      <AppText style={styles.emptyText}>{sayLater('notifications.empty')}</AppText>
     </View>
   );
 }
@@ -49,7 +48,7 @@ export function NotificationsPage() {
   const renderItem = useCallback((message: Inbox) => <NotificationsCard message={message} onOpen={open} />, [open]);
   const keyOf = useCallback((message: Inbox, index: number) => `${index}:${message.inboxId}`, []);
   return (
-    <ScreenFrame title="Notifications List" leading={leading} headerFraction={2 / 9}>
+    <ScreenFrame title={sayLater('notifications.title')} leading={leading} headerFraction={2 / 9}>
       <ListScreen
         load={{ state, refresh: reload }}
         items={items}

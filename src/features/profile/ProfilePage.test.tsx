@@ -3,6 +3,7 @@ import '../../testing/quietLibraries';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appConfig } from '../../configuration/appConfig';
+import { showLanguage } from '../../configuration/translations';
 import { sharedValues } from '../../configuration/sharedValues';
 import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
 import { memoryPicture, testHandles, type PickAnswer } from '../../platform/memory';
@@ -399,5 +400,73 @@ describe('the password dialog', () => {
     held.open();
     await waitFor(() => expect(dialogOpen()).toBe(false));
     expect(paths()).toEqual(['ChangePassword']);
+  });
+});
+
+describe('in Arabic', () => {
+  afterAll(() => showLanguage('en'));
+  const openInArabic = () => open({ ...signedIn, language: 'ar' });
+
+  it('names the screen, its figures and its buttons in Arabic; the figures as stored', async () => {
+    await openInArabic();
+    expect(screen.getByRole('header', { name: 'الملف الشخصي' })).toBeTruthy();
+    expect(screen.getByText('العمر')).toBeTruthy();
+    expect(screen.getByText('تاريخ التعيين')).toBeTruthy();
+    expect([textOf('profile-age'), textOf('profile-hiring-date')]).toEqual(['31', '05-01-2020']);
+    expect(screen.getByRole('button', { name: 'تغيير الصورة' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تغيير كلمة المرور؟' })).toBeTruthy();
+  });
+
+  it('writes the password dialog in Arabic: title, labels, hints and buttons', async () => {
+    await openInArabic();
+    fireEvent.press(screen.getByRole('button', { name: 'تغيير كلمة المرور؟' }));
+    await settle();
+    expect(screen.getByText('تغيير كلمة المرور')).toBeTruthy();
+    for (const [label, hint, id] of [
+      ['كلمة المرور الحالية', 'أدخل كلمة المرور الحالية', 'current-password'],
+      ['كلمة المرور الجديدة', 'أدخل كلمة المرور الجديدة', 'new-password'],
+      ['تأكيد كلمة المرور', 'أعد إدخال كلمة المرور الجديدة', 'confirm-password'],
+    ] as const) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByTestId(id).props).toMatchObject({ placeholder: hint, accessibilityLabel: hint });
+    }
+    expect(screen.getByRole('button', { name: 'حفظ' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
+    await settle();
+    expect(screen.queryByText('تغيير كلمة المرور')).toBeNull();
+  });
+
+  it.each<[string, [string, string, string], Canned, OverlayState]>([
+    [
+      'differing passwords',
+      ['old', 'abc', 'abd'],
+      json({}),
+      { kind: 'error', text: 'كلمة المرور فارغة أو غير متطابقة' },
+    ],
+    [
+      'an accepted change',
+      ['old', 'abc', 'abc'],
+      json({ response: { response_code: 0 } }),
+      { kind: 'success', text: 'تم حفظ كلمة المرور بنجاح' },
+    ],
+    ['no reply', ['old', 'abc', 'abc'], { hangUp: true }, { kind: 'error', text: 'تعذّر تسجيل الدخول، حاول مرة أخرى' }],
+    [
+      'a refusal, its message as it came',
+      ['old', 'abc', 'abc'],
+      json(refusal('Wrong current password')),
+      { kind: 'error', text: 'Wrong current password' },
+    ],
+  ])('answers Save on %s in Arabic', async (_what, [current, next, confirmation], reply, shown) => {
+    await openInArabic();
+    answers.password = reply;
+    answers.login = json(refusal('Invalid user name or password'));
+    fireEvent.press(screen.getByRole('button', { name: 'تغيير كلمة المرور؟' }));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('current-password'), current);
+    fireEvent.changeText(screen.getByTestId('new-password'), next);
+    fireEvent.changeText(screen.getByTestId('confirm-password'), confirmation);
+    fireEvent.press(screen.getByRole('button', { name: 'حفظ' }));
+    await waitFor(() => expect(overlay()).toEqual(shown));
+    await settle();
   });
 });

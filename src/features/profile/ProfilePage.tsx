@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appConfig } from '../../configuration/appConfig';
 import { size_H, size_W, SizeConfig } from '../../configuration/size_config';
+import { sayLater } from '../../configuration/texts/later';
 import { ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { chooseImageSource } from '../../controls/chooseImageSource';
@@ -54,7 +55,7 @@ export function FFTBuild({ avatarUri, onChangePhoto }: { avatarUri: string; onCh
       <Image source={pictures.profileCover} resizeMode="cover" style={[styles.cover, { height: height * 0.85 }]} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Change photo"
+        accessibilityLabel={sayLater('profile.changePhoto')}
         onPress={onChangePhoto}
         style={[styles.avatar, { width: avatar, height: avatar, marginLeft: -avatar / 2 }]}
       >
@@ -119,7 +120,7 @@ export function ProfilePage() {
     );
 
   return (
-    <ScreenFrame title="My Profile" leading={mainMenu} overlayHeader>
+    <ScreenFrame title={sayLater('profile.title')} leading={mainMenu} overlayHeader>
       <ScrollView contentContainerStyle={styles.scroll}>
         <Entrance>
           <FFTBuild avatarUri={picked?.uri ?? storedPhoto()} onChangePhoto={changePhoto} />
@@ -128,9 +129,9 @@ export function ProfilePage() {
           </AppText>
           <View style={[styles.nameLine, { width: size_W(60) }]} />
           <View style={styles.figures}>
-            <Figure value={texts.age} label="Age" testID="profile-age" />
+            <Figure value={texts.age} label={sayLater('profile.age')} testID="profile-age" />
             <View style={styles.figureDivider} />
-            <Figure value={texts.hiringDate} label="Hiring Date" testID="profile-hiring-date" />
+            <Figure value={texts.hiringDate} label={sayLater('profile.hiringDate')} testID="profile-hiring-date" />
           </View>
           <View style={{ height: size_H(40) }} />
           <Pressable
@@ -138,7 +139,7 @@ export function ProfilePage() {
             onPress={() => oneDialog(_showDialog)}
             style={({ pressed }) => [styles.passwordButton, pressed && styles.pressed]}
           >
-            <AppText style={styles.passwordText}>Change Password?</AppText>
+            <AppText style={styles.passwordText}>{sayLater('profile.changePassword')}</AppText>
           </Pressable>
         </Entrance>
       </ScrollView>
@@ -152,7 +153,7 @@ const styles = StyleSheet.create({
   avatar: { position: 'absolute', bottom: 0, left: '50%' },
   badge: {
     position: 'absolute',
-    right: 4,
+    end: 4,
     bottom: 4,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',

@@ -1,16 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { sayLater } from '../../configuration/texts/later';
 import { ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { useChangeLock } from '../../controls/changeLock';
 import { openDialog, StandardDialog, type Layer } from '../../controls/dialogs';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { T9EditTextStyle } from '../../controls/textInput';
-import { changePassword, passwordsAgree, PROFILE_TEXTS } from './profileActions';
-
-/** Two blanks between the words. */
-export const PASSWORD_DIALOG_TITLE = 'Change  Password';
+import { changePassword, passwordsAgree } from './profileActions';
 
 function PasswordField({
   label,
@@ -52,7 +50,7 @@ function PasswordDialog({ layer }: { layer: Layer<true> }) {
 
   const save = () => {
     if (!passwordsAgree(next, confirmation)) {
-      EasyLoading.showError(PROFILE_TEXTS.passwordMismatch);
+      EasyLoading.showError(sayLater('profile.passwordMismatch'));
       return;
     }
     // The dialog stays open while the change is in flight, and after a failure.
@@ -65,28 +63,28 @@ function PasswordDialog({ layer }: { layer: Layer<true> }) {
     <StandardDialog
       scroll
       buttons={[
-        { label: 'CANCEL', onPress: layer.dismiss },
-        { label: 'Save', onPress: save, disabled: inFlight, testID: 'save-password' },
+        { label: sayLater('profile.cancel'), onPress: layer.dismiss },
+        { label: sayLater('profile.save'), onPress: save, disabled: inFlight, testID: 'save-password' },
       ]}
     >
       <PasswordField
-        label="Current Password"
-        hint="Enter Current Password"
+        label={sayLater('profile.currentPassword')}
+        hint={sayLater('profile.currentPasswordHint')}
         value={current}
         onChangeText={setCurrent}
         testID="current-password"
       />
       <PasswordField
-        label="New Password"
-        hint="Enter New Password"
+        label={sayLater('profile.newPassword')}
+        hint={sayLater('profile.newPasswordHint')}
         value={next}
         onChangeText={setNext}
         newSecret
         testID="new-password"
       />
       <PasswordField
-        label="Confirm Password"
-        hint="Confirm Password"
+        label={sayLater('profile.confirmPassword')}
+        hint={sayLater('profile.confirmPasswordHint')}
         value={confirmation}
         onChangeText={setConfirmation}
         newSecret
@@ -98,7 +96,8 @@ function PasswordDialog({ layer }: { layer: Layer<true> }) {
 
 /** Opens the password dialog; a tap outside it does not close it. Resolves once it has closed. */
 export async function _showDialog(): Promise<void> {
-  await openDialog<true>({ title: PASSWORD_DIALOG_TITLE, tapOutsideCloses: false }, (layer) => (
+  // In English with two blanks between the words.
+  await openDialog<true>({ title: sayLater('profile.passwordTitle'), tapOutsideCloses: false }, (layer) => (
     <PasswordDialog layer={layer} />
   ));
 }

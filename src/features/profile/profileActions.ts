@@ -3,23 +3,15 @@ import { capitalize, convertDateTimeDisplay } from '../../configuration/theme';
 import { changeMade, readBackFound, type ChangeLock } from '../../controls/changeLock';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import type { PickedPicture } from '../../platform/types';
+import { sayLater } from '../../configuration/texts/later';
 import { textForm } from '../../configuration/textForm';
 import { postEmployeeLogin, storeIdentity, storeLoginList } from '../../server/employeeSession';
 import { employeeLoginFromJson, type Login } from '../../server/models/EmployeeLogin';
 import { postEmployeePhoto, postPasswordChange } from './requests';
 
 // What the profile screen does: its display texts, the photo upload with the
-// refresh of the stored profile after it, and the password change.
-
-export const PROFILE_TEXTS = {
-  /** With a blank before the dots. */
-  working: 'Loading ...',
-  uploadFailed: 'Error to upload image',
-  uploaded: 'Image Uploaded Successfully',
-  passwordMismatch: 'Password is empty or does not match',
-  passwordChanged: 'Password added successfully',
-  passwordNoReply: 'Login Error, Please Try Again',
-} as const;
+// refresh of the stored profile after it, and the password change. The
+// overlay's texts are read when they are shown, in the language shown.
 
 /** What a figure shows when nothing is stored for it. */
 export const ABSENT = ' - ';
@@ -57,7 +49,7 @@ export function storedPhoto(): string {
  * picture.
  */
 export async function updateIcon(picture: PickedPicture): Promise<boolean> {
-  const ticket = EasyLoading.show(PROFILE_TEXTS.working);
+  const ticket = EasyLoading.show(sayLater('profile.working'));
   const before = settings().get('emp_photo');
   const outcome = await postEmployeePhoto(picture);
   if (outcome.kind === 'uploaded') {
@@ -69,7 +61,7 @@ export async function updateIcon(picture: PickedPicture): Promise<boolean> {
     keepProfile(login);
     return true;
   }
-  EasyLoading.showError(PROFILE_TEXTS.uploadFailed);
+  EasyLoading.showError(sayLater('profile.uploadFailed'));
   return false;
 }
 
@@ -86,7 +78,7 @@ function keepProfile(login: Login): void {
   // A reply without a list leaves the permissions this run already has.
   if (login.permissionList) storeLoginList(login.permissionList);
   storeIdentity(login);
-  EasyLoading.showSuccess(PROFILE_TEXTS.uploaded);
+  EasyLoading.showSuccess(sayLater('profile.uploaded'));
 }
 
 /**
@@ -136,9 +128,9 @@ function keepNewPassword(next: string): void {
 export async function changePassword(lock: ChangeLock, current: string, next: string): Promise<boolean> {
   const result = await lock.run(
     {
-      progress: PROFILE_TEXTS.working,
-      success: PROFILE_TEXTS.passwordChanged,
-      noReply: PROFILE_TEXTS.passwordNoReply,
+      progress: sayLater('profile.working'),
+      success: sayLater('profile.passwordChanged'),
+      noReply: sayLater('profile.passwordNoReply'),
     },
     () => postPasswordChange(current, next),
     { readBack: passwordReadBack(next) },

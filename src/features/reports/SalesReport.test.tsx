@@ -3,7 +3,7 @@ import '../../testing/quietLibraries';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
-import { translate } from '../../configuration/translations';
+import { showLanguage, translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { ENTRANCE_MS } from '../../controls/loadState';
 import { push } from '../../navigation/moves';
@@ -158,5 +158,30 @@ describe('how a figure is shown', () => {
   ])('%j as a count reads %j, as a ratio %j', (value, count, ratio) => {
     expect(shownFigure(value)).toBe(count);
     expect(shownRatio(value)).toBe(ratio);
+  });
+});
+
+describe('the sales report in Arabic', () => {
+  afterAll(() => showLanguage('en'));
+
+  it('titles the screen and the periods and labels the rows in Arabic, the figures as sent', async () => {
+    await open(json(fullReport), { userLoginId: '17', language: 'ar' });
+    const headers = screen.getAllByRole('header').map((h) => h.props.children);
+    expect(headers).toEqual(['تقرير المبيعات', 'يومي', 'أسبوعي', 'شهري']);
+    expect(shownTable('Daily')).toEqual([
+      'يومي',
+      'عدد المكالمات',
+      '12',
+      'عدد المواعيد',
+      '5',
+      'عدد التجارب',
+      '3',
+      'عدد الصفقات المُبرمة',
+      '2',
+      'نسبة المواعيد',
+      '41.6 %',
+      'نسبة الإغلاق',
+      '16.6 %',
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
+import { sayLater } from '../../configuration/texts/later';
 import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { LoadStateView, useLoad } from '../../controls/loadState';
@@ -25,12 +26,12 @@ export function shownRatio(value: string | null): string {
 /** The rows of one period's table, top to bottom: label and shown value. */
 export function salesRows(figures: Daily | null): [label: string, value: string][] {
   return [
-    ['# of Calls', shownFigure(figures?.numOfCalls ?? null)],
-    ['# of Appointments', shownFigure(figures?.numOfAppointments ?? null)],
-    ['# of Trial', shownFigure(figures?.numTrial ?? null)],
-    ['# of Close Deal', shownFigure(figures?.numCloseDeal ?? null)],
-    ['Appointments Ratio', shownRatio(figures?.appointmentRatio ?? null)],
-    ['Closing Ratio', shownRatio(figures?.closingRatio ?? null)],
+    [sayLater('reports.calls'), shownFigure(figures?.numOfCalls ?? null)],
+    [sayLater('reports.appointments'), shownFigure(figures?.numOfAppointments ?? null)],
+    [sayLater('reports.trials'), shownFigure(figures?.numTrial ?? null)],
+    [sayLater('reports.closedDeals'), shownFigure(figures?.numCloseDeal ?? null)],
+    [sayLater('reports.appointmentsRatio'), shownRatio(figures?.appointmentRatio ?? null)],
+    [sayLater('reports.closingRatio'), shownRatio(figures?.closingRatio ?? null)],
   ];
 }
 
@@ -39,12 +40,16 @@ function getDailyTask(): Promise<GetSalesReport> {
   return getSalesReport();
 }
 
+/** The periods' titles; a table's test id names its period in English, whatever the language shown. */
+const PERIOD_TITLES = { Daily: 'reports.daily', Weekly: 'reports.weekly', Monthly: 'reports.monthly' } as const;
+
 /** One period's table: the title in a yellow bar over the rows of labels and figures. */
-function PeriodTable({ title, figures }: { title: string; figures: Daily | null }) {
+function PeriodTable({ period, figures }: { period: keyof typeof PERIOD_TITLES; figures: Daily | null }) {
+  const title = sayLater(PERIOD_TITLES[period]);
   const radius = size_H(12);
   const cellPadding = { paddingVertical: size_H(10), paddingHorizontal: size_W(10) };
   return (
-    <View style={{ marginBottom: size_H(20) }} testID={`sales-table-${title}`}>
+    <View style={{ marginBottom: size_H(20) }} testID={`sales-table-${period}`}>
       <View
         style={[
           styles.titleBar,
@@ -81,15 +86,15 @@ function PeriodTable({ title, figures }: { title: string; figures: Daily | null 
 export type PeriodTableProps = { report: GetSalesReport };
 
 export function tableDataDaily({ report }: PeriodTableProps) {
-  return <PeriodTable title="Daily" figures={report.daily} />;
+  return <PeriodTable period="Daily" figures={report.daily} />;
 }
 
 export function tableDataWeekly({ report }: PeriodTableProps) {
-  return <PeriodTable title="Weekly" figures={report.weekly} />;
+  return <PeriodTable period="Weekly" figures={report.weekly} />;
 }
 
 export function tableDataMonthly({ report }: PeriodTableProps) {
-  return <PeriodTable title="Monthly" figures={report.monthly} />;
+  return <PeriodTable period="Monthly" figures={report.monthly} />;
 }
 
 /** The period tables, top to bottom; each is drawn as an element of its own. */
@@ -99,7 +104,7 @@ const PERIOD_TABLES = [tableDataDaily, tableDataWeekly, tableDataMonthly] as con
 export function SalesReport() {
   const { state } = useLoad(getDailyTask);
   return (
-    <ScreenFrame title="Sales Report" leading={{ kind: 'back' }} headerFraction={1 / 4}>
+    <ScreenFrame title={sayLater('reports.sales')} leading={{ kind: 'back' }} headerFraction={1 / 4}>
       <LoadStateView state={state}>
         {(report) => (
           // Focusable: the tables hold no control, and the keyboard scrolls them.

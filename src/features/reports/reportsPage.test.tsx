@@ -4,17 +4,18 @@ import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { showLanguage } from '../../configuration/translations';
 import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
 import { ENTRANCE_MS } from '../../controls/loadState';
 import { navigatorKey } from '../../navigation/moves';
 import { settle, stackNames } from '../../testing/appScreens';
-import { resetApp } from '../../testing/appState';
+import { resetApp, type StoredSettings } from '../../testing/appState';
 import { named, TestNavigator } from '../../testing/testNavigator';
 import { ReportsPage } from './reportsPage';
 
 /** Shows the reports menu and lets its entrance run to the end. */
-async function open(): Promise<void> {
-  await resetApp();
+async function open(stored: StoredSettings = {}): Promise<void> {
+  await resetApp(stored);
   await renderAsync(<TestNavigator screens={{ ReportsPage, SalesReport: named('SalesReport') }} />);
   await settle(ENTRANCE_MS + 50);
 }
@@ -75,5 +76,18 @@ describe('the reports menu', () => {
     expect(boxes.map(sizeOf)).toEqual([tile, tile]);
     await settle(100);
     expect(stackNames()).toEqual(['ReportsPage']);
+  });
+});
+
+describe('the reports menu in Arabic', () => {
+  afterAll(() => showLanguage('en'));
+
+  it('titles the screen and names the sales report’s tile in Arabic, and the tile still opens it', async () => {
+    await open({ language: 'ar' });
+    expect(screen.getByRole('header', { name: 'التقارير' })).toBeTruthy();
+    expect(screen.getByText('تقرير المبيعات')).toBeTruthy();
+    expect(screen.getAllByText('تقرير التجديد', { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'تقرير المبيعات' }));
+    await waitFor(() => expect(stackNames()).toEqual(['ReportsPage', 'SalesReport']));
   });
 });

@@ -1,6 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
+import { sayLater } from '../../configuration/texts/later';
 import { AppColours, boxDecoration, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { LoadStateView, useLoad } from '../../controls/loadState';
@@ -16,10 +17,11 @@ const tileSize = () => ({ width: size_W(340), height: size_H(140), borderRadius:
 
 function SalesReportTile() {
   const size = tileSize();
+  const name = sayLater('reports.sales');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Sales Report"
+      accessibilityLabel={name}
       onPress={() => push('SalesReport')}
       style={({ pressed }) => [styles.tile, size, pressed && styles.pressed]}
     >
@@ -28,7 +30,7 @@ function SalesReportTile() {
         resizeMode="stretch"
         style={[styles.tilePicture, { width: size.width, height: size.height }]}
       >
-        <AppText style={[styles.tileText, { fontSize: size_H(22) }]}>Sales Report</AppText>
+        <AppText style={[styles.tileText, { fontSize: size_H(22) }]}>{name}</AppText>
       </ImageBackground>
     </Pressable>
   );
@@ -59,7 +61,7 @@ export function ReportsPage() {
   const { state } = useLoad(getDailyTask);
   const entry = { paddingVertical: size_H(12) };
   return (
-    <ScreenFrame title="Reports" leading={mainMenu} headerFraction={1 / 4}>
+    <ScreenFrame title={sayLater('reports.title')} leading={mainMenu} headerFraction={1 / 4}>
       <LoadStateView state={state}>
         {() => (
           <View style={styles.column}>
@@ -67,10 +69,10 @@ export function ReportsPage() {
               <SalesReportTile />
             </View>
             <View style={entry}>
-              <HiddenReportCard title="Renewal Report" />
+              <HiddenReportCard title={sayLater('reports.renewal')} />
             </View>
             <View style={entry}>
-              <HiddenReportCard title="Renewal Report" />
+              <HiddenReportCard title={sayLater('reports.renewal')} />
             </View>
           </View>
         )}

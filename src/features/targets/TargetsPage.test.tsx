@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { PixelRatio, StyleSheet, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
-import { translate } from '../../configuration/translations';
+import { showLanguage, translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { settle } from '../../testing/appScreens';
 import { resetApp, type StoredSettings } from '../../testing/appState';
@@ -191,5 +191,36 @@ describe('the target displays', () => {
     ['', ' Targets'],
   ])('heads the list for the stored first name %j with %j', (firstName, heading) => {
     expect(targetsHeading(firstName)).toBe(heading);
+  });
+});
+
+describe('the targets screen in Arabic', () => {
+  afterAll(() => showLanguage('en'));
+
+  it('titles, heads and labels the targets in Arabic, the name and figures as they came', async () => {
+    await open(details({ ...employee, target_upgrade: 'null' }), {
+      userLoginId: '17',
+      firstName: 'sara',
+      language: 'ar',
+    });
+    expect(screen.getByRole('header', { name: 'الأهداف' })).toBeTruthy();
+    expect(texts()).toEqual([
+      'الأهداف',
+      'أهداف Sara',
+      'الإيرادات المستهدفة',
+      '120000',
+      'عدد الاشتراكات',
+      '40',
+      '3 أشهر',
+      '10',
+      '6 أشهر',
+      '12',
+      '12 شهرًا',
+      '18',
+      'الترقيات المستهدفة',
+      ' - ',
+      'التجديد المستهدف من الإيرادات',
+      '25',
+    ]);
   });
 });

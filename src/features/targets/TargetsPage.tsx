@@ -2,6 +2,7 @@ import { PixelRatio, ScrollView, StyleSheet, View, type TextStyle, type ViewStyl
 
 import { settings } from '../../configuration/settingsStore';
 import { size_H, size_W } from '../../configuration/size_config';
+import { sayLater } from '../../configuration/texts/later';
 import { boxDecoration, capitalize, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { fittingFontSize } from '../../controls/fittingFontSize';
@@ -21,7 +22,7 @@ export function shownTarget(value: string): string {
 
 /** The heading over the targets: the stored first name, capitalised, or the blank hyphen when none is stored. */
 export function targetsHeading(firstName: string | undefined): string {
-  return `${firstName === undefined ? NO_TARGET : capitalize(firstName)} Targets`;
+  return sayLater('targets.heading', { name: firstName === undefined ? NO_TARGET : capitalize(firstName) });
 }
 
 /** The seven targets the screen shows; the rest of the record is not kept. */
@@ -148,7 +149,7 @@ export function CardTargetInCircleSmall({ label, value }: TargetProps) {
   return <TargetCircle label={label} value={value} look={look} />;
 }
 
-/** A target on a card across the width: the label at the left, the value at the right end. */
+/** A target on a card across the width: the label at the start, the value at the end. */
 export function CardTarget({ label, value }: TargetProps) {
   return (
     <View
@@ -166,7 +167,7 @@ export function CardTarget({ label, value }: TargetProps) {
     >
       <AppText style={[styles.cardLabel, { fontSize: size_H(16) }]}>{label}</AppText>
       <AppText
-        style={[styles.cardValue, { fontSize: size_H(16), marginLeft: size_W(12) }]}
+        style={[styles.cardValue, { fontSize: size_H(16), marginStart: size_W(12) }]}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
@@ -186,17 +187,17 @@ function Targets({ figures }: { figures: TargetFigures }) {
         <View style={[styles.headingLine, { width: size_W(60), height: size_H(4), marginTop: size_H(6) }]} />
       </View>
       <View style={[styles.row, { marginBottom: size_H(24) }]}>
-        <CardTargetInCircle label="Target Revenue" value={figures.targetRevenue} />
-        <CardTargetInCircle label="# of Membership" value={figures.targetNumberOfMembership} />
+        <CardTargetInCircle label={sayLater('targets.revenue')} value={figures.targetRevenue} />
+        <CardTargetInCircle label={sayLater('targets.memberships')} value={figures.targetNumberOfMembership} />
       </View>
       <View style={[styles.row, { paddingHorizontal: size_W(16) }]}>
-        <CardTargetInCircleSmall label="#3 Month" value={figures.target3Month} />
-        <CardTargetInCircleSmall label="#6 Month" value={figures.target6Month} />
-        <CardTargetInCircleSmall label="#12 Month" value={figures.target12Month} />
+        <CardTargetInCircleSmall label={sayLater('targets.threeMonths')} value={figures.target3Month} />
+        <CardTargetInCircleSmall label={sayLater('targets.sixMonths')} value={figures.target6Month} />
+        <CardTargetInCircleSmall label={sayLater('targets.twelveMonths')} value={figures.target12Month} />
       </View>
       <View style={{ height: size_H(32) }} />
-      <CardTarget label="Target Upgrade" value={figures.targetUpgrade} />
-      <CardTarget label="Target Renewal Per Revenue" value={figures.targetRenewalPerRevenue} />
+      <CardTarget label={sayLater('targets.upgrade')} value={figures.targetUpgrade} />
+      <CardTarget label={sayLater('targets.renewal')} value={figures.targetRenewalPerRevenue} />
     </ScrollView>
   );
 }
@@ -205,7 +206,7 @@ function Targets({ figures }: { figures: TargetFigures }) {
 export function TargetsPage() {
   const { state } = useLoad(getDailyTask);
   return (
-    <ScreenFrame title="Targets List" leading={mainMenu} headerFraction={2 / 9}>
+    <ScreenFrame title={sayLater('targets.title')} leading={mainMenu} headerFraction={2 / 9}>
       <LoadStateView state={state}>{(figures) => <Targets figures={figures} />}</LoadStateView>
     </ScreenFrame>
   );
