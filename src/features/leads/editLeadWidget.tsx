@@ -2,6 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { size_W } from '../../configuration/size_config';
+import { sayLater, type LaterTextKey } from '../../configuration/texts/later';
 import { textForm } from '../../configuration/textForm';
 import { AppColours, arabic, boxDecoration, ThemeInformation } from '../../configuration/theme';
 import type { TranslationKey } from '../../configuration/translations';
@@ -153,7 +154,7 @@ export function DetailsField({
 
 /** The expiry date in a field that cannot be typed into; a tap opens the date picker. */
 function ExpiryField({ value, onPress }: { value: string; onPress?: () => void }) {
-  const shown = value === '' ? 'Select Data' : value;
+  const shown = value === '' ? sayLater('leads.form.selectDate') : value;
   return (
     <Pressable
       accessibilityRole="button"
@@ -174,25 +175,25 @@ export interface LeadFormRow {
   readonly field: keyof LeadFields | 'source';
   readonly label: TranslationKey;
   /** The edit form's hint, and the view's. */
-  readonly hint?: string;
+  readonly hint?: LaterTextKey;
   /** Add Lead's hint, where it has its own. */
-  readonly addHint?: string;
+  readonly addHint?: LaterTextKey;
   /** The view's hint, where it has its own. */
-  readonly viewHint?: string;
+  readonly viewHint?: LaterTextKey;
   /** A section Add Lead does not have. */
   readonly notAdded?: true;
 }
 
 /** The sections of the lead forms and of the lead's view, in their order. */
 export const LEAD_FORM: readonly LeadFormRow[] = [
-  { field: 'name', label: 'Name', hint: 'Enter Name' },
-  { field: 'email', label: 'E-mail', hint: 'Enter E-mail' },
-  { field: 'expiry', label: 'Expired Date', viewHint: 'Enter Expired Date', notAdded: true },
+  { field: 'name', label: 'Name', hint: 'leads.form.enterName' },
+  { field: 'email', label: 'E-mail', hint: 'leads.form.enterEmail' },
+  { field: 'expiry', label: 'Expired Date', viewHint: 'leads.form.enterExpiry', notAdded: true },
   { field: 'mobile', label: 'Mobile' },
-  { field: 'work', label: 'Work', hint: 'Enter Work', addHint: 'Enter Work Information ' },
-  { field: 'address', label: 'Address', hint: 'Enter Address' },
-  { field: 'source', label: 'Source', addHint: 'Select one ...' },
-  { field: 'details', label: 'Details', hint: 'Enter The Details', viewHint: 'No Details' },
+  { field: 'work', label: 'Work', hint: 'leads.form.enterWork', addHint: 'leads.form.enterWorkInformation' },
+  { field: 'address', label: 'Address', hint: 'leads.form.enterAddress' },
+  { field: 'source', label: 'Source', addHint: 'leads.form.selectOne' },
+  { field: 'details', label: 'Details', hint: 'leads.form.enterDetails', viewHint: 'leads.form.noDetails' },
 ];
 
 /** What a lead form is built from: the screen's state and its handlers. */
@@ -213,7 +214,8 @@ export interface LeadFormLayout {
 
 function leadFormControl(row: LeadFormRow, layout: LeadFormLayout): ReactNode {
   const { fields, onChange } = layout;
-  const hint = (layout.form === 'add' && row.addHint) || row.hint || '';
+  const key = (layout.form === 'add' && row.addHint) || row.hint;
+  const hint = key === undefined ? '' : sayLater(key);
   switch (row.field) {
     case 'expiry':
       return <ExpiryField value={fields.expiry} onPress={layout.onPickExpiry} />;
@@ -264,7 +266,7 @@ export function leadFormLayout(layout: LeadFormLayout): ReactElement {
         </Section>
       ))}
       {layout.foot}
-      <SideButton text="Save" onPress={layout.onSave} testID="save-lead" />
+      <SideButton text={sayLater('leads.save')} onPress={layout.onSave} testID="save-lead" />
     </FormColumn>
   );
 }

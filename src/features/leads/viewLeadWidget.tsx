@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { sayLater } from '../../configuration/texts/later';
 import { AppColours, arabic, ThemeInformation } from '../../configuration/theme';
 import type { TranslationKey } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
@@ -63,7 +64,8 @@ export function listViewDataShow({
   onBack,
 }: ViewLayout): ReactElement {
   const shown = (row: LeadFormRow): ReactNode => {
-    const hint = row.viewHint ?? row.hint;
+    const key = row.viewHint ?? row.hint;
+    const hint = key === undefined ? undefined : sayLater(key);
     if (row.field === 'source') {
       return (
         <View style={styles.sourceBox} testID="shown-Source">
@@ -102,7 +104,7 @@ export function listViewDataShow({
           <LeadHistoryTable history={history} onDetails={onDetails} />
         </Section>
       ) : null}
-      <SideButton text="Back" onPress={onBack} testID="lead-back" />
+      <SideButton text={sayLater('leads.back')} onPress={onBack} testID="lead-back" />
     </FormColumn>
   );
 }
