@@ -44,11 +44,15 @@ export const phoneCallText = (): string => sayLater('leads.kind.phoneCall');
 export const phoneCallProgress = (): string => sayLater('leads.kind.phoneCall.progress');
 
 /** A kind whose texts are read in the language shown each time they are said. */
-function kind(name: KindName, { missing, tasks, ...facts }: KindFacts): TaskKind {
+function kind(name: KindName, { id, fields, requires, passedOn, missing, tasks }: KindFacts): TaskKind {
   const text = (part: '' | '.form' | '.confirmation' | '.success' | '.progress') =>
     sayLater(`leads.kind.${name}${part}`);
+  // No spread here: the build turns a spread literal's getters into the values they have at the time.
   return {
-    ...facts,
+    id,
+    fields,
+    requires,
+    passedOn,
     get button() {
       return text('');
     },
