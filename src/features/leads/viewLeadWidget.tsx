@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { sayLater } from '../../configuration/texts/later';
 import { AppColours, arabic, ThemeInformation } from '../../configuration/theme';
-import type { TranslationKey } from '../../configuration/translations';
+import { rightToLeft, type TranslationKey } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
 import { LeadHistoryTable } from '../../controls/leadHistory';
 import { leadFacts, WhatsAppButton } from '../../controls/whatsApp';
@@ -31,7 +31,8 @@ export const NO_SOURCE = ' - ';
 function ShownField({ label, value, hint }: { label: TranslationKey; value: string; hint?: string }) {
   return (
     <TextInput
-      style={styles.field}
+      // An empty field's hint starts where the reading starts: on the right in Arabic.
+      style={[styles.field, rightToLeft() && styles.fromRight]}
       value={value}
       editable={false}
       multiline
@@ -136,6 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grey: { fontSize: 16, color: ThemeInformation.primaryColor2 },
+  fromRight: { textAlign: 'right' },
   mobileRow: { flexDirection: 'row', alignItems: 'center' },
   mobileField: { flex: 1 },
 });

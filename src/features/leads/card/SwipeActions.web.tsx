@@ -125,7 +125,9 @@ export function SwipeActions(props: {
     );
   }
   if (armed) return <SwipeRow {...props} />;
-  if (!actions) return <View>{props.children}</View>;
+  // A plain row's card reads right to left in Arabic as the sliding row's does.
+  const children = rightToLeft() ? <Directed dir="rtl">{props.children}</Directed> : props.children;
+  if (!actions) return <View>{children}</View>;
   // Drawn at once, inside the pointer's arrival, so that the press that
   // follows already finds the row it belongs to.
   const arm = () => {
@@ -133,7 +135,7 @@ export function SwipeActions(props: {
   };
   return (
     <View ref={plain} onPointerEnter={arm}>
-      {props.children}
+      {children}
     </View>
   );
 }
