@@ -161,7 +161,7 @@ function ExpiryField({ value, onPress }: { value: string; onPress?: () => void }
     <Pressable
       accessibilityRole="button"
       // The name holds the date it shows: the web has no value for a button.
-      accessibilityLabel={`${arabic('Expired Date')}, ${shown}`}
+      accessibilityLabel={sayLater('leads.form.expiryName', { label: arabic('Expired Date'), date: shown })}
       accessibilityValue={{ text: value }}
       onPress={onPress}
       testID="form-expiry"
