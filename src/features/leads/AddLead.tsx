@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { sayLater } from '../../configuration/texts/later';
 import { hide_keyboard, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { changeMade, sendChange, useChangeLock } from '../../controls/changeLock';
@@ -17,13 +18,14 @@ import { EMPTY_FIELDS, leadFormLayout, leadFormOf, type LeadFields } from './edi
 import { addReadBack } from './leadReadBack';
 import { leadsKnown, leadsShown } from './leadsShown';
 
-/** The texts of the change's overlay. */
-export const ADD_TEXTS = {
-  progress: 'Login...',
-  success: 'Lead added successfully',
-  dismissSuccess: true,
-  noReply: 'Login Error, Please Try Again',
-} as const;
+/** The texts of the change's overlay, in the language shown. */
+const addTexts = () =>
+  ({
+    progress: sayLater('leads.add.progress'),
+    success: sayLater('leads.added'),
+    dismissSuccess: true,
+    noReply: sayLater('leads.loginError'),
+  }) as const;
 
 /**
  * The sources by their lower-cased names, compared code unit by code unit
@@ -44,32 +46,24 @@ async function getLeadsSource(): Promise<LeadSource[]> {
 
 /** The first check "Save" fails, as the overlay's error, or null when the form may be sent. */
 export function missingInput(fields: LeadFields, source: LeadSource | null): string | null {
-  if (fields.name === '') return 'Please fill the lead name';
-  if (fields.mobile === '') return 'Please fill the lead mobile phone';
-  if (source === null) return 'Please select lead source';
+  if (fields.name === '') return sayLater('leads.add.fillName');
+  if (fields.mobile === '') return sayLater('leads.add.fillMobile');
+  if (source === null) return sayLater('leads.add.selectSource');
   return null;
 }
-
-/** The question "Save" asks while the duplicate-mobile notice shows. */
-export const ADD_ANYWAY = {
-  title: 'Add Lead',
-  question: (notice: string) => `${notice}. Add the lead anyway?`,
-  add: 'Add anyway',
-  cancel: 'Cancel',
-} as const;
 
 /** Whether the salesperson still adds a lead whose mobile a listed lead has; closing the dialog (cross, back, Escape) is a "Cancel". */
 async function askAddAnyway(notice: string): Promise<boolean> {
   // A tap outside does not answer it: the second tap of a double tap on
   // "Save" would land there and take the question away unread.
-  const answer = await openDialog<boolean>({ title: ADD_ANYWAY.title, tapOutsideCloses: false }, (layer) => (
+  const answer = await openDialog<boolean>({ title: sayLater('leads.add.title'), tapOutsideCloses: false }, (layer) => (
     <StandardDialog
       buttons={[
-        { label: ADD_ANYWAY.cancel, onPress: () => layer.close(false) },
-        { label: ADD_ANYWAY.add, onPress: () => layer.close(true) },
+        { label: sayLater('leads.cancel'), onPress: () => layer.close(false) },
+        { label: sayLater('leads.add.anyway'), onPress: () => layer.close(true) },
       ]}
     >
-      <AppText style={styles.question}>{ADD_ANYWAY.question(notice)}</AppText>
+      <AppText style={styles.question}>{sayLater('leads.add.anywayQuestion', { notice })}</AppText>
     </StandardDialog>
   ));
   return answer === true;
@@ -81,7 +75,7 @@ export function AddLead() {
   // The numbers of the list this screen was opened from, indexed once.
   const [mobiles] = useState(() => mobileIndex(leadsShown()));
   return (
-    <ScreenFrame title="Add Lead" leading={{ kind: 'back' }}>
+    <ScreenFrame title={sayLater('leads.add.title')} leading={{ kind: 'back' }}>
       <LoadStateView state={load.state}>
         {(sources) => <AddLeadForm sources={sources} mobiles={mobiles} />}
       </LoadStateView>
@@ -120,7 +114,7 @@ function AddLeadForm({ sources, mobiles }: { sources: readonly LeadSource[]; mob
       // have; when the list never loaded there is nothing to tell a new lead by.
       const before = leadsKnown();
       const readBack = before === null ? undefined : addReadBack(before, form);
-      return sendChange(ADD_TEXTS, () => addLead(form), { readBack });
+      return sendChange(addTexts(), () => addLead(form), { readBack });
     });
     if (result !== null && changeMade(result)) closeWith(true);
   };

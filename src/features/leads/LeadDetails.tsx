@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { sayLater } from '../../configuration/texts/later';
 import { textForm } from '../../configuration/textForm';
-import { convertDateTimeDisplay, hide_keyboard } from '../../configuration/theme';
+import { arabic, convertDateTimeDisplay, hide_keyboard } from '../../configuration/theme';
 import { changeMade, sendChange, useChangeLock } from '../../controls/changeLock';
 import { dialogForDetails } from '../../controls/leadHistory';
 import { EasyLoading } from '../../controls/loadingOverlay';
@@ -18,13 +19,14 @@ import { leadFormOf, listViewDataEdit, type LeadFields } from './editLeadWidget'
 import { changedElsewhere, updateReadBack } from './leadReadBack';
 import { listViewDataShow } from './viewLeadWidget';
 
-/** The texts of the change's overlay. */
-export const UPDATE_TEXTS = {
-  progress: 'Updating...',
-  success: 'Lead added successfully',
-  dismissSuccess: true,
-  noReply: 'Login Error, Please Try Again',
-} as const;
+/** The texts of the change's overlay, in the language shown. */
+const updateTexts = () =>
+  ({
+    progress: sayLater('leads.update.progress'),
+    success: sayLater('leads.added'),
+    dismissSuccess: true,
+    noReply: sayLater('leads.loginError'),
+  }) as const;
 
 /** The range of the expiry date's picker. */
 export const EXPIRY_FIRST_DAY = new Date(2015, 7, 1);
@@ -77,7 +79,7 @@ export function LeadDetails() {
   const [{ leadId, isView }] = useState(() => paramsOf(route.params));
   const load = useLoad(() => getData(leadId));
   return (
-    <ScreenFrame title="Leads Details" leading={{ kind: 'back' }}>
+    <ScreenFrame title={sayLater('leads.details.title')} leading={{ kind: 'back' }}>
       <LoadStateView state={load.state}>
         {(loaded) => <LoadedLead leadId={leadId} isView={isView} {...loaded} />}
       </LoadStateView>
@@ -113,7 +115,12 @@ function LoadedLead({ leadId, isView, sources, lead }: Loaded & { leadId: string
   // The picker opens at the present day; the day picked is neither shown nor
   // sent: the field keeps the lead's expiry date, and the update has no key for it.
   const onPickExpiry = () => {
-    void pickDate({ initial: new Date(), first: EXPIRY_FIRST_DAY, last: EXPIRY_LAST_DAY, title: 'Expired Date' });
+    void pickDate({
+      initial: new Date(),
+      first: EXPIRY_FIRST_DAY,
+      last: EXPIRY_LAST_DAY,
+      title: arabic('Expired Date'),
+    });
   };
 
   // The update sends the whole form. The lead is read again first: when a
@@ -124,12 +131,13 @@ function LoadedLead({ leadId, isView, sources, lead }: Loaded & { leadId: string
   const save = () =>
     lock.exclusive(async () => {
       const form = leadFormOf(fields, selectedSource);
-      EasyLoading.show(UPDATE_TEXTS.progress);
+      const texts = updateTexts();
+      EasyLoading.show(texts.progress);
       let now: Lead;
       try {
         now = await getLeadDetails(leadId);
       } catch {
-        EasyLoading.showError(UPDATE_TEXTS.noReply);
+        EasyLoading.showError(texts.noReply);
         return;
       }
       if (changedElsewhere(filled, now, form).length > 0) {
@@ -144,7 +152,7 @@ function LoadedLead({ leadId, isView, sources, lead }: Loaded & { leadId: string
         if (choice !== 'saveMine') return;
         setFilled(now);
       }
-      const result = await sendChange(UPDATE_TEXTS, () => updateLead(leadId, form), {
+      const result = await sendChange(texts, () => updateLead(leadId, form), {
         readBack: updateReadBack(leadId, form),
       });
       if (changeMade(result)) closeWith(true);

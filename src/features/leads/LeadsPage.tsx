@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { size_H } from '../../configuration/size_config';
+import { sayLater } from '../../configuration/texts/later';
 import { AppColours, ThemeInformation } from '../../configuration/theme';
 import { Card_Lead, leadCardHeight } from './card/Card_Lead';
 import { SearchButton, SearchField } from '../../controls/headerSearch';
@@ -164,7 +165,7 @@ export function LeadsPage() {
   const floating = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Add lead"
+      accessibilityLabel={sayLater('leads.addButton')}
       onPress={addLead}
       style={({ pressed }) => [styles.add, pressed && styles.pressed]}
     >
@@ -173,7 +174,7 @@ export function LeadsPage() {
   );
 
   return (
-    <ScreenFrame title="Leads List" leading={mainMenu} right={searchButton}>
+    <ScreenFrame title={sayLater('leads.title')} leading={mainMenu} right={searchButton}>
       <ListScreen
         load={{ state, refresh: refreshData }}
         items={items}

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { sayLater } from '../../configuration/texts/later';
 import { ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { openDialog, StandardDialog } from '../../controls/dialogs';
@@ -8,25 +9,18 @@ import { openDialog, StandardDialog } from '../../controls/dialogs';
 // made from a form filled before another phone's save would put the older
 // details back. The edit form asks first.
 
-export const CHANGED_ELSEWHERE = {
-  title: 'This lead was changed on another phone',
-  body: 'Keep your changes and save them over the new details, or load the new details?',
-  saveMine: 'Save mine',
-  loadNew: 'Load new details',
-} as const;
-
 /** What the salesperson chose; undefined when the dialog was closed without a choice. */
 export type ChangedElsewhereChoice = 'saveMine' | 'loadNew' | undefined;
 
 export function askChangedElsewhere(): Promise<ChangedElsewhereChoice> {
-  return openDialog<'saveMine' | 'loadNew'>({ title: CHANGED_ELSEWHERE.title }, (layer) => (
+  return openDialog<'saveMine' | 'loadNew'>({ title: sayLater('leads.changed.title') }, (layer) => (
     <StandardDialog
       buttons={[
-        { label: CHANGED_ELSEWHERE.saveMine, onPress: () => layer.close('saveMine') },
-        { label: CHANGED_ELSEWHERE.loadNew, onPress: () => layer.close('loadNew') },
+        { label: sayLater('leads.changed.saveMine'), onPress: () => layer.close('saveMine') },
+        { label: sayLater('leads.changed.loadNew'), onPress: () => layer.close('loadNew') },
       ]}
     >
-      <AppText style={styles.body}>{CHANGED_ELSEWHERE.body}</AppText>
+      <AppText style={styles.body}>{sayLater('leads.changed.body')}</AppText>
     </StandardDialog>
   ));
 }

@@ -1,3 +1,4 @@
+import { sayLater } from '../../configuration/texts/later';
 import { textForm } from '../../configuration/textForm';
 import type { LeadList } from '../../server/models/GetAllLead';
 
@@ -33,5 +34,5 @@ export function mobileIndex(leads: readonly LeadList[]): MobileIndex {
 export function duplicateNotice(index: MobileIndex, mobile: string): string | null {
   const digits = mobileDigits(mobile);
   const name = digits === '' ? undefined : index.get(digits);
-  return name === undefined ? null : `This mobile number belongs to ${name}`;
+  return name === undefined ? null : sayLater('leads.add.duplicate', { name });
 }

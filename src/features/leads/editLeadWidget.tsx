@@ -2,9 +2,10 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { size_W } from '../../configuration/size_config';
+import { sayLater, type LaterTextKey } from '../../configuration/texts/later';
 import { textForm } from '../../configuration/textForm';
 import { AppColours, arabic, boxDecoration, ThemeInformation } from '../../configuration/theme';
-import type { TranslationKey } from '../../configuration/translations';
+import { rightToLeft, type TranslationKey } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
 import { T9Button } from '../../controls/button';
 import { DropDown } from '../../controls/DropDown';
@@ -136,6 +137,8 @@ export function DetailsField({
           styles.details,
           { fontSize, lineHeight: fontSize * LINE_HEIGHT, height: DETAILS_HEIGHT },
           readOnly && styles.grey,
+          // An empty box's hint starts where the reading starts: on the right in Arabic.
+          rightToLeft() && styles.fromRight,
         ]}
         value={value}
         onChangeText={onChangeText}
@@ -153,12 +156,12 @@ export function DetailsField({
 
 /** The expiry date in a field that cannot be typed into; a tap opens the date picker. */
 function ExpiryField({ value, onPress }: { value: string; onPress?: () => void }) {
-  const shown = value === '' ? 'Select Data' : value;
+  const shown = value === '' ? sayLater('leads.form.selectDate') : value;
   return (
     <Pressable
       accessibilityRole="button"
       // The name holds the date it shows: the web has no value for a button.
-      accessibilityLabel={`${arabic('Expired Date')}, ${shown}`}
+      accessibilityLabel={sayLater('leads.form.expiryName', { label: arabic('Expired Date'), date: shown })}
       accessibilityValue={{ text: value }}
       onPress={onPress}
       testID="form-expiry"
@@ -174,25 +177,25 @@ export interface LeadFormRow {
   readonly field: keyof LeadFields | 'source';
   readonly label: TranslationKey;
   /** The edit form's hint, and the view's. */
-  readonly hint?: string;
+  readonly hint?: LaterTextKey;
   /** Add Lead's hint, where it has its own. */
-  readonly addHint?: string;
+  readonly addHint?: LaterTextKey;
   /** The view's hint, where it has its own. */
-  readonly viewHint?: string;
+  readonly viewHint?: LaterTextKey;
   /** A section Add Lead does not have. */
   readonly notAdded?: true;
 }
 
 /** The sections of the lead forms and of the lead's view, in their order. */
 export const LEAD_FORM: readonly LeadFormRow[] = [
-  { field: 'name', label: 'Name', hint: 'Enter Name' },
-  { field: 'email', label: 'E-mail', hint: 'Enter E-mail' },
-  { field: 'expiry', label: 'Expired Date', viewHint: 'Enter Expired Date', notAdded: true },
+  { field: 'name', label: 'Name', hint: 'leads.form.enterName' },
+  { field: 'email', label: 'E-mail', hint: 'leads.form.enterEmail' },
+  { field: 'expiry', label: 'Expired Date', viewHint: 'leads.form.enterExpiry', notAdded: true },
   { field: 'mobile', label: 'Mobile' },
-  { field: 'work', label: 'Work', hint: 'Enter Work', addHint: 'Enter Work Information ' },
-  { field: 'address', label: 'Address', hint: 'Enter Address' },
-  { field: 'source', label: 'Source', addHint: 'Select one ...' },
-  { field: 'details', label: 'Details', hint: 'Enter The Details', viewHint: 'No Details' },
+  { field: 'work', label: 'Work', hint: 'leads.form.enterWork', addHint: 'leads.form.enterWorkInformation' },
+  { field: 'address', label: 'Address', hint: 'leads.form.enterAddress' },
+  { field: 'source', label: 'Source', addHint: 'leads.form.selectOne' },
+  { field: 'details', label: 'Details', hint: 'leads.form.enterDetails', viewHint: 'leads.form.noDetails' },
 ];
 
 /** What a lead form is built from: the screen's state and its handlers. */
@@ -213,7 +216,8 @@ export interface LeadFormLayout {
 
 function leadFormControl(row: LeadFormRow, layout: LeadFormLayout): ReactNode {
   const { fields, onChange } = layout;
-  const hint = (layout.form === 'add' && row.addHint) || row.hint || '';
+  const key = (layout.form === 'add' && row.addHint) || row.hint;
+  const hint = key === undefined ? '' : sayLater(key);
   switch (row.field) {
     case 'expiry':
       return <ExpiryField value={fields.expiry} onPress={layout.onPickExpiry} />;
@@ -264,7 +268,7 @@ export function leadFormLayout(layout: LeadFormLayout): ReactElement {
         </Section>
       ))}
       {layout.foot}
-      <SideButton text="Save" onPress={layout.onSave} testID="save-lead" />
+      <SideButton text={sayLater('leads.save')} onPress={layout.onSave} testID="save-lead" />
     </FormColumn>
   );
 }
@@ -304,6 +308,7 @@ const styles = StyleSheet.create({
   outlined: { borderColor: ThemeInformation.Color_7, borderWidth: 1 },
   details: { color: ThemeInformation.Color_5, padding: 0 },
   grey: { color: ThemeInformation.primaryColor2 },
+  fromRight: { textAlign: 'right' },
   expiry: { marginVertical: 8, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
   expiryText: { fontSize: 16, color: ThemeInformation.Color_5 },
   hint: { color: AppColours.placeholder },

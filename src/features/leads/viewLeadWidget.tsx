@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { sayLater } from '../../configuration/texts/later';
 import { AppColours, arabic, ThemeInformation } from '../../configuration/theme';
-import type { TranslationKey } from '../../configuration/translations';
+import { rightToLeft, type TranslationKey } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
 import { LeadHistoryTable } from '../../controls/leadHistory';
 import { leadFacts, WhatsAppButton } from '../../controls/whatsApp';
@@ -30,7 +31,8 @@ export const NO_SOURCE = ' - ';
 function ShownField({ label, value, hint }: { label: TranslationKey; value: string; hint?: string }) {
   return (
     <TextInput
-      style={styles.field}
+      // An empty field's hint starts where the reading starts: on the right in Arabic.
+      style={[styles.field, rightToLeft() && styles.fromRight]}
       value={value}
       editable={false}
       multiline
@@ -63,7 +65,8 @@ export function listViewDataShow({
   onBack,
 }: ViewLayout): ReactElement {
   const shown = (row: LeadFormRow): ReactNode => {
-    const hint = row.viewHint ?? row.hint;
+    const key = row.viewHint ?? row.hint;
+    const hint = key === undefined ? undefined : sayLater(key);
     if (row.field === 'source') {
       return (
         <View style={styles.sourceBox} testID="shown-Source">
@@ -102,7 +105,7 @@ export function listViewDataShow({
           <LeadHistoryTable history={history} onDetails={onDetails} />
         </Section>
       ) : null}
-      <SideButton text="Back" onPress={onBack} testID="lead-back" />
+      <SideButton text={sayLater('leads.back')} onPress={onBack} testID="lead-back" />
     </FormColumn>
   );
 }
@@ -134,6 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grey: { fontSize: 16, color: ThemeInformation.primaryColor2 },
+  fromRight: { textAlign: 'right' },
   mobileRow: { flexDirection: 'row', alignItems: 'center' },
   mobileField: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-n
 import Svg, { Path } from 'react-native-svg';
 
 import { size_H, size_W } from '../../../configuration/size_config';
+import { sayLater } from '../../../configuration/texts/later';
 import { ThemeInformation } from '../../../configuration/theme';
 import type { LeadList } from '../../../server/models/GetAllLead';
 import type { NotIntrestedReason } from '../../../server/models/GeAllNotIntrestedReason';
@@ -98,7 +99,7 @@ export interface CardLeadProps {
 
 /**
  * One lead in the leads list: its name, its source and a call control, with
- * a primary-coloured left edge when the lead is flagged. A tap opens the
+ * a primary-coloured edge at the start (left in English) when the lead is flagged. A tap opens the
  * lead; sliding the card reveals "Create Task" on the leading side and "Edit"
  * on the trailing side. The card holds the form values its dialogs share; a
  * new build of the list builds new cards, with empty values. It redraws only
@@ -115,7 +116,7 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
     leadId === null
       ? null
       : {
-          label: 'Create Task',
+          label: sayLater('leads.card.createTask'),
           icon: <PathIcon d={TASK_PATH} colour={ThemeInformation.Color_1} />,
           colour: ThemeInformation.primaryColor,
           onPress: () => void dialogForCreateTask({ leadId, form, refresh, leadName: lead.leadName ?? '' }),
@@ -124,7 +125,7 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
     leadId === null
       ? null
       : {
-          label: 'Edit',
+          label: sayLater('leads.card.edit'),
           icon: <PathIcon d={EDIT_PATH} colour={ThemeInformation.Color_1} />,
           colour: ThemeInformation.primaryColor3,
           onPress: () => edit(lead),
@@ -157,15 +158,15 @@ export const Card_Lead = memo(function Card_Lead({ lead, reasons, refresh, edit,
             <AppText style={[styles.name, { fontSize: size_H(16) }]} numberOfLines={1} testID="lead-name">
               {lead.leadName}
             </AppText>
-            {/* Room at the right for the call controls, which scale with the window as this text does. */}
-            <View style={[styles.sourceRow, { paddingRight: size_W(150) }]}>
+            {/* Room at the end for the call controls, which scale with the window as this text does. */}
+            <View style={[styles.sourceRow, { paddingEnd: size_W(150) }]}>
               <PathIcon d={SOURCE_PATH} colour={ThemeInformation.primaryColor} size={size_H(16)} />
               <AppText style={[styles.source, { fontSize: size_H(13) }]} numberOfLines={1}>
                 {lead.sourceName ?? NO_SOURCE}
               </AppText>
             </View>
           </Pressable>
-          <View style={[styles.call, { right: size_W(8), bottom: size_H(6) }]}>
+          <View style={[styles.call, { end: size_W(8), bottom: size_H(6) }]}>
             {makeCalls(lead.leadMobile, {
               onDial: (taken) => reached('call', taken),
               beside: (
@@ -196,6 +197,6 @@ const styles = StyleSheet.create({
   content: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
   name: { color: ThemeInformation.primaryColor },
   sourceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  source: { marginLeft: 6, color: ThemeInformation.primaryColor3 },
+  source: { marginStart: 6, color: ThemeInformation.primaryColor3 },
   call: { position: 'absolute' },
 });

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
+
+import { rightToLeft } from '../../../configuration/translations';
 
 import { SwipeRow, type SwipeAction } from './SwipeRow';
 
@@ -13,6 +15,16 @@ export type { SwipeAction } from './SwipeRow';
 // touch is also its arrival, and for the keyboard). A row is never redrawn
 // while a pointer is pressed, which would lose the click under way, nor while
 // it holds the keyboard focus, which redrawing would drop.
+
+// The gesture library lays its action panes out in rows that, in the browser,
+// follow the page's direction, while it places and measures them as if left
+// to right (its own right-to-left handling reads the phone's layout
+// direction, which the browser does not have). So in Arabic a sliding row is
+// laid out left to right, and the card inside it right to left again; the row
+// mirrors its sides itself (see SwipeRow).
+
+/** A View with the browser's writing direction of its part of the page (react-native-web's `dir`). */
+const Directed = View as ComponentType<ViewProps & { dir?: 'ltr' | 'rtl' }>;
 
 /** Makes a row a sliding row; false when it cannot be now and should be tried again later. */
 type Arm = () => boolean;
@@ -103,8 +115,19 @@ export function SwipeActions(props: {
         : undefined,
     [actions, armed],
   );
+  if (armed && rightToLeft()) {
+    return (
+      <Directed dir="ltr">
+        <SwipeRow leading={props.leading} trailing={props.trailing}>
+          <Directed dir="rtl">{props.children}</Directed>
+        </SwipeRow>
+      </Directed>
+    );
+  }
   if (armed) return <SwipeRow {...props} />;
-  if (!actions) return <View>{props.children}</View>;
+  // A plain row's card reads right to left in Arabic as the sliding row's does.
+  const children = rightToLeft() ? <Directed dir="rtl">{props.children}</Directed> : props.children;
+  if (!actions) return <View>{children}</View>;
   // Drawn at once, inside the pointer's arrival, so that the press that
   // follows already finds the row it belongs to.
   const arm = () => {
@@ -112,7 +135,7 @@ export function SwipeActions(props: {
   };
   return (
     <View ref={plain} onPointerEnter={arm}>
-      {props.children}
+      {children}
     </View>
   );
 }

@@ -3,12 +3,16 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { ThemeInformation } from '../../../configuration/theme';
+import { rightToLeft } from '../../../configuration/translations';
 import { AppText } from '../../../controls/AppText';
 
 // A row that slides sideways to reveal an action on either side: a swipe (or,
-// in the browser, a horizontal mouse drag) to the right reveals the leading
-// action, to the left the trailing one. Each action is a button named by its
-// text; pressing it slides the row back and runs it.
+// in the browser, a horizontal mouse drag) towards the reading direction's end
+// reveals the leading action at the start, the other way the trailing one at
+// the end. In English the leading action is at the left and a swipe to the
+// right reveals it; in Arabic the sides and the swipes are mirrored. Each
+// action is a button named by its text; pressing it slides the row back and
+// runs it.
 //
 // It is built on the gesture library's Animated-based Swipeable: its hidden
 // side is moved out of the way rather than laid transparent over the revealed
@@ -56,6 +60,10 @@ export function SwipeRow({
 }) {
   const row = useRef<Swipeable>(null);
   const isOpen = useRef(false);
+  // The gesture library's sides are the screen's left and right.
+  const mirrored = rightToLeft();
+  const left = mirrored ? trailing : leading;
+  const right = mirrored ? leading : trailing;
   const close = () => {
     if (isOpen.current) row.current?.close();
   };
@@ -67,12 +75,10 @@ export function SwipeRow({
       rightThreshold={ACTION_WIDTH / 2}
       useNativeAnimations={Platform.OS !== 'web'}
       renderLeftActions={
-        leading ? () => <ActionPane action={leading} close={close} reveal={() => row.current?.openLeft()} /> : undefined
+        left ? () => <ActionPane action={left} close={close} reveal={() => row.current?.openLeft()} /> : undefined
       }
       renderRightActions={
-        trailing
-          ? () => <ActionPane action={trailing} close={close} reveal={() => row.current?.openRight()} />
-          : undefined
+        right ? () => <ActionPane action={right} close={close} reveal={() => row.current?.openRight()} /> : undefined
       }
       onSwipeableWillOpen={() => {
         isOpen.current = true;

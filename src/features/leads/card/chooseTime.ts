@@ -1,3 +1,5 @@
+import { enLeads } from '../../../configuration/texts/leads';
+import { sayLater } from '../../../configuration/texts/later';
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { pickTime } from '../../../controls/pickers';
 import { atTime, timeOfDay, type TimeOfDay } from './cardForm';
@@ -9,7 +11,8 @@ import { formClock } from '../../../controls/formKit';
 // again too, unless no acceptable time is left on the date (a date that has
 // passed while the form stayed open): then the pick ends without a time.
 
-export const NOT_IN_FUTURE = 'The time should be in the future!';
+/** The refusal of a time before the present moment, in English (said in the language shown). */
+export const NOT_IN_FUTURE = enLeads['leads.task.notInFuture'];
 
 const LAST_MINUTE: TimeOfDay = { hour: 23, minute: 59 };
 
@@ -39,7 +42,7 @@ async function chooseTime(
       continue;
     }
     const moment = atTime(date, picked);
-    if (moment < present) EasyLoading.showError(NOT_IN_FUTURE);
+    if (moment < present) EasyLoading.showError(sayLater('leads.task.notInFuture'));
     if (moment >= earliest) return picked;
   }
 }
@@ -53,7 +56,7 @@ export function chooseTimeFrom(
   date: Date,
   now: () => Date = formClock.now,
 ): Promise<TimeOfDay | null> {
-  return chooseTime(initial, date, 'From Time', (present) => present, now);
+  return chooseTime(initial, date, sayLater('leads.task.fromTime'), (present) => present, now);
 }
 
 /**
@@ -67,5 +70,11 @@ export function chooseTimeTo(
   date: Date,
   now: () => Date = formClock.now,
 ): Promise<TimeOfDay | null> {
-  return chooseTime(from, date, 'To Time', (present) => (from === null ? present : atTime(date, from)), now);
+  return chooseTime(
+    from,
+    date,
+    sayLater('leads.task.toTime'),
+    (present) => (from === null ? present : atTime(date, from)),
+    now,
+  );
 }

@@ -1,3 +1,4 @@
+import { sayLater } from '../../../configuration/texts/later';
 import { createNewPhoneCall, updateTask } from '../../../server/leadRequests';
 import { NO_REPLY_TASK, readBackAfterNoReply, readBackFound, reportChange } from '../../../controls/changeLock';
 import { EasyLoading } from '../../../controls/loadingOverlay';
@@ -6,7 +7,7 @@ import type { CardForm } from './cardForm';
 import { callReadBack, entryReadBack } from './cardReadBack';
 import { formClock } from '../../../controls/formKit';
 import { remindOfTask, type RemindedKind } from '../../../controls/reminders/taskReminders';
-import { PHONE_CALL_PROGRESS, type TaskKind } from './taskKinds';
+import { phoneCallProgress, type TaskKind } from './taskKinds';
 import { sentDay, updateTaskBody } from './updateTaskBody';
 
 // A creation from the lead card: a new phone-call task for the lead, then,
@@ -16,8 +17,6 @@ import { sentDay, updateTaskBody } from './updateTaskBody';
 // anything is said (cardReadBack.ts); a call opened for a kind whose action
 // then went unrecorded is kept in the form, and the next "Create" records on
 // it rather than opening a second one.
-
-export const NO_REPLY_CALL = 'Login Error, Please Try Again';
 
 /** Whether the creation went through; "busy" when another of the card's creations was in flight. */
 export type Created = boolean | 'busy';
@@ -38,7 +37,7 @@ export async function createAppointment(
   const outcome = await updateTask(updateTaskBody(taskId, kind.id, values, today));
   const entry = { actionId: kind.id, day: sentDay(values, today) ?? dayText(today), comment: values.comment };
   const answer = await readBackAfterNoReply(outcome, entryReadBack(leadId, entry));
-  reportChange(answer, { success: 'Task Created successfully', dismissSuccess: true, noReply: NO_REPLY_TASK });
+  reportChange(answer, { success: sayLater('leads.task.created'), dismissSuccess: true, noReply: NO_REPLY_TASK });
   // Only a lost reply leaves the call to be reused: a refusal is the server's word on it.
   form.openCall = answer.kind === 'noReply' ? taskId : null;
   const created = answer.kind === 'succeeded' || answer.kind === 'found';
@@ -59,7 +58,7 @@ async function openPhoneCall(leadId: string, startedAt: Date): Promise<string | 
     return null;
   }
   const found = await readBackFound(callReadBack(leadId, startedAt));
-  if (found === null) EasyLoading.showError(NO_REPLY_CALL);
+  if (found === null) EasyLoading.showError(sayLater('leads.loginError'));
   return found;
 }
 
@@ -75,7 +74,7 @@ export async function createCall(
   leadName = '',
 ): Promise<Created> {
   const result = await form.lock.exclusive(async () => {
-    EasyLoading.show(kind === null ? PHONE_CALL_PROGRESS : kind.progress);
+    EasyLoading.show(kind === null ? phoneCallProgress() : kind.progress);
     // A call this card opened before and left without its action is the call asked for.
     const left = form.openCall;
     const taskId = left ?? (await openPhoneCall(leadId, formClock.now()));
@@ -83,7 +82,7 @@ export async function createCall(
     if (left === null) form.set({ taskId });
     if (kind !== null) return createAppointment(leadId, taskId, kind, form, leadName);
     form.openCall = null;
-    EasyLoading.showSuccess('Task added successfully');
+    EasyLoading.showSuccess(sayLater('leads.task.added'));
     EasyLoading.dismiss();
     return true;
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { sayLater } from '../../../configuration/texts/later';
 import { ThemeInformation } from '../../../configuration/theme';
 import { push } from '../../../navigation/moves';
 import { AppText } from '../../../controls/AppText';
@@ -27,7 +28,7 @@ import {
   confirmationTitle,
   FOLLOW_UP,
   NOT_INTERESTED,
-  PHONE_CALL,
+  phoneCallText,
   successTitle,
   TRIAL,
   type TaskKind,
@@ -54,7 +55,9 @@ export interface CardFlow {
 
 /** Opens the chooser; once it is closed, by any route, the list is refreshed. */
 export async function dialogForCreateTask(flow: CardFlow): Promise<void> {
-  await openDialog<true>({ title: 'Create Task' }, (layer) => <Chooser flow={flow} chooser={layer} />);
+  await openDialog<true>({ title: sayLater('leads.card.createTask') }, (layer) => (
+    <Chooser flow={flow} chooser={layer} />
+  ));
   flow.refresh();
 }
 
@@ -73,8 +76,8 @@ function Chooser({ flow, chooser }: { flow: CardFlow; chooser: Layer<true> }) {
   const form = (kind: TaskKind) => choice(kind.button, () => buildAppointment(flow, kind, chooser));
   return (
     <StandardDialog>
-      <AppText style={styles.question}>What Do You Want to Create?</AppText>
-      <View style={styles.row}>{choice(PHONE_CALL, () => dialogForDetails(flow, null, chooser, null))}</View>
+      <AppText style={styles.question}>{sayLater('leads.task.question')}</AppText>
+      <View style={styles.row}>{choice(phoneCallText(), () => dialogForDetails(flow, null, chooser, null))}</View>
       <View style={styles.row}>
         {form(APPOINTMENT)}
         {form(FOLLOW_UP)}
@@ -124,7 +127,7 @@ function TaskForm({
   const pickFrom = async () => {
     const { date, fromTime } = form.values;
     if (date === null) {
-      EasyLoading.showError('Please select date');
+      EasyLoading.showError(sayLater('leads.task.selectDate'));
       return;
     }
     form.set({ fromTime: await chooseTimeFrom(fromTime ?? MIDNIGHT, date) });
@@ -133,7 +136,7 @@ function TaskForm({
   const pickTo = async () => {
     const { date, fromTime } = form.values;
     if (date === null) {
-      EasyLoading.showError('Please select date');
+      EasyLoading.showError(sayLater('leads.task.selectDate'));
       return;
     }
     form.set({ toTime: await chooseTimeTo(fromTime, date) });
@@ -170,7 +173,7 @@ function TaskForm({
       <TextField
         key="comment"
         look="plain"
-        label="Comment"
+        label={sayLater('leads.task.comment')}
         value={values.comment}
         onChange={(comment) => form.set({ comment })}
         testID="task-comment"
@@ -181,8 +184,8 @@ function TaskForm({
   return (
     <StandardDialog
       buttons={[
-        { label: 'CANCEL', onPress: () => formLayer.dismiss() },
-        { label: 'Save', onPress: () => once(save) },
+        { label: sayLater('leads.task.cancel'), onPress: () => formLayer.dismiss() },
+        { label: sayLater('leads.save'), onPress: () => once(save) },
       ]}
     >
       {kind.fields.map((f) => fields[f])}
@@ -208,11 +211,11 @@ export async function dialogForDetails(
   const answer = await openDialog<'back' | 'create'>({ title: confirmationTitle(kind) }, (layer) => (
     <StandardDialog
       buttons={[
-        { label: 'Back', onPress: () => layer.close('back') },
-        { label: 'Create', onPress: () => layer.close('create') },
+        { label: sayLater('leads.back'), onPress: () => layer.close('back') },
+        { label: sayLater('leads.task.create'), onPress: () => layer.close('create') },
       ]}
     >
-      <AppText style={styles.question}>Are You Sure?</AppText>
+      <AppText style={styles.question}>{sayLater('leads.task.sure')}</AppText>
     </StandardDialog>
   ));
   if (answer === 'back') {
@@ -233,7 +236,7 @@ async function success(flow: CardFlow, title: string, tasks: { label: string; id
   const answer = await openDialog<'back' | 'tasks'>({ title }, (layer) => (
     <StandardDialog
       buttons={[
-        { label: 'Back', onPress: () => layer.close('back') },
+        { label: sayLater('leads.back'), onPress: () => layer.close('back') },
         ...(tasks ? [{ label: tasks.label, onPress: () => layer.close('tasks') }] : []),
       ]}
     />
@@ -244,14 +247,17 @@ async function success(flow: CardFlow, title: string, tasks: { label: string; id
 
 /** After a phone call: "Back", or on to the new phone calls. */
 export function dialogForSure(flow: CardFlow): Promise<void> {
-  return success(flow, successTitle(null), { label: 'Go to PhoneCall Tasks page', id: '1', name: 'new phone' });
+  return success(flow, successTitle(null), {
+    label: sayLater('leads.kind.phoneCall.tasks'),
+    id: '1',
+    name: 'new phone',
+  });
 }
 
 /** After a kind with a form: "Back", and for appointments and follow-ups, on to their task list. */
 export function dialogForSureAppointment(flow: CardFlow, kind: TaskKind): Promise<void> {
-  const tasks = kind.leadsToTasks
-    ? { label: 'Go to ' + kind.passedOn + ' Tasks page', id: kind.id, name: kind.passedOn }
-    : null;
+  const label = kind.tasksButton;
+  const tasks = label === null ? null : { label, id: kind.id, name: kind.passedOn };
   return success(flow, successTitle(kind), tasks);
 }
 
