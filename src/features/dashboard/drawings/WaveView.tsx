@@ -138,7 +138,14 @@ function RisingDot({ elapsed }: { elapsed: Clock }) {
 }
 
 const styles = StyleSheet.create({
-  gauge: { width: GAUGE_WIDTH, height: GAUGE_HEIGHT, borderRadius: GAUGE_WIDTH / 2, overflow: 'hidden' },
+  // A picture, not a line of text: drawn the same way in either reading direction.
+  gauge: {
+    width: GAUGE_WIDTH,
+    height: GAUGE_HEIGHT,
+    borderRadius: GAUGE_WIDTH / 2,
+    overflow: 'hidden',
+    direction: 'ltr',
+  },
   valueRow: {
     position: 'absolute',
     top: 48,
