@@ -14,7 +14,7 @@ import { sharedValues } from '../configuration/sharedValues';
 import { followScreenSize, SizeConfig } from '../configuration/size_config';
 import { textForm } from '../configuration/textForm';
 import { FONT_FAMILY, ThemeInformation } from '../configuration/theme';
-import { initTranslations, languageOf, showLanguage } from '../configuration/translations';
+import { initTranslations, languageOf, shownLanguage, showLanguage } from '../configuration/translations';
 import { DialogHost } from '../controls/dialogs';
 import { ErrorBoundary } from '../controls/ErrorBoundary';
 import { GestureRoot } from '../controls/GestureRoot';
@@ -170,11 +170,15 @@ export function MyApp() {
   // The start-up's window follower has set the sizes by the time a change of the window draws the root again.
   useWindowDimensions();
   const appWidth = SizeConfig.screenWidth;
+  // The browser lays start and end styles out by the direction of the nearest
+  // element that names one; the phones take it from the layout direction.
+  const language = useStore(shownLanguage);
+  const direction = Platform.OS === 'web' && language === 'ar' ? { dir: 'rtl' } : {};
 
   return (
     <GestureRoot style={styles.backdrop}>
       <SafeAreaProvider>
-        <View style={[styles.app, { width: appWidth }]}>
+        <View style={[styles.app, { width: appWidth }]} {...direction}>
           <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
             <Stack.Navigator
               initialRouteName="SplashScreen"

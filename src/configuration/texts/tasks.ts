@@ -34,13 +34,15 @@ export const enTasks = {
   'tasks.form.updated': 'Task updated successfully',
 } as const;
 
+// A date written day-month-year after Arabic words is read right to left, its
+// parts swapped round, unless a left-to-right mark stands before it (U+200E).
 export const arTasks: Record<keyof typeof enTasks, string> = {
   'tasks.title': 'المهام',
   'tasks.dailyTitle': 'المهام اليومية',
   'tasks.historyOf': 'سجل العميل {name}',
   'tasks.actions': 'الإجراءات',
-  'tasks.expiry': 'تاريخ الانتهاء: {date}',
-  'tasks.due': 'مستحقة {when}',
+  'tasks.expiry': 'تاريخ الانتهاء: \u200e{date}',
+  'tasks.due': 'مستحقة \u200e{when}',
   'tasks.overdue': 'متأخرة',
   'tasks.historyTitle': 'سجل العميل',
   'tasks.historyBack': 'رجوع',

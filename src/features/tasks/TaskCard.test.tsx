@@ -93,8 +93,8 @@ describe('a task card in Arabic', () => {
   };
 
   it.each<[string, unknown, string, boolean]>([
-    ['due later today', '2027-05-12 14:30:00.000', 'مستحقة 02:30 م', false],
-    ['due on another day, passed', '2027-03-14 14:30:00', 'مستحقة 14-03-2027 02:30 م متأخرة', true],
+    ['due later today', '2027-05-12 14:30:00.000', 'مستحقة \u200e02:30 م', false],
+    ['due on another day, passed', '2027-03-14 14:30:00', 'مستحقة \u200e14-03-2027 02:30 م متأخرة', true],
   ])('a task %s: the due line in Arabic, the red edge on the start side once overdue', (_, taskDate, line, overdue) => {
     card(taskDate);
     expect(screen.getByTestId('task-due')).toHaveTextContent(line, { exact: true });
@@ -105,6 +105,6 @@ describe('a task card in Arabic', () => {
     card('2027-05-12 14:30:00', '5', '2027-06-30 00:00:00');
     expect(screen.getByRole('button', { name: 'سجل العميل Mona Aziz' })).toBeTruthy();
     expect(screen.getByRole('button', { name: arTasks['tasks.actions'] })).toBeTruthy();
-    expect(screen.getByTestId('task-expiry')).toHaveTextContent('تاريخ الانتهاء: 30-06-2027', { exact: true });
+    expect(screen.getByTestId('task-expiry')).toHaveTextContent('تاريخ الانتهاء: \u200e30-06-2027', { exact: true });
   });
 });
