@@ -329,5 +329,4 @@ describe('the dashboard in Arabic', () => {
       ['نسبة المواعيد', 'ring 40', 'نسبة الإغلاق', 'ring 12.5'],
     ]);
   });
-
 });
