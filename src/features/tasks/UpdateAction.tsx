@@ -196,7 +196,8 @@ function ActionFormDialog({
 
 const styles = StyleSheet.create({
   question: { marginBottom: 12 },
-  questionText: { fontSize: 15, color: ThemeInformation.Color_5, marginTop: 4 },
+  // At the start side whatever the question's own script: the server's words sit at the right in Arabic too.
+  questionText: { fontSize: 15, color: ThemeInformation.Color_5, marginTop: 4, alignSelf: 'flex-start' },
   choices: { flexDirection: 'row' },
   choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginEnd: 24 },
   radio: {
