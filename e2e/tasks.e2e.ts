@@ -10,9 +10,11 @@ import {
   gymNow,
   gymRows,
   heading,
+  openApp,
   openFromMenu,
   overlayText,
   pullToRefresh,
+  signIn,
   signInAsKarim,
   withPhone,
 } from './browser';
@@ -471,6 +473,44 @@ describe('the task screens', () => {
       assert.deepEqual(await shownNames(page), body.TaskDetails.map((t) => t.lead_name).reverse());
       await page.getByRole('button', { name: 'Back' }).click();
       await heading(page, 'Dashboards');
+    });
+  });
+
+  it('in Arabic, say when each task is due with its date in order, and put an overdue card’s red edge on its right', async () => {
+    await withPhone(chromium, async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: 'العربية', exact: true }).click();
+      await page.getByRole('checkbox', { name: 'تذكرني' }).click();
+      await signIn(page, 'Iron Temple', 'karim', 'karim123');
+      await heading(page, 'لوحة المتابعة');
+      const reply = page.waitForResponse((r) => r.url().endsWith('/rest/CRMService/getEmployeeTasksDetails'));
+      await page.evaluate(() => window.__pushMessaging?.tap({ data: { taskId: '4', taskName: 'appointment' } }));
+      const listed = ((await (await reply).json()) as { TaskDetails: ListedTask[] }).TaskDetails;
+      await heading(page, 'Appointment');
+      await page.getByTestId('task-lead-name').first().waitFor();
+      const now = gymNow();
+      const cards = page.getByTestId('task-card');
+      const shownTasks = [...listed].reverse().slice(0, await cards.count());
+      const seen = { overdue: 0, toCome: 0 };
+      for (const [i, task] of shownTasks.entries()) {
+        const due = Date.parse(`${(task.task_date ?? '').replace(' ', 'T')}Z`);
+        if (!(Math.abs(due - now) > 60_000)) continue;
+        const { overdue } = dueAt(task.task_date ?? '', now);
+        const card = cards.nth(i);
+        const [, y, mo, d] = /^(\d{4})-(\d{2})-(\d{2})/.exec(task.task_date ?? '') ?? [];
+        const line = (await card.getByTestId('task-due').innerText()).trim();
+        assert.match(line, /^مستحقة \u200e/, task.lead_name);
+        if (`${y}-${mo}-${d}` !== new Date(now).toISOString().slice(0, 10)) assert.ok(line.includes(`${d}-${mo}-${y}`));
+        assert.equal(line.endsWith('متأخرة'), overdue, task.lead_name);
+        const edges = await card.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return [style.borderRightWidth, style.borderRightColor, style.borderLeftWidth];
+        });
+        if (overdue) seen.overdue++;
+        else seen.toCome++;
+        assert.deepEqual(edges.slice(0, overdue ? 3 : 1), overdue ? ['4px', 'rgb(198, 40, 40)', '0px'] : ['0px']);
+      }
+      assert.ok(seen.overdue > 0 && seen.toCome > 0, `overdue and coming tasks both shown: ${JSON.stringify(seen)}`);
     });
   });
 });

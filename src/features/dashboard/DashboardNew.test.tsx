@@ -5,7 +5,8 @@ import { Animated, RefreshControl, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sharedValues } from '../../configuration/sharedValues';
-import { translate } from '../../configuration/translations';
+import { arDashboard } from '../../configuration/texts/dashboard';
+import { showLanguage, translate } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { LOADING_TEXT } from '../../controls/loadState';
 import { pop, replace } from '../../navigation/moves';
@@ -300,5 +301,32 @@ describe('the pace to the targets', () => {
     await open();
     await loaded();
     expect(screen.queryAllByTestId('dashboard-pace').map(shown).flat()).toEqual(lines);
+  });
+});
+
+describe('the dashboard in Arabic', () => {
+  beforeEach(() => {
+    pinDate(new Date(2027, 0, 1, 9));
+  });
+  afterEach(async () => {
+    jest.useRealTimers();
+    await showLanguage('en');
+  });
+
+  it('says its title, greeting, labels and pace lines in Arabic, the figures as the server sent them', async () => {
+    await open({ userLoginId: '17', firstName: 'sara', language: 'ar' });
+    await loaded();
+    expect(screen.getByRole('header', { name: arDashboard['dashboard.screenTitle'] })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'الإشعارات' })).toBeTruthy();
+    expect(screen.queryAllByTestId(/^dashboard-(item|pace)$/).map(shown)).toEqual([
+      ['أهلاً Sara'],
+      ['الإيرادات منذ بداية الشهر:'],
+      ['الإيرادات المستهدفة: 50000', 'منذ بداية الشهر: 12500', 'wave 25'],
+      ['المتبقي 37500: 1786 في كل يوم عمل، وأيام العمل الباقية 21'],
+      ['هدف التجديدات من الإيرادات:'],
+      ['هدف التجديدات: 8000', 'منذ بداية الشهر: 2000', 'wave 62.5'],
+      ['المتبقي 6000: 286 في كل يوم عمل، وأيام العمل الباقية 21'],
+      ['نسبة المواعيد', 'ring 40', 'نسبة الإغلاق', 'ring 12.5'],
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { sayDashboard } from '../../configuration/texts/sayDashboard';
 import { HeaderIconButton } from '../../controls/HeaderIconButton';
 import { useLoad } from '../../controls/loadState';
 import { RefreshWrapper } from '../../controls/refreshWrapper';
@@ -49,10 +50,16 @@ export function NewAPP({ animationController }: { animationController: EntranceA
 
   return (
     <ScreenFrame
-      title="Dashboards"
+      title={sayDashboard('dashboard.screenTitle')}
       leading={mainMenu}
       headerFraction={2 / 9}
-      right={<HeaderIconButton icon="bell.svg" label="Notifications" onPress={() => push('NotificationsPage')} />}
+      right={
+        <HeaderIconButton
+          icon="bell.svg"
+          label={sayDashboard('dashboard.notifications')}
+          onPress={() => push('NotificationsPage')}
+        />
+      }
     >
       {state.status === 'pending' ? (
         <Text testID="dashboard-pending">{''}</Text>

@@ -1,4 +1,5 @@
 import { settings } from '../../configuration/settingsStore';
+import { sayDashboard } from '../../configuration/texts/sayDashboard';
 import { capitalize } from '../../configuration/theme';
 import type { Dashboard } from '../../server/models/GetDashboard';
 import { ReaderError } from '../../server/models/reader';
@@ -98,38 +99,31 @@ function addPace(items: DashboardItem[], text: string | null): void {
   if (text !== null) items.push({ kind: 'pace', text });
 }
 
-export const DASHBOARD_TEXTS = {
-  welcome: 'Welcome ',
-  revenueHeading: 'Revenue Month to Date :',
-  targetRevenue: 'Target Revenue of : ',
-  renewalHeading: 'Target Renewal Per Revenue:',
-  targetRenewal: 'Target Renewal of : ',
-  monthToDate: 'Month to Date: ',
-  appointmentRatio: 'Appointment Ratio',
-  closingRatio: 'Closing Ratio',
-} as const;
-
 /**
  * Appends the dashboard's items, in order, to `items`. The greeting carries
  * the employee's stored first name; without one it reads "Welcome " alone.
+ * The texts are in the language shown when the items are built.
  * Under each gauge goes its pace line, when there is one.
  */
 export function addAllListData(figures: Figures, items: DashboardItem[], pace: PaceLines = NO_PACE): void {
   const firstName = settings().get('firstName') ?? '';
-  items.push({ kind: 'greeting', text: DASHBOARD_TEXTS.welcome + capitalize(firstName) });
-  items.push({ kind: 'heading', text: DASHBOARD_TEXTS.revenueHeading });
-  items.push({
-    kind: 'gauge',
-    lines: [DASHBOARD_TEXTS.targetRevenue + figures.targetRevenue, DASHBOARD_TEXTS.monthToDate + figures.whatIGot],
-    value: numberOf(figures.ratio) ?? 0,
-  });
-  addPace(items, pace.revenue);
-  items.push({ kind: 'heading', text: DASHBOARD_TEXTS.renewalHeading });
+  items.push({ kind: 'greeting', text: sayDashboard('dashboard.welcome', { name: capitalize(firstName) }) });
+  items.push({ kind: 'heading', text: sayDashboard('dashboard.revenueHeading') });
   items.push({
     kind: 'gauge',
     lines: [
-      DASHBOARD_TEXTS.targetRenewal + figures.targetRenewalPerRevenue,
-      DASHBOARD_TEXTS.monthToDate + figures.renewalValueGot,
+      sayDashboard('dashboard.targetRevenue', { figure: figures.targetRevenue }),
+      sayDashboard('dashboard.monthToDate', { figure: figures.whatIGot }),
+    ],
+    value: numberOf(figures.ratio) ?? 0,
+  });
+  addPace(items, pace.revenue);
+  items.push({ kind: 'heading', text: sayDashboard('dashboard.renewalHeading') });
+  items.push({
+    kind: 'gauge',
+    lines: [
+      sayDashboard('dashboard.targetRenewal', { figure: figures.targetRenewalPerRevenue }),
+      sayDashboard('dashboard.monthToDate', { figure: figures.renewalValueGot }),
     ],
     value: numberOf(figures.ratioTargetRenewal) ?? 0,
   });

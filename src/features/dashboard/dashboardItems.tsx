@@ -2,10 +2,11 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
+import { sayDashboard } from '../../configuration/texts/sayDashboard';
 import { AppColours, HexColor, ThemeInformation } from '../../configuration/theme';
+import { rightToLeft } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
 import type { DashboardItem } from './dashboardData';
-import { DASHBOARD_TEXTS } from './dashboardData';
 import { MediterranesnDietView, RING_WIDTH, ringFade } from './drawings/MediterranesnDietView';
 import { WaveView } from './drawings/WaveView';
 import type { EntranceAnimation } from './entrance';
@@ -47,7 +48,12 @@ function content(item: DashboardItem, entrance: EntranceAnimation, running: bool
     case 'pace':
       return (
         <AppText
-          style={[styles.text, styles.pace, { fontSize: size_H(14), marginRight: size_W(28), marginTop: size_H(8) }]}
+          style={[
+            styles.text,
+            styles.pace,
+            !rightToLeft() && styles.paceRight,
+            { fontSize: size_H(14), marginEnd: size_W(28), marginTop: size_H(8) },
+          ]}
         >
           {item.text}
         </AppText>
@@ -64,12 +70,12 @@ function Greeting({ text }: { text: string }) {
   );
 }
 
-/** Two lines of figures, and the water gauge beside them; the whole row kept to the right. */
+/** Two lines of figures, and the water gauge beside them; the whole row kept to the end side (the right in English). */
 function GaugeRow({ lines, value, running }: { lines: readonly [string, string]; value: number; running: boolean }) {
   const font = { fontSize: size_H(15) };
   return (
-    <View style={[styles.gaugeRow, { marginRight: size_W(28), marginLeft: size_W(16), marginTop: size_H(10) }]}>
-      <View style={[styles.gaugeTexts, { marginRight: size_W(18) }]}>
+    <View style={[styles.gaugeRow, { marginEnd: size_W(28), marginStart: size_W(16), marginTop: size_H(10) }]}>
+      <View style={[styles.gaugeTexts, { marginEnd: size_W(18) }]}>
         <AppText style={[styles.text, font]}>{lines[0]}</AppText>
         <AppText style={[styles.text, font, { marginTop: size_H(8) }]}>{lines[1]}</AppText>
       </View>
@@ -101,8 +107,8 @@ function RatioRow({
   );
   return (
     <View style={[styles.ratioRow, { marginTop: size_H(22), marginBottom: size_H(24), paddingHorizontal: size_W(8) }]}>
-      {ring(DASHBOARD_TEXTS.appointmentRatio, appointments)}
-      {ring(DASHBOARD_TEXTS.closingRatio, closing)}
+      {ring(sayDashboard('dashboard.appointmentRatio'), appointments)}
+      {ring(sayDashboard('dashboard.closingRatio'), closing)}
     </View>
   );
 }
@@ -110,7 +116,10 @@ function RatioRow({
 const styles = StyleSheet.create({
   text: { color: ThemeInformation.Color_5 },
   heading: { marginHorizontal: 20, marginTop: 18 },
-  pace: { textAlign: 'right', marginLeft: 16 },
+  // Under the gauge, at the row's end; its lines align there too in English,
+  // and to the reading side in Arabic (the phones turn "right" to the left there, the browser does not).
+  pace: { alignSelf: 'flex-end', marginStart: 16 },
+  paceRight: { textAlign: 'right' },
   greeting: { alignItems: 'center' },
   welcome: { color: ThemeInformation.primaryColor, fontWeight: 'bold', textAlign: 'center' },
   underline: { backgroundColor: ThemeInformation.primaryColor7 },

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ThemeInformation } from '../../configuration/theme';
+import { showLanguage } from '../../configuration/translations';
 import { EasyLoading } from '../../controls/loadingOverlay';
 import { SvgIcon } from '../../controls/SvgIcon';
 import { navigatorKey } from '../../navigation/moves';
@@ -144,5 +145,15 @@ describe('the daily task screen', () => {
     expect(cards()).toEqual([]);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toEqual([]);
     expect(EasyLoading.state.kind).toBe('hidden');
+  });
+});
+
+describe('the daily task screen in Arabic', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('is titled in Arabic and shows the task types and counts as the server sent them', async () => {
+    await openDataScreen(server, { DailyTask, TaskPage: named('TaskPage') }, { userLoginId: '17', language: 'ar' });
+    expect(screen.getByRole('header').props.children).toBe('المهام اليومية');
+    expect(cardTexts()[0]).toEqual(['New phone', '4']);
   });
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { size_H, size_W, SizeConfig } from '../../configuration/size_config';
+import { sayLater } from '../../configuration/texts/later';
 import { capitalize, ThemeInformation } from '../../configuration/theme';
 import { textForm } from '../../configuration/textForm';
 import { AppText } from '../../controls/AppText';
@@ -22,8 +23,8 @@ function openTasks(type: TaskType): void {
 }
 
 /**
- * One task type: its icon and name at the left, the employee's count of it at
- * the right. The card is named by what it shows, name then count, so that a
+ * One task type: its icon and name at the start (the left in English), the
+ * employee's count of it at the end. The card is named by what it shows, name then count, so that a
  * reader says what a sighted salesperson reads.
  */
 function TaskTypeCard({ type }: { type: TaskType }) {
@@ -66,7 +67,7 @@ export function DailyTask() {
   const renderItem = useCallback((type: TaskType) => <TaskTypeCard type={type} />, []);
   const keyOf = useCallback((type: TaskType, index: number) => `${index}:${type.taskTypeId ?? ''}`, []);
   return (
-    <ScreenFrame title="Daily Task" leading={mainMenu} headerFraction={2 / 8}>
+    <ScreenFrame title={sayLater('tasks.dailyTitle')} leading={mainMenu} headerFraction={2 / 8}>
       <ListScreen
         load={{ state, refresh }}
         items={items}
@@ -88,15 +89,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingStart: 16,
+    paddingEnd: 8,
     paddingVertical: 8,
     marginVertical: 6,
     minHeight: 64,
   },
   pressed: { opacity: 0.7 },
   nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: 10, flexShrink: 1 },
+  name: { marginStart: 10, flexShrink: 1 },
   text: { color: ThemeInformation.Color_1 },
   countBox: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,7 +3,9 @@ import '../../testing/quietLibraries';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { arTasks } from '../../configuration/texts/tasks';
 import { ThemeInformation } from '../../configuration/theme';
+import { showLanguage } from '../../configuration/translations';
 import { setFormClockForTests } from '../../controls/formKit';
 import { TaskDetail } from '../../server/models/TaskDetails';
 import { contrast } from '../../testing/contrast';
@@ -78,5 +80,31 @@ describe('a task card', () => {
 
   it('writes "Overdue" in a red that reads at 4.5:1 or better on the card', () => {
     expect(contrast(OVERDUE_RED, ThemeInformation.Color_1)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('a task card in Arabic', () => {
+  beforeEach(() => showLanguage('ar'));
+  afterEach(() => showLanguage('en'));
+
+  const startEdge = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('task-card').props.style as ViewStyle);
+    return [style.borderStartWidth ?? 0, style.borderStartColor ?? null, style.borderLeftWidth ?? 0];
+  };
+
+  it.each<[string, unknown, string, boolean]>([
+    ['due later today', '2027-05-12 14:30:00.000', 'مستحقة \u200e02:30 م', false],
+    ['due on another day, passed', '2027-03-14 14:30:00', 'مستحقة \u200e14-03-2027 02:30 م متأخرة', true],
+  ])('a task %s: the due line in Arabic, the red edge on the start side once overdue', (_, taskDate, line, overdue) => {
+    card(taskDate);
+    expect(screen.getByTestId('task-due')).toHaveTextContent(line, { exact: true });
+    expect(startEdge()).toEqual(overdue ? [4, OVERDUE_RED, 0] : [0, null, 0]);
+  });
+
+  it('names its controls and writes the expiry in Arabic', () => {
+    card('2027-05-12 14:30:00', '5', '2027-06-30 00:00:00');
+    expect(screen.getByRole('button', { name: 'سجل العميل Mona Aziz' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: arTasks['tasks.actions'] })).toBeTruthy();
+    expect(screen.getByTestId('task-expiry')).toHaveTextContent('تاريخ الانتهاء: \u200e30-06-2027', { exact: true });
   });
 });

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { size_H, size_W } from '../../configuration/size_config';
 import { textForm } from '../../configuration/textForm';
+import { sayLater } from '../../configuration/texts/later';
 import { convertDateTimeDisplay, ThemeInformation } from '../../configuration/theme';
+import { rightToLeft } from '../../configuration/translations';
 import { AppText } from '../../controls/AppText';
 import { formClock } from '../../controls/formKit';
 import { ForwardArrow } from '../../controls/ForwardArrow';
@@ -13,7 +15,7 @@ import { MIN_TOUCH_TARGET } from '../../controls/HeaderIconButton';
 import { taskTypeTraits } from '../../controls/taskTypes';
 import { taskFacts, WhatsAppButton } from '../../controls/whatsApp';
 import type { TaskDetail } from '../../server/models/TaskDetails';
-import { dueLine, dueLineLasts, OVERDUE, type DueLine } from './dueLine';
+import { dueLine, dueLineLasts, type DueLine } from './dueLine';
 
 /** The red of an overdue task, 5.6:1 on the card's white. */
 export const OVERDUE_RED = '#c62828';
@@ -43,7 +45,7 @@ export interface TaskCardActions {
 
 /**
  * One task: the lead's name (opens the lead), when the task is due (in red,
- * with a red left edge on the card, once that has passed), the call control,
+ * with a red edge on the card's start side, the left in English, once that has passed), the call control,
  * the action arrow, and on the full list of renewals the expiry date. A card of the
  * search matches lets the name wrap and shows no expiry. A tap anywhere else
  * shows the lead's history.
@@ -75,14 +77,14 @@ export const TaskCard = memo(function TaskCard({
     <View
       style={[
         styles.card,
-        due?.overdue === true && styles.overdueEdge,
+        due?.overdue === true && (rightToLeft() ? styles.overdueEdgeStart : styles.overdueEdge),
         { marginHorizontal: size_W(12), marginVertical: size_H(5) },
       ]}
       testID="task-card"
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Lead history of ${name}`}
+        accessibilityLabel={sayLater('tasks.historyOf', { name })}
         onPress={() => on.history(task)}
         style={({ pressed }) => [StyleSheet.absoluteFill, styles.round, pressed && styles.pressedTint]}
         testID="task-card-history"
@@ -101,12 +103,12 @@ export const TaskCard = memo(function TaskCard({
         {due !== null ? (
           <AppText style={[styles.due, { fontSize: size_H(13) }]} testID="task-due">
             {due.text}
-            {due.overdue ? <Text style={styles.overdue}>{` ${OVERDUE}`}</Text> : null}
+            {due.overdue ? <Text style={styles.overdue}>{` ${sayLater('tasks.overdue')}`}</Text> : null}
           </AppText>
         ) : null}
         {expiry !== null ? (
           <AppText style={[styles.expiry, { fontSize: size_H(13) }]} testID="task-expiry">
-            {'Expiration Date : ' + convertDateTimeDisplay(expiry)}
+            {sayLater('tasks.expiry', { date: convertDateTimeDisplay(expiry) })}
           </AppText>
         ) : null}
       </View>
@@ -124,7 +126,7 @@ export const TaskCard = memo(function TaskCard({
         })}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Actions"
+          accessibilityLabel={sayLater('tasks.actions')}
           onPress={() => on.actions(task)}
           style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
         >
@@ -140,8 +142,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: ThemeInformation.Color_1,
     borderRadius: 8,
-    paddingLeft: 12,
-    paddingRight: 6,
+    paddingStart: 12,
+    paddingEnd: 6,
     paddingVertical: 6,
     minHeight: 76,
   },
@@ -155,7 +157,9 @@ const styles = StyleSheet.create({
   due: { color: ThemeInformation.primaryColor3 },
   overdue: { color: OVERDUE_RED, fontWeight: 'bold' },
   // The edge takes the place of as much of the padding, so the texts stay where they were.
-  overdueEdge: { borderLeftWidth: 4, borderLeftColor: OVERDUE_RED, paddingLeft: 8 },
+  overdueEdge: { borderLeftWidth: 4, borderLeftColor: OVERDUE_RED, paddingStart: 8 },
+  // Right to left the start is the right: the browser does not turn a left edge round, the phones do.
+  overdueEdgeStart: { borderStartWidth: 4, borderStartColor: OVERDUE_RED, paddingStart: 8 },
   right: { alignItems: 'flex-end', justifyContent: 'space-between' },
   arrow: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,8 @@ import '../../testing/quietLibraries';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { sharedValues } from '../../configuration/sharedValues';
+import { arTasks } from '../../configuration/texts/tasks';
+import { showLanguage } from '../../configuration/translations';
 import { setFormClockForTests } from '../../controls/formKit';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
@@ -399,4 +401,57 @@ describe('an action form', () => {
       expect(form().getByLabelText('Comment').props.value).toBe('');
     },
   );
+});
+
+describe('an action form in Arabic', () => {
+  beforeEach(() => showLanguage('ar'));
+  afterEach(() => showLanguage('en'));
+
+  it.each<[string, string, string[]]>([
+    ['a trial', '4', ['التاريخ', 'من الساعة', 'إلى الساعة']],
+    ['a follow-up', '2', ['التاريخ', 'من الساعة']],
+  ])('of %s names its fields, its picker and its buttons in Arabic', async (_, id, pickers) => {
+    await show(id);
+    for (const label of pickers) expect(form().getByRole('button', { name: new RegExp(`^${label}: `) })).toBeTruthy();
+    expect(form().getByLabelText('ملاحظة')).toBeTruthy();
+    expect(form().getByRole('button', { name: 'إلغاء' })).toBeTruthy();
+    times = [{ hour: 17, minute: 0 }];
+    await tap('من الساعة');
+    expect(timeAsked.map((o) => o.title)).toEqual(['من الساعة']);
+  });
+
+  it('of an appointment close lists the renewal types in Arabic and sends the same numbers', async () => {
+    await show('9', { taskTypeId: '4' });
+    expect(await choose('نوع التجديد: ', 'تجديد')).toEqual(['جديد', 'تجديد', 'إعادة اشتراك']);
+    expect(await choose('الاشتراك: ', 'Silver')).toEqual(['Gold', 'Silver']);
+    fireEvent.changeText(form().getByLabelText('المبلغ'), '150');
+    await press('حفظ');
+    await waitFor(() => expect(stackNames()).toEqual(['DailyTask']));
+    expect(sentBodies()[0]).toMatchObject({
+      action_id: '9',
+      renewal_type: '3',
+      action_obj: { membership_type_id: '5' },
+    });
+  });
+
+  it('of a survey asks with نعم and لا, says what is missing in Arabic, and sends the answers as in English', async () => {
+    await show('12', { taskTypeId: '3' });
+    fireEvent.press(form().getAllByRole('radio', { name: 'نعم' })[0]!);
+    await press('حفظ');
+    expect(EasyLoading.state).toEqual({ kind: 'error', text: arTasks['tasks.form.unanswered'] });
+    fireEvent.press(form().getAllByRole('radio', { name: 'لا' })[1]!);
+    fireEvent.changeText(form().getByLabelText('ملاحظة على Was the trainer on time?'), 'متأخر خمس دقائق');
+    await press('حفظ');
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    expect(sentBodies()[0]?.SurveyAnswers).toEqual([
+      { question_id: '31', answer: '"yes"', comment: 'متأخر خمس دقائق' },
+      { question_id: '32', answer: '"no"', comment: '' },
+    ]);
+    expect(overlay).toEqual(
+      expect.arrayContaining([
+        { kind: 'status', text: arTasks['tasks.form.progress'] },
+        { kind: 'success', text: arTasks['tasks.form.updated'] },
+      ]),
+    );
+  });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { sayLater } from '../../configuration/texts/later';
 import { capitalize, hide_keyboard, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { openDialog, StandardDialog, type Layer } from '../../controls/dialogs';
@@ -19,8 +20,8 @@ import { EasyLoading } from '../../controls/loadingOverlay';
 import type { MembershipList } from '../../server/models/GetAllMembershipsTypes';
 import type { NotIntrestedReason } from '../../server/models/GeAllNotIntrestedReason';
 import { ActionForm, type SurveyChoice } from './actionForm';
-import { FIRST_DAY, formFor, RENEWAL_TYPES, SURVEY_UNANSWERED, type ActionFormKind } from './actionForms';
-import { ADD_ACTION_PROGRESS, setAction, type ActionInputs } from './setAction';
+import { FIRST_DAY, formFor, RENEWAL_TYPES, type ActionFormKind } from './actionForms';
+import { setAction, type ActionInputs } from './setAction';
 
 /** Everything an action form is opened with. */
 export interface UpdateActionInputs extends ActionInputs {
@@ -71,41 +72,47 @@ function ActionFormDialog({
 
   const pickTheTime = (which: 'fromTime' | 'toTime') => {
     hide_keyboard();
-    const title = which === 'fromTime' ? 'From Time' : 'To Time';
+    const title = sayLater(which === 'fromTime' ? 'tasks.form.fromTime' : 'tasks.form.toTime');
     void pickFormTime(form.values[which], (time) => form.set({ [which]: time }), title);
   };
 
   const save = () => {
     const { taskId } = inputs;
     if (taskId === null) return;
+    // A question neither Yes nor No would otherwise go out as "no".
     if (kind === 'survey' && form.values.surveyAnswers.includes(-1)) {
-      EasyLoading.showError(SURVEY_UNANSWERED);
+      EasyLoading.showError(sayLater('tasks.form.unanswered'));
       return;
     }
     // One outcome at a time: "Save" is disabled, and a second tap sends nothing, until the reply is in.
     void form.lock.exclusive(() => {
-      EasyLoading.show(ADD_ACTION_PROGRESS);
+      EasyLoading.show(sayLater('tasks.form.progress'));
       return setAction(inputs, taskId, form);
     });
   };
 
-  const date = <DateButton key="date" label="Date" date={values.date} onPress={pickTheDate} />;
+  const date = <DateButton key="date" label={sayLater('tasks.form.date')} date={values.date} onPress={pickTheDate} />;
   const time = (which: 'fromTime' | 'toTime') => (
     <TimeButton
       key={which}
-      label={which === 'fromTime' ? 'From Time' : 'To Time'}
+      label={sayLater(which === 'fromTime' ? 'tasks.form.fromTime' : 'tasks.form.toTime')}
       time={values[which]}
       clock={kind === 'followUp' ? '24' : '12'}
       onPress={() => pickTheTime(which)}
     />
   );
   const comment = (
-    <TextField key="comment" label="Comment" value={values.comment} onChange={(text) => form.set({ comment: text })} />
+    <TextField
+      key="comment"
+      label={sayLater('tasks.form.comment')}
+      value={values.comment}
+      onChange={(text) => form.set({ comment: text })}
+    />
   );
   const membership = (
     <DropDownField
       key="membership"
-      label="Membership: "
+      label={sayLater('tasks.form.membership')}
       items={inputs.memberships}
       labelOf={(m) => m.typeName ?? ''}
       keyOf={(m, i) => `${i}:${m.membershipTypeId ?? ''}`}
@@ -116,7 +123,7 @@ function ActionFormDialog({
   const amount = (
     <TextField
       key="amount"
-      label="Amount"
+      label={sayLater('tasks.form.amount')}
       value={values.amount}
       onChange={(text) => form.set({ amount: text })}
       keyboardType="numeric"
@@ -139,9 +146,9 @@ function ActionFormDialog({
     appointmentClose: () => [
       <DropDownField
         key="renewal"
-        label="Renewal type: "
+        label={sayLater('tasks.form.renewalType')}
         items={RENEWAL_TYPES}
-        labelOf={(t) => t.name}
+        labelOf={(t) => sayLater(t.name)}
         keyOf={(t) => String(t.value)}
         value={RENEWAL_TYPES.find((t) => t.value === values.renewalType) ?? null}
         onChange={(t) => form.set({ renewalType: t.value })}
@@ -160,12 +167,12 @@ function ActionFormDialog({
           <View key={index} style={styles.question} testID="survey-question">
             <AppText style={styles.questionText}>{name}</AppText>
             <View style={styles.choices} role="radiogroup" aria-label={name}>
-              <Choice label="Yes" checked={answer === 1} onPress={() => choose(1)} />
-              <Choice label="No" checked={answer === 2} onPress={() => choose(2)} />
+              <Choice label={sayLater('tasks.form.yes')} checked={answer === 1} onPress={() => choose(1)} />
+              <Choice label={sayLater('tasks.form.no')} checked={answer === 2} onPress={() => choose(2)} />
             </View>
             <TextField
-              label="Comment"
-              accessibilityLabel={`Comment on ${name}`}
+              label={sayLater('tasks.form.comment')}
+              accessibilityLabel={sayLater('tasks.form.commentOn', { name })}
               value={values.surveyComments[index] ?? ''}
               onChange={(text) => form.setSurvey(index, { comment: text })}
             />
@@ -178,8 +185,8 @@ function ActionFormDialog({
     <StandardDialog
       scroll
       buttons={[
-        { label: 'CANCEL', onPress: layer.dismiss },
-        { label: 'Save', onPress: save, disabled: inFlight, testID: 'action-save' },
+        { label: sayLater('tasks.form.cancel'), onPress: layer.dismiss },
+        { label: sayLater('tasks.form.save'), onPress: save, disabled: inFlight, testID: 'action-save' },
       ]}
     >
       {fields[kind]()}
@@ -189,9 +196,10 @@ function ActionFormDialog({
 
 const styles = StyleSheet.create({
   question: { marginBottom: 12 },
-  questionText: { fontSize: 15, color: ThemeInformation.Color_5, marginTop: 4 },
+  // At the start side whatever the question's own script: the server's words sit at the right in Arabic too.
+  questionText: { fontSize: 15, color: ThemeInformation.Color_5, marginTop: 4, alignSelf: 'flex-start' },
   choices: { flexDirection: 'row' },
-  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 24 },
+  choice: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginEnd: 24 },
   radio: {
     width: 20,
     height: 20,
@@ -202,5 +210,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ThemeInformation.primaryColor },
-  choiceText: { marginLeft: 8, fontSize: 15, color: ThemeInformation.Color_5 },
+  choiceText: { marginStart: 8, fontSize: 15, color: ThemeInformation.Color_5 },
 });

@@ -1,3 +1,5 @@
+import type { LaterTextKey } from '../../configuration/texts/later';
+
 // Which form an action opens, chosen by its id alone, and what the forms offer.
 
 export type ActionFormKind =
@@ -22,17 +24,17 @@ export function formFor(actionId: string | null): ActionFormKind | null {
 
 /** The survey's action: the only one whose outcome carries the answers. */
 export const SURVEY_ACTION = '12';
-/** "Save" on a survey with a question neither Yes nor No: the answer would otherwise go out as "no". */
-export const SURVEY_UNANSWERED = 'Please answer every question';
-
 /** The appointment actions whose outcome has no end time. */
 export const WITHOUT_TO_TIME: readonly string[] = ['1', '5'];
 
-/** The renewal types in the order the drop-down lists them, each with the number it is sent as. */
-export const RENEWAL_TYPES: readonly { readonly name: string; readonly value: 1 | 2 | 3 }[] = [
-  { name: 'New', value: 1 },
-  { name: 'Renew', value: 3 },
-  { name: 'Rejoin', value: 2 },
+/**
+ * The renewal types in the order the drop-down lists them, each with the
+ * number it is sent as (only the number goes out) and the key of its name.
+ */
+export const RENEWAL_TYPES: readonly { readonly name: LaterTextKey; readonly value: 1 | 2 | 3 }[] = [
+  { name: 'tasks.form.renewalNew', value: 1 },
+  { name: 'tasks.form.renewalRenew', value: 3 },
+  { name: 'tasks.form.renewalRejoin', value: 2 },
 ];
 
 /** The first day the date picker offers. */

@@ -4,6 +4,7 @@ import {
   isDateTimeFormatValid,
   isDateTimeFormatValidTWO,
 } from '../../configuration/theme';
+import { sayLater } from '../../configuration/texts/later';
 
 // When a task is due, as its card says it: the task's date (the server writes
 // the time it is due, or for a task due at once the time it was made), read
@@ -15,8 +16,6 @@ export interface DueLine {
   text: string;
   overdue: boolean;
 }
-
-export const OVERDUE = 'Overdue';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
@@ -53,7 +52,7 @@ const dayOf = (wallMs: number): number => Math.floor(wallMs / DAY_MS);
 
 /**
  * "Due " and the time when the task is due today, or its date and time
- * otherwise; overdue once the due moment has passed. Null when the task has no
+ * otherwise (in the language shown); overdue once the due moment has passed. Null when the task has no
  * date that reads as one.
  */
 export function dueLine(taskDate: unknown, now: Date): DueLine | null {
@@ -62,7 +61,7 @@ export function dueLine(taskDate: unknown, now: Date): DueLine | null {
   const present = wall(now);
   const time = convertDateTimeDisplayTime(taskDate);
   const when = dayOf(due) === dayOf(present) ? time : `${convertDateTimeDisplay(taskDate)} ${time}`;
-  return { text: `Due ${when}`, overdue: due < present };
+  return { text: sayLater('tasks.due', { when }), overdue: due < present };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { textForm } from '../../configuration/textForm';
+import { sayLater } from '../../configuration/texts/later';
 import { ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { openDialog, StandardDialog } from '../../controls/dialogs';
@@ -12,12 +13,9 @@ import {
   taskListRules,
 } from '../../controls/leadHistory';
 import { EasyLoading } from '../../controls/loadingOverlay';
-import { LOADING_TEXT } from '../../controls/loadState';
 import { getLeadDetails } from '../../server/leadRequests';
 import type { Lead, LeadHistory } from '../../server/models/GetLeadDetails';
 import { LoadError } from '../../server/request';
-
-export const HISTORY_ERROR = 'There is Error';
 
 /**
  * The lead of a task, in full: the overlay shows "Loading..." meanwhile. Gives
@@ -25,14 +23,14 @@ export const HISTORY_ERROR = 'There is Error';
  * came ("There is Error").
  */
 export async function getLead(leadId: unknown): Promise<Lead | null> {
-  EasyLoading.show(LOADING_TEXT);
+  EasyLoading.show(sayLater('tasks.loading'));
   try {
     const lead = await getLeadDetails(textForm(leadId));
     EasyLoading.dismiss();
     return lead;
   } catch (error) {
     if (error instanceof LoadError && error.kind === 'missing') EasyLoading.dismiss();
-    else EasyLoading.showError(HISTORY_ERROR);
+    else EasyLoading.showError(sayLater('tasks.historyError'));
     return null;
   }
 }
@@ -44,8 +42,8 @@ export function dialogForDetails2(entry: LeadHistory): Promise<void> {
 
 /** The "Lead history" dialog: the lead's history as a table, or "There is No History!". */
 export function dialogForDetails(lead: Lead): Promise<void> {
-  return openDialog<undefined>({ title: 'Lead history' }, (layer) => (
-    <StandardDialog scroll buttons={[{ label: 'Back', onPress: layer.dismiss }]}>
+  return openDialog<undefined>({ title: sayLater('tasks.historyTitle') }, (layer) => (
+    <StandardDialog scroll buttons={[{ label: sayLater('tasks.historyBack'), onPress: layer.dismiss }]}>
       {lead.leadHistory.length > 0 ? (
         <LeadHistoryTable
           history={lead.leadHistory}

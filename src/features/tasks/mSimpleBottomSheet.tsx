@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textForm } from '../../configuration/textForm';
+import { sayLater } from '../../configuration/texts/later';
 import { capitalize, ThemeInformation } from '../../configuration/theme';
 import { AppText } from '../../controls/AppText';
 import { openSheet } from '../../controls/dialogs';
@@ -27,7 +28,7 @@ export async function mSimpleBottomSheet(
   leadName?: unknown,
 ): Promise<void> {
   const { actions, reasons, memberships, questions } = lists;
-  const chosen = await openSheet<ActionList>({ title: 'Actions' }, (layer) => (
+  const chosen = await openSheet<ActionList>({ title: sayLater('tasks.actions') }, (layer) => (
     <View style={styles.sheet} testID="action-menu">
       {actions.map((action, index) => (
         <Pressable
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   sheet: { paddingVertical: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 20 },
   pressed: { opacity: 0.6 },
-  name: { marginLeft: 16, fontSize: 16, color: ThemeInformation.primaryColor },
+  name: { marginStart: 16, fontSize: 16, color: ThemeInformation.primaryColor },
 });

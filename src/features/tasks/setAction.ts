@@ -1,3 +1,4 @@
+import { sayLater } from '../../configuration/texts/later';
 import { textForm } from '../../configuration/textForm';
 import {
   changeMade,
@@ -32,9 +33,6 @@ export interface ActionInputs {
   /** The task's lead, for the reminder of a task the outcome sets. */
   readonly leadName?: string;
 }
-
-export const ADD_ACTION_PROGRESS = 'Add Action...';
-export const TASK_UPDATED = 'Task updated successfully';
 
 const MIDNIGHT: TimeOfDay = { hour: 0, minute: 0 };
 
@@ -111,7 +109,7 @@ export async function setAction(inputs: ActionInputs, taskId: string, form: Acti
   form.set(withDefaults(form.values, formClock.now()));
   const outcome = await updateTask(actionBody(inputs, taskId, form.values));
   const answer = await readBackAfterNoReply(outcome, closedReadBack(inputs.taskTypeId, taskId));
-  reportChange(answer, { success: TASK_UPDATED, dismissSuccess: true, noReply: NO_REPLY_TASK });
+  reportChange(answer, { success: sayLater('tasks.form.updated'), dismissSuccess: true, noReply: NO_REPLY_TASK });
   if (changeMade(answer)) clear('DailyTask');
   if (changeMade(answer)) remindOfOutcome(inputs, picked);
   return answer;

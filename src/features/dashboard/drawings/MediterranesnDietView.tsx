@@ -81,7 +81,8 @@ export function MediterranesnDietView({
 }
 
 const styles = StyleSheet.create({
-  slot: { width: SLOT, height: SLOT, marginRight: SLOT_MARGIN },
+  // A picture, not a line of text: drawn the same way in either reading direction.
+  slot: { width: SLOT, height: SLOT, marginRight: SLOT_MARGIN, direction: 'ltr' },
   circle: {
     position: 'absolute',
     left: 8,

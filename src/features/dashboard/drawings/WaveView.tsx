@@ -26,7 +26,7 @@ import {
   type Bubble,
 } from './waveGeometry';
 import { layeredGradient } from './colours';
-import { useGaugeFigureStyle } from './gaugeFigure';
+import { GAUGE_BOX, useGaugeFigureStyle } from './gaugeFigure';
 import { useSvgId } from './svgId';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
@@ -138,7 +138,7 @@ function RisingDot({ elapsed }: { elapsed: Clock }) {
 }
 
 const styles = StyleSheet.create({
-  gauge: { width: GAUGE_WIDTH, height: GAUGE_HEIGHT, borderRadius: GAUGE_WIDTH / 2, overflow: 'hidden' },
+  gauge: GAUGE_BOX,
   valueRow: {
     position: 'absolute',
     top: 48,

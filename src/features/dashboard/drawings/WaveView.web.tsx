@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ThemeInformation } from '../../../configuration/theme';
 import { pictures } from '../../../controls/pictures';
 import { layeredGradient } from './colours';
-import { useGaugeFigureStyle } from './gaugeFigure';
+import { GAUGE_BOX, useGaugeFigureStyle } from './gaugeFigure';
 import { useSvgId } from './svgId';
 import {
   animationA,
@@ -156,7 +156,7 @@ const dotStyle: React.CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  gauge: { width: GAUGE_WIDTH, height: GAUGE_HEIGHT, borderRadius: GAUGE_WIDTH / 2, overflow: 'hidden' },
+  gauge: GAUGE_BOX,
   valueRow: {
     position: 'absolute',
     top: 48,
