@@ -204,6 +204,13 @@ describe('the app in Arabic', () => {
         await openSection(page, 'Leads', 'Leads List');
         await page.getByTestId('lead-name').first().waitFor();
         await look('leads');
+        // A name in Latin letters starts on the reading side too.
+        const sides = await page
+          .getByTestId('lead-name')
+          .evaluateAll((names) =>
+            names.filter((n) => /[A-Za-z]/.test(n.textContent ?? '')).map((n) => getComputedStyle(n).textAlign),
+          );
+        assert.ok(sides.length > 0 && sides.every((side) => side === 'right'), `names aligned ${sides.join()}`);
         await page.getByRole('button', { name: arabicOf('Search'), exact: true }).click();
         await page.getByPlaceholder(arabicOf('Search')).fill('اسامه');
         await page.getByTestId('lead-name').getByText(SEARCHED, { exact: true }).waitFor();

@@ -1,7 +1,13 @@
 import type { Ref } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFamily } from '../configuration/theme';
+import { rightToLeft } from '../configuration/translations';
+
+// The browser gives each text the direction of its own first letters, so a
+// name in Latin letters would start on the left of an Arabic screen; there the
+// texts start on the reading side unless the caller aligns them otherwise.
+const READING_SIDE: TextStyle = { textAlign: 'right' };
 
 /**
  * The app's text: a `Text` in the app's type face (on a phone showing Arabic,
@@ -9,5 +15,6 @@ import { fontFamily } from '../configuration/theme';
  * face, so it may still choose another.
  */
 export function AppText({ style, ref, ...props }: TextProps & { ref?: Ref<Text> }) {
-  return <Text ref={ref} {...props} style={[{ fontFamily: fontFamily() }, style]} />;
+  const side = Platform.OS === 'web' && rightToLeft() ? READING_SIDE : undefined;
+  return <Text ref={ref} {...props} style={[{ fontFamily: fontFamily() }, side, style]} />;
 }
