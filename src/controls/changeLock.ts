@@ -29,9 +29,6 @@ export interface ChangeTexts {
   noReply: string;
 }
 
-/** The no-reply text of the changes to a task: one created from a lead card, or an outcome recorded on it. */
-export const NO_REPLY_TASK = 'Task Error, Please Try Again';
-
 /**
  * Reads whether a change that got no usable reply was stored after all: the
  * change's trace when found (true, or what the caller needs of it, such as

@@ -42,6 +42,8 @@ export const enControls = {
   'history.title': 'History Details',
   'history.back': 'Back',
   'history.none': 'There is No History!',
+  // When a change to a task (one created from a lead card, or an outcome recorded) got no usable reply.
+  'task.noReply': 'Task Error, Please Try Again',
   'history.employee': 'Employee Name : ',
   'history.lead': 'Lead Name : ',
   'history.task': 'Task Name : ',
@@ -93,6 +95,7 @@ export const arControls: Record<keyof typeof enControls, string> = {
   'history.title': 'تفاصيل السجل',
   'history.back': 'رجوع',
   'history.none': 'لا يوجد سجل!',
+  'task.noReply': 'خطأ في المهمة، حاول مرة أخرى',
   'history.employee': 'اسم الموظف : ',
   'history.lead': 'اسم العميل : ',
   'history.task': 'اسم المهمة : ',

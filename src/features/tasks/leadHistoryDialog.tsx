@@ -8,7 +8,6 @@ import { openDialog, StandardDialog } from '../../controls/dialogs';
 import {
   dialogForDetails as historyDetailsDialog,
   LeadHistoryTable,
-  NO_HISTORY,
   TASK_LIST_COLUMNS,
   taskListRules,
 } from '../../controls/leadHistory';
@@ -54,7 +53,7 @@ export function dialogForDetails(lead: Lead): Promise<void> {
           testID="task-lead-history"
         />
       ) : (
-        <AppText style={styles.none}>{NO_HISTORY}</AppText>
+        <AppText style={styles.none}>{sayLater('history.none')}</AppText>
       )}
     </StandardDialog>
   )).then(() => undefined);

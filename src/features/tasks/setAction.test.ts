@@ -4,6 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { sharedValues } from '../../configuration/sharedValues';
+import { showLanguage } from '../../configuration/translations';
 import { setFormClockForTests } from '../../controls/formKit';
 import { dismissAllDialogs } from '../../controls/dialogs';
 import { EasyLoading, type OverlayState } from '../../controls/loadingOverlay';
@@ -223,5 +224,16 @@ describe('sending an outcome', () => {
       toTime: { hour: 0, minute: 0 },
       comment: 'call back',
     });
+  });
+
+  it('says in Arabic that the outcome got no reply, when Arabic is shown', async () => {
+    await showLanguage('ar');
+    try {
+      answer = () => ({ status: 500 });
+      expect(await send(new ActionForm())).not.toBe('succeeded');
+      expect(overlay).toEqual([{ kind: 'error', text: 'خطأ في المهمة، حاول مرة أخرى' }]);
+    } finally {
+      await showLanguage('en');
+    }
   });
 });

@@ -2,7 +2,6 @@ import { sayLater } from '../../configuration/texts/later';
 import { textForm } from '../../configuration/textForm';
 import {
   changeMade,
-  NO_REPLY_TASK,
   readBackAfterNoReply,
   reportChange,
   type ChangeAnswer,
@@ -109,7 +108,11 @@ export async function setAction(inputs: ActionInputs, taskId: string, form: Acti
   form.set(withDefaults(form.values, formClock.now()));
   const outcome = await updateTask(actionBody(inputs, taskId, form.values));
   const answer = await readBackAfterNoReply(outcome, closedReadBack(inputs.taskTypeId, taskId));
-  reportChange(answer, { success: sayLater('tasks.form.updated'), dismissSuccess: true, noReply: NO_REPLY_TASK });
+  reportChange(answer, {
+    success: sayLater('tasks.form.updated'),
+    dismissSuccess: true,
+    noReply: sayLater('task.noReply'),
+  });
   if (changeMade(answer)) clear('DailyTask');
   if (changeMade(answer)) remindOfOutcome(inputs, picked);
   return answer;

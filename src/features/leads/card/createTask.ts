@@ -1,6 +1,6 @@
 import { sayLater } from '../../../configuration/texts/later';
 import { createNewPhoneCall, updateTask } from '../../../server/leadRequests';
-import { NO_REPLY_TASK, readBackAfterNoReply, readBackFound, reportChange } from '../../../controls/changeLock';
+import { readBackAfterNoReply, readBackFound, reportChange } from '../../../controls/changeLock';
 import { EasyLoading } from '../../../controls/loadingOverlay';
 import { dayText } from '../../../controls/pickerTypes';
 import type { CardForm } from './cardForm';
@@ -37,7 +37,11 @@ export async function createAppointment(
   const outcome = await updateTask(updateTaskBody(taskId, kind.id, values, today));
   const entry = { actionId: kind.id, day: sentDay(values, today) ?? dayText(today), comment: values.comment };
   const answer = await readBackAfterNoReply(outcome, entryReadBack(leadId, entry));
-  reportChange(answer, { success: sayLater('leads.task.created'), dismissSuccess: true, noReply: NO_REPLY_TASK });
+  reportChange(answer, {
+    success: sayLater('leads.task.created'),
+    dismissSuccess: true,
+    noReply: sayLater('task.noReply'),
+  });
   // Only a lost reply leaves the call to be reused: a refusal is the server's word on it.
   form.openCall = answer.kind === 'noReply' ? taskId : null;
   const created = answer.kind === 'succeeded' || answer.kind === 'found';
