@@ -16,7 +16,8 @@ export const arFirst: Record<keyof typeof enFirst, string> = {
   'signIn.notRemembered': 'تعذّر حفظ «تذكرني» على هذا الجهاز',
   'time.am': 'ص',
   'time.pm': 'م',
-  'rights.notice': '© {year} Korvel. جميع الحقوق محفوظة.',
+  // Arabic first, so that the line reads from the right: the browser takes a text's direction from its first letters.
+  'rights.notice': 'جميع الحقوق محفوظة © {year} Korvel',
   'app.startFailed': 'تعذّر تشغيل التطبيق. أغلقه ثم افتحه من جديد.',
   'app.renderFailed': 'حدث خطأ ما. أغلق التطبيق ثم افتحه من جديد.',
   'app.leave': 'اضغط رجوع مرة أخرى للخروج',
