@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { showLanguage, type LanguageCode } from '../configuration/translations';
+import { fieldAlignment } from './direction';
 import { ForwardArrow } from './ForwardArrow';
 
 describe('a picture that points a way', () => {
@@ -16,5 +17,23 @@ describe('a picture that points a way', () => {
     const drawn = toJSON() as { props: { style?: unknown } } | null;
     expect(drawn).not.toBeNull();
     expect(StyleSheet.flatten(drawn?.props.style as ViewStyle)?.transform).toEqual(transform);
+  });
+});
+
+describe('where a text field starts', () => {
+  afterEach(() => showLanguage('en'));
+
+  // A phone laid out right to left swaps a text's "left" and "right" itself; the browser does not.
+  it.each<[LanguageCode, typeof Platform.OS, TextStyle['textAlign']]>([
+    ['en', 'web', 'left'],
+    ['en', 'android', 'left'],
+    ['en', 'ios', 'left'],
+    ['ar', 'web', 'right'],
+    ['ar', 'android', undefined],
+    ['ar', 'ios', undefined],
+  ])('in %s on %s: %s', async (language, os, textAlign) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await showLanguage(language);
+    expect(fieldAlignment()?.textAlign).toBe(textAlign);
   });
 });

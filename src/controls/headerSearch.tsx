@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { size_W } from '../configuration/size_config';
 import { sayLater } from '../configuration/texts/later';
 import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
-import { rightToLeft } from '../configuration/translations';
 import { headerButtonSize, headerIconSize } from './HeaderIconButton';
 import { pictures } from './pictures';
+import { fieldAlignment } from './direction';
 
 // The search of the list screens (leads, tasks): a button at the right of the
 // header that shows or hides the field, and the field below the header, which
@@ -40,7 +40,7 @@ export function SearchField({
   return (
     <View style={[boxDecoration(ThemeInformation.Color_1), { marginHorizontal: size_W(12) }]}>
       <TextInput
-        style={[styles.field, { textAlign: rightToLeft() ? 'right' : 'left' }]}
+        style={[styles.field, fieldAlignment()]}
         placeholder={label}
         accessibilityLabel={label}
         placeholderTextColor={AppColours.placeholder}

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppColours, boxDecoration, ThemeInformation } from '../configuration/theme';
-import { rightToLeft } from '../configuration/translations';
+import { fieldAlignment } from './direction';
 
 /** The single-line text field of the forms, on a white decorated box. */
 export function T9EditTextStyle({
@@ -27,7 +27,7 @@ export function T9EditTextStyle({
     <View style={[boxDecoration(ThemeInformation.Color_1), styles.box]}>
       <TextInput
         // An empty field's hint starts where the reading starts: on the right in Arabic.
-        style={[styles.field, { textAlign: rightToLeft() ? 'right' : 'left' }]}
+        style={[styles.field, fieldAlignment()]}
         placeholder={hint}
         accessibilityLabel={hint}
         placeholderTextColor={AppColours.placeholder}

@@ -6,6 +6,7 @@ import { sayLater, type LaterTextKey } from '../../configuration/texts/later';
 import { textForm } from '../../configuration/textForm';
 import { AppColours, arabic, boxDecoration, ThemeInformation } from '../../configuration/theme';
 import { rightToLeft, type TranslationKey } from '../../configuration/translations';
+import { fieldAlignment } from '../../controls/direction';
 import { AppText } from '../../controls/AppText';
 import { T9Button } from '../../controls/button';
 import { DropDown } from '../../controls/DropDown';
@@ -138,7 +139,7 @@ export function DetailsField({
           { fontSize, lineHeight: fontSize * LINE_HEIGHT, height: DETAILS_HEIGHT },
           readOnly && styles.grey,
           // An empty box's hint starts where the reading starts: on the right in Arabic.
-          rightToLeft() && styles.fromRight,
+          rightToLeft() && fieldAlignment(),
         ]}
         value={value}
         onChangeText={onChangeText}
@@ -308,7 +309,6 @@ const styles = StyleSheet.create({
   outlined: { borderColor: ThemeInformation.Color_7, borderWidth: 1 },
   details: { color: ThemeInformation.Color_5, padding: 0 },
   grey: { color: ThemeInformation.primaryColor2 },
-  fromRight: { textAlign: 'right' },
   expiry: { marginVertical: 8, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
   expiryText: { fontSize: 16, color: ThemeInformation.Color_5 },
   hint: { color: AppColours.placeholder },

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { sayLater } from '../../configuration/texts/later';
 import { AppColours, arabic, ThemeInformation } from '../../configuration/theme';
 import { rightToLeft, type TranslationKey } from '../../configuration/translations';
+import { fieldAlignment } from '../../controls/direction';
 import { AppText } from '../../controls/AppText';
 import { LeadHistoryTable } from '../../controls/leadHistory';
 import { leadFacts, WhatsAppButton } from '../../controls/whatsApp';
@@ -32,7 +33,7 @@ function ShownField({ label, value, hint }: { label: TranslationKey; value: stri
   return (
     <TextInput
       // An empty field's hint starts where the reading starts: on the right in Arabic.
-      style={[styles.field, rightToLeft() && styles.fromRight]}
+      style={[styles.field, rightToLeft() && fieldAlignment()]}
       value={value}
       editable={false}
       multiline
@@ -137,7 +138,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   grey: { fontSize: 16, color: ThemeInformation.primaryColor2 },
-  fromRight: { textAlign: 'right' },
   mobileRow: { flexDirection: 'row', alignItems: 'center' },
   mobileField: { flex: 1 },
 });
