@@ -71,7 +71,7 @@ const SHOWN_TEXTS = `(() => {
     const style = getComputedStyle(el);
     return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && Number(style.opacity) > 0;
   };
-  const texts = [document.title];
+  const texts = [document.title.replace(/ · Korvel Sales$/, '')];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = (node.textContent || '').trim();
@@ -87,7 +87,7 @@ const SHOWN_TEXTS = `(() => {
   return texts;
 })()`;
 
-/** Every line the page shows or names: visible texts, accessible names, hints, tool tips and the tab's title. */
+/** Every line the page shows or names: visible texts, accessible names, hints, tool tips and the tab's title (without the brand). */
 const shownTexts = (page: Page): Promise<string[]> => page.evaluate(SHOWN_TEXTS);
 
 /** The names the gym's server sends (sources, reasons, memberships, task types and actions), shown as they come. */
