@@ -9,6 +9,7 @@ import { currentRouteName } from '../../navigation/moves';
 import { renderApp, settle, stackNames } from '../../testing/appScreens';
 import { persisted, resetApp, type StoredSettings } from '../../testing/appState';
 import { json } from '../../testing/cannedServer';
+import { platform } from '../../platform';
 import { testHandles } from '../../platform/memory';
 import { gate, gymForFile, KNOWN_GYM, LOGIN_PATH, loginReply } from '../../testing/standInGym';
 
@@ -162,6 +163,21 @@ describe('the language switch', () => {
     expect(screen.getByRole('button', { name: 'العربية' })).toBeTruthy();
     expect(testHandles.shell.language).toEqual({ code: 'en', rightToLeft: false });
     expect((await persisted()).language).toBe('en');
+  });
+
+  it('has the choice stored before the direction changes, which restarts a phone', async () => {
+    await onSignIn();
+    const storedWhenApplied: (string | null | undefined)[] = [];
+    const apply = jest.spyOn(platform.shell, 'setLanguage').mockImplementation(async () => {
+      storedWhenApplied.push((await platform.preferences.getMany(['language'])).language);
+    });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+      await screen.findByText('تذكرني');
+      expect(storedWhenApplied).toEqual(['ar']);
+    } finally {
+      apply.mockRestore();
+    }
   });
 
   it('says what went wrong in Arabic', async () => {

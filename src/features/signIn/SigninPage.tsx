@@ -48,9 +48,11 @@ const OTHER: Record<LanguageCode, { code: LanguageCode; name: string }> = {
 /** Switches the app to the other language and keeps the choice for the next runs. */
 function LanguageSwitch() {
   const other = OTHER[useStore(shownLanguage)];
-  const choose = () => {
+  const choose = async () => {
     settings().set('language', other.code);
-    void showLanguage(other.code);
+    // A phone whose layout direction changes starts the app again: the choice is on disk by then.
+    await settings().flush();
+    await showLanguage(other.code);
   };
   return (
     <Pressable
@@ -58,7 +60,7 @@ function LanguageSwitch() {
       accessibilityLabel={other.name}
       accessibilityLanguage={other.code}
       {...(Platform.OS === 'web' ? { lang: other.code } : {})}
-      onPress={choose}
+      onPress={() => void choose()}
       style={styles.language}
       testID="language-switch"
     >
