@@ -10,6 +10,7 @@ import * as SecureStore from 'expo-secure-store';
 import { reloadAppAsync } from 'expo';
 import { BackHandler, I18nManager, Linking } from 'react-native';
 
+import { applyDirection, type Direction } from './directionRestart';
 import { consoleFaultReporter } from './faultReport';
 import { createTappedMessages, messageData } from './tappedMessages';
 import type { ImagePicker, Platform, PresentationOptions, PushMessaging } from './types';
@@ -116,6 +117,16 @@ const imagePicker: ImagePicker = {
   },
 };
 
+/** The phone's layout direction: taken when the app starts (see directionRestart.ts). */
+const nativeDirection: Direction = {
+  choose(rightToLeft) {
+    I18nManager.allowRTL(rightToLeft);
+    I18nManager.forceRTL(rightToLeft);
+  },
+  running: () => I18nManager.isRTL,
+  restart: () => reloadAppAsync(),
+};
+
 export const platform: Platform = {
   push,
   notificationPermission: {
@@ -160,10 +171,7 @@ export const platform: Platform = {
     },
     exitApp: () => BackHandler.exitApp(),
     async setLanguage(_code, rightToLeft) {
-      I18nManager.allowRTL(rightToLeft);
-      I18nManager.forceRTL(rightToLeft);
-      // The direction is taken at start: a change needs the app started again.
-      if (I18nManager.isRTL !== rightToLeft) await reloadAppAsync();
+      await applyDirection(rightToLeft, nativeDirection, platform.preferences);
     },
   },
   imagePicker,
