@@ -6,11 +6,13 @@ import { FACES } from './faces';
 
 /**
  * Loads the Arabic type face in its two weights. A face that fails to load
- * leaves the system's own in its place: the texts show all the same.
+ * leaves the system's own in its place: the texts show all the same. In the
+ * browser a text drawn before its face has come shows in the system's face
+ * and changes to it when it comes ("swap"), never blank.
  */
 export async function loadArabicFaces(): Promise<void> {
   await Font.loadAsync({
-    [FACES.ar.medium]: NotoSansArabic_500Medium,
-    [FACES.ar.regular]: NotoSansArabic_400Regular,
+    [FACES.ar.medium]: { uri: NotoSansArabic_500Medium, display: Font.FontDisplay.SWAP },
+    [FACES.ar.regular]: { uri: NotoSansArabic_400Regular, display: Font.FontDisplay.SWAP },
   }).catch(() => {});
 }

@@ -55,7 +55,7 @@ describe('translations', () => {
     async (_, loaded) => {
       await jest.isolateModulesAsync(async () => {
         const load = jest.fn(loaded);
-        jest.doMock('expo-font', () => ({ loadAsync: load }));
+        jest.doMock('expo-font', () => ({ loadAsync: load, FontDisplay: { SWAP: 'swap' } }));
         const isolated = jest.requireActual<typeof import('./translations')>('./translations');
         await isolated.showLanguage('en');
         expect(load).not.toHaveBeenCalled();
