@@ -129,6 +129,24 @@ function dueAt(taskDate: string, now: number): { line: string; overdue: boolean 
   return { line: `Due ${today ? clock : `${d}-${mo}-${y} ${clock}`}`, overdue: due < now };
 }
 
+/**
+ * The shown cards of a task list with their tasks, the server's last task
+ * first, as the list draws its first screenfuls; a task due within a minute of
+ * `now` is left out, as it may turn while the test looks.
+ */
+async function dueCards(
+  cards: Locator,
+  listed: readonly ListedTask[],
+  now: number,
+): Promise<{ card: Locator; task: ListedTask; line: string; overdue: boolean }[]> {
+  const shownTasks = [...listed].reverse().slice(0, await cards.count());
+  return shownTasks.flatMap((task, i) => {
+    const due = Date.parse(`${(task.task_date ?? '').replace(' ', 'T')}Z`);
+    if (!(Math.abs(due - now) > 60_000)) return [];
+    return [{ card: cards.nth(i), task, ...dueAt(task.task_date ?? '', now) }];
+  });
+}
+
 describe('the task screens', () => {
   it('take one appointment close from the menu to the server and back: the counts and the revenue move, once on a double click', async () => {
     await withPhone(chromium, async (page) => {
@@ -430,16 +448,8 @@ describe('the task screens', () => {
       await openFromMenu(page, 'Tasks', 'Daily Task');
       const listed = await openType(page, 'Appointment');
       const now = gymNow();
-      const cards = page.getByTestId('task-card');
-      // The server's last task first; the list draws the first screenfuls.
-      const shownTasks = [...listed].reverse().slice(0, await cards.count());
       const seen = { overdue: 0, toCome: 0 };
-      for (const [i, task] of shownTasks.entries()) {
-        // A task due within a minute of now may turn while the test looks.
-        const due = Date.parse(`${(task.task_date ?? '').replace(' ', 'T')}Z`);
-        if (!(Math.abs(due - now) > 60_000)) continue;
-        const { line, overdue } = dueAt(task.task_date ?? '', now);
-        const card = cards.nth(i);
+      for (const { card, task, line, overdue } of await dueCards(page.getByTestId('task-card'), listed, now)) {
         const shown = card.getByTestId('task-due');
         assert.equal((await shown.innerText()).trim(), overdue ? `${line} Overdue` : line, task.lead_name);
         const edge = await card.evaluate((el) => [
@@ -489,14 +499,8 @@ describe('the task screens', () => {
       await heading(page, 'Appointment');
       await page.getByTestId('task-lead-name').first().waitFor();
       const now = gymNow();
-      const cards = page.getByTestId('task-card');
-      const shownTasks = [...listed].reverse().slice(0, await cards.count());
       const seen = { overdue: 0, toCome: 0 };
-      for (const [i, task] of shownTasks.entries()) {
-        const due = Date.parse(`${(task.task_date ?? '').replace(' ', 'T')}Z`);
-        if (!(Math.abs(due - now) > 60_000)) continue;
-        const { overdue } = dueAt(task.task_date ?? '', now);
-        const card = cards.nth(i);
+      for (const { card, task, overdue } of await dueCards(page.getByTestId('task-card'), listed, now)) {
         const [, y, mo, d] = /^(\d{4})-(\d{2})-(\d{2})/.exec(task.task_date ?? '') ?? [];
         const line = (await card.getByTestId('task-due').innerText()).trim();
         assert.match(line, /^مستحقة \u200e/, task.lead_name);
