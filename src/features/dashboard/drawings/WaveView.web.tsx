@@ -5,17 +5,15 @@ import { ThemeInformation } from '../../../configuration/theme';
 import { pictures } from '../../../controls/pictures';
 import { layeredGradient } from './colours';
 import { GAUGE_BOX, useGaugeFigureStyle } from './gaugeFigure';
+import { runClock } from './frameClock';
 import { useSvgId } from './svgId';
 import {
-  animationA,
   animationB,
   BUBBLES,
-  dotPlacement,
-  easeInOut,
   GAUGE_HEIGHT,
   GAUGE_WIDTH,
+  gaugeFrame,
   gaugeText,
-  interval,
   wavePath,
   WAVE_1_START,
   WAVE_2_START,
@@ -54,33 +52,19 @@ export function WaveView({ value, running = true }: { value: number; running?: b
     const bubbles = Array.from(root.querySelectorAll<HTMLElement>('[data-bubble]'));
     const dot = root.querySelector<HTMLElement>('[data-dot]');
     const draw = (elapsed: number) => {
-      const b = animationB(elapsed);
-      waves[0]?.setAttribute('d', wavePath(b, value, WAVE_1_START));
-      waves[1]?.setAttribute('d', wavePath(b, value, WAVE_2_START));
-      const a = animationA(elapsed);
-      const eased = easeInOut(a.value);
-      BUBBLES.forEach((bubble, i) => {
+      const frame = gaugeFrame(elapsed, value);
+      waves[0]?.setAttribute('d', frame.waves[0]);
+      waves[1]?.setAttribute('d', frame.waves[1]);
+      frame.bubbles.forEach((scale, i) => {
         const el = bubbles[i];
-        if (el) el.style.transform = `scale(${interval(eased, bubble.begin, bubble.end)})`;
+        if (el) el.style.transform = `scale(${scale})`;
       });
       if (dot) {
-        const placed = dotPlacement(eased, a.forward);
-        dot.style.opacity = String(placed.opacity);
-        dot.style.transform = `translateY(${placed.translateY}px)`;
+        dot.style.opacity = String(frame.dot.opacity);
+        dot.style.transform = `translateY(${frame.dot.translateY}px)`;
       }
     };
-    let frame = 0;
-    let startedAt: number | undefined;
-    const from = shown.current;
-    const tick = (now: number) => {
-      startedAt ??= now;
-      shown.current = from + (now - startedAt);
-      draw(shown.current);
-      frame = requestAnimationFrame(tick);
-    };
-    draw(from);
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    return runClock(shown, draw);
   }, [running, value]);
 
   // Layer 1: 0xFF2633C5 at 50 % under a gradient of the primary colour from
