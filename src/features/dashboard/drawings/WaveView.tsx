@@ -1,14 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { ThemeInformation } from '../../../configuration/theme';
-import { pictures } from '../../../controls/pictures';
 import { runClock } from './frameClock';
-import { BUBBLES, GAUGE_HEIGHT, GAUGE_WIDTH, gaugeFrame, gaugeText, type Bubble } from './waveGeometry';
-import { layeredGradient } from './colours';
-import { GAUGE_BOX, useGaugeFigureStyle } from './gaugeFigure';
+import { GAUGE_BOX } from './gaugeFigure';
+import { DOT_BOX, GaugeBottle, GaugeFigure, WATER_LAYERS } from './gaugeParts';
 import { useSvgId } from './svgId';
+import { bubbleBox, BUBBLES, GAUGE_HEIGHT, GAUGE_WIDTH, gaugeFrame, gaugeText } from './waveGeometry';
 
 /**
  * The water gauge: fills its 60 × 160 capsule with moving water up to
@@ -45,7 +43,7 @@ export function WaveView({ value, running = true }: { value: number; running?: b
       {BUBBLES.map((b, i) => (
         <View
           key={i}
-          style={[styles.bubble, bubblePlace(b), { transform: [{ scale: frame.bubbles[i] ?? 0 }] }]}
+          style={[styles.bubble, BUBBLE_BOXES[i], { transform: [{ scale: frame.bubbles[i] ?? 0 }] }]}
           pointerEvents="none"
         />
       ))}
@@ -53,7 +51,7 @@ export function WaveView({ value, running = true }: { value: number; running?: b
         style={[styles.dot, { opacity: frame.dot.opacity, transform: [{ translateY: frame.dot.translateY }] }]}
         pointerEvents="none"
       />
-      {bottle}
+      <GaugeBottle />
     </View>
   );
 }
@@ -62,11 +60,9 @@ export function WaveView({ value, running = true }: { value: number; running?: b
 
 /** The capsule's clip and the two layers' gradients. */
 const GaugeDefs = memo(function GaugeDefs({ capsule, back, front }: { capsule: string; back: string; front: string }) {
-  // Layer 1: 0xFF2633C5 at 50 % under a gradient of the primary colour from
-  // 20 % to 50 %; layer 2: the primary colour under its own 40 % to 100 %.
   const layers = [
-    { id: back, g: WATER_BACK },
-    { id: front, g: WATER_FRONT },
+    { id: back, g: WATER_LAYERS[0] },
+    { id: front, g: WATER_LAYERS[1] },
   ];
   return (
     <Defs>
@@ -91,59 +87,10 @@ const GaugeDefs = memo(function GaugeDefs({ capsule, back, front }: { capsule: s
   );
 });
 
-/** The rounded value and its smaller "%". */
-const GaugeFigure = memo(function GaugeFigure({ text }: { text: string }) {
-  const figure = useGaugeFigureStyle(text);
-  return (
-    <View style={styles.valueRow} pointerEvents="none">
-      <Text style={[styles.value, figure.value]} allowFontScaling={false}>
-        {text}
-      </Text>
-      <Text style={[styles.percent, figure.percent]} allowFontScaling={false}>
-        %
-      </Text>
-    </View>
-  );
-});
-
-const WATER_BACK = layeredGradient('#2633c5', 0.5, ThemeInformation.primaryColor, 0.2, 0.5);
-const WATER_FRONT = layeredGradient(ThemeInformation.primaryColor, 1, ThemeInformation.primaryColor, 0.4, 1);
-
-/** Where a bubble sits in the capsule. */
-function bubblePlace(b: Bubble) {
-  return {
-    width: b.size,
-    height: b.size,
-    borderRadius: b.size / 2,
-    bottom: b.bottom,
-    ...(b.left !== undefined ? { left: b.left } : { right: b.right }),
-  };
-}
+const BUBBLE_BOXES = BUBBLES.map(bubbleBox);
 
 const styles = StyleSheet.create({
   gauge: GAUGE_BOX,
-  valueRow: {
-    position: 'absolute',
-    top: 48,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-  },
-  value: { fontFamily: 'Roboto', fontWeight: '500', color: '#253840' },
-  percent: { fontFamily: 'Roboto', color: '#253840' },
   bubble: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.4)' },
-  dot: {
-    position: 'absolute',
-    top: 0,
-    right: 20,
-    width: 4,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#ffffff',
-  },
-  bottle: { position: 'absolute', top: 0, left: 0, width: GAUGE_WIDTH, height: GAUGE_WIDTH },
+  dot: DOT_BOX,
 });
-
-const bottle = <Image source={pictures.bottle} style={styles.bottle} resizeMode="stretch" />;

@@ -20,7 +20,7 @@ beforeEach(() => {
     return lastId;
   });
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    waiting.delete(id);
+    if (id != null) waiting.delete(id);
   });
 });
 afterEach(() => jest.restoreAllMocks());

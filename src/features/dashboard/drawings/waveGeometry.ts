@@ -143,6 +143,17 @@ export function interval(value: number, begin: number, end: number): number {
 /** A bubble of the gauge: a white dot growing from nothing over part of A's run. */
 export type Bubble = { size: number; left?: number; right?: number; bottom: number; begin: number; end: number };
 
+/** Where a bubble sits in the capsule: its size, round, and its distance from the bottom and one side. */
+export function bubbleBox(b: Bubble) {
+  return {
+    width: b.size,
+    height: b.size,
+    borderRadius: b.size / 2,
+    bottom: b.bottom,
+    ...(b.left !== undefined ? { left: b.left } : { right: b.right }),
+  };
+}
+
 export const BUBBLES: readonly Bubble[] = [
   { size: 2, left: 6, bottom: 8, begin: 0, end: 1 },
   { size: 4, left: 24, bottom: 16, begin: 0.4, end: 1 },
