@@ -1,5 +1,4 @@
-import { useEffect, useMemo } from 'react';
-import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanimated';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import Svg, { Circle, Defs, G, Mask, Path } from 'react-native-svg';
 
 import {
@@ -13,9 +12,6 @@ import {
   type AngleSource,
 } from './curveGeometry';
 import { useSvgId } from './svgId';
-
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 /**
  * The ring's arcs on a square canvas of `size`, for the angle (in degrees)
@@ -34,22 +30,24 @@ export function CurvePainter({
   source: AngleSource;
   colours: readonly string[];
 }) {
-  const ring = useMemo(() => gradientRing(size, size, colours), [size, colours]);
   const maskId = useSvgId('curve');
-  const angle = useSharedValue(source.current());
+  // Every change of the angle draws the ring again, at the new angle.
+  const follow = useCallback((changed: () => void) => source.listen(() => changed()), [source]);
+  const now = useCallback(() => source.current(), [source]);
+  const angle = useSyncExternalStore(follow, now);
+  const colouredRing = useMemo(
+    () => (
+      <G mask={`url(#${maskId})`}>
+        {gradientRing(size, size, colours).map((piece, i) => (
+          <Path key={i} d={piece.d} stroke={piece.colour} strokeWidth={ARC_STROKE + 2} fill="none" />
+        ))}
+      </G>
+    ),
+    [size, colours, maskId],
+  );
 
-  useEffect(() => {
-    angle.value = source.current();
-    return source.listen((a) => {
-      angle.value = a;
-    });
-  }, [source, angle]);
-
-  const arc = useAnimatedProps(() => ({ d: curvePath(size, size, angle.value) }));
-  const dot = useAnimatedProps(() => {
-    const p = endDot(size, angle.value);
-    return { cx: p.x, cy: p.y };
-  });
+  const d = curvePath(size, size, angle);
+  const dot = endDot(size, angle);
   const box = size + 2 * RING_BLEED;
 
   return (
@@ -62,19 +60,13 @@ export function CurvePainter({
     >
       <Defs>
         <Mask id={maskId} maskUnits="userSpaceOnUse" x={-RING_BLEED} y={-RING_BLEED} width={box} height={box}>
-          <AnimatedPath
-            animatedProps={arc}
-            stroke="#ffffff"
-            strokeWidth={ARC_STROKE}
-            strokeLinecap="round"
-            fill="none"
-          />
+          <Path d={d} stroke="#ffffff" strokeWidth={ARC_STROKE} strokeLinecap="round" fill="none" />
         </Mask>
       </Defs>
       {SHADOW_ARCS.map((s, i) => (
-        <AnimatedPath
+        <Path
           key={i}
-          animatedProps={arc}
+          d={d}
           stroke={s.colour}
           strokeOpacity={s.opacity}
           strokeWidth={s.stroke}
@@ -82,12 +74,8 @@ export function CurvePainter({
           fill="none"
         />
       ))}
-      <G mask={`url(#${maskId})`}>
-        {ring.map((piece, i) => (
-          <Path key={i} d={piece.d} stroke={piece.colour} strokeWidth={ARC_STROKE + 2} fill="none" />
-        ))}
-      </G>
-      <AnimatedCircle animatedProps={dot} r={END_DOT_RADIUS} fill="#ffffff" />
+      {colouredRing}
+      <Circle cx={dot.x} cy={dot.y} r={END_DOT_RADIUS} fill="#ffffff" />
     </Svg>
   );
 }

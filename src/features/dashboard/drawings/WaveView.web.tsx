@@ -1,21 +1,18 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { ThemeInformation } from '../../../configuration/theme';
-import { pictures } from '../../../controls/pictures';
-import { layeredGradient } from './colours';
-import { GAUGE_BOX, useGaugeFigureStyle } from './gaugeFigure';
+import { runClock } from './frameClock';
+import { GAUGE_BOX } from './gaugeFigure';
+import { DOT_BOX, GaugeBottle, GaugeFigure, WATER_LAYERS } from './gaugeParts';
 import { useSvgId } from './svgId';
 import {
-  animationA,
   animationB,
+  bubbleBox,
   BUBBLES,
-  dotPlacement,
-  easeInOut,
   GAUGE_HEIGHT,
   GAUGE_WIDTH,
+  gaugeFrame,
   gaugeText,
-  interval,
   wavePath,
   WAVE_1_START,
   WAVE_2_START,
@@ -26,11 +23,7 @@ import {
 function bubblePlace(b: Bubble): React.CSSProperties {
   return {
     position: 'absolute',
-    width: b.size,
-    height: b.size,
-    borderRadius: b.size / 2,
-    bottom: b.bottom,
-    ...(b.left !== undefined ? { left: b.left } : { right: b.right }),
+    ...bubbleBox(b),
     backgroundColor: 'rgba(255,255,255,0.4)',
     pointerEvents: 'none',
   };
@@ -54,44 +47,22 @@ export function WaveView({ value, running = true }: { value: number; running?: b
     const bubbles = Array.from(root.querySelectorAll<HTMLElement>('[data-bubble]'));
     const dot = root.querySelector<HTMLElement>('[data-dot]');
     const draw = (elapsed: number) => {
-      const b = animationB(elapsed);
-      waves[0]?.setAttribute('d', wavePath(b, value, WAVE_1_START));
-      waves[1]?.setAttribute('d', wavePath(b, value, WAVE_2_START));
-      const a = animationA(elapsed);
-      const eased = easeInOut(a.value);
-      BUBBLES.forEach((bubble, i) => {
+      const frame = gaugeFrame(elapsed, value);
+      waves[0]?.setAttribute('d', frame.waves[0]);
+      waves[1]?.setAttribute('d', frame.waves[1]);
+      frame.bubbles.forEach((scale, i) => {
         const el = bubbles[i];
-        if (el) el.style.transform = `scale(${interval(eased, bubble.begin, bubble.end)})`;
+        if (el) el.style.transform = `scale(${scale})`;
       });
       if (dot) {
-        const placed = dotPlacement(eased, a.forward);
-        dot.style.opacity = String(placed.opacity);
-        dot.style.transform = `translateY(${placed.translateY}px)`;
+        dot.style.opacity = String(frame.dot.opacity);
+        dot.style.transform = `translateY(${frame.dot.translateY}px)`;
       }
     };
-    let frame = 0;
-    let startedAt: number | undefined;
-    const from = shown.current;
-    const tick = (now: number) => {
-      startedAt ??= now;
-      shown.current = from + (now - startedAt);
-      draw(shown.current);
-      frame = requestAnimationFrame(tick);
-    };
-    draw(from);
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    return runClock(shown, draw);
   }, [running, value]);
 
-  // Layer 1: 0xFF2633C5 at 50 % under a gradient of the primary colour from
-  // 20 % to 50 %; layer 2: the primary colour under its own 40 % to 100 %.
-  const back = useMemo(() => layeredGradient('#2633c5', 0.5, ThemeInformation.primaryColor, 0.2, 0.5), []);
-  const front = useMemo(
-    () => layeredGradient(ThemeInformation.primaryColor, 1, ThemeInformation.primaryColor, 0.4, 1),
-    [],
-  );
   const text = gaugeText(value);
-  const figure = useGaugeFigureStyle(text);
   const capsule = useSvgId('capsule');
   const water = [useSvgId('waterBack'), useSvgId('waterFront')] as const;
   const still = (start: number) => wavePath(animationB(0), value, start);
@@ -104,7 +75,7 @@ export function WaveView({ value, running = true }: { value: number; running?: b
             <clipPath id={capsule}>
               <rect x={0} y={0} width={GAUGE_WIDTH} height={GAUGE_HEIGHT} rx={GAUGE_WIDTH / 2} ry={GAUGE_WIDTH / 2} />
             </clipPath>
-            {[back, front].map((g, i) => (
+            {WATER_LAYERS.map((g, i) => (
               <linearGradient
                 key={i}
                 id={water[i]}
@@ -129,27 +100,14 @@ export function WaveView({ value, running = true }: { value: number; running?: b
         ))}
         <div data-dot style={dotStyle} />
       </div>
-      <View style={styles.valueRow} pointerEvents="none">
-        <Text style={[styles.value, figure.value]} allowFontScaling={false}>
-          {text}
-        </Text>
-        <Text style={[styles.percent, figure.percent]} allowFontScaling={false}>
-          %
-        </Text>
-      </View>
-      <Image source={pictures.bottle} style={styles.bottle} resizeMode="stretch" />
+      <GaugeFigure text={text} />
+      <GaugeBottle />
     </View>
   );
 }
 
 const dotStyle: React.CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  right: 20,
-  width: 4,
-  height: 4,
-  borderRadius: 2,
-  backgroundColor: '#ffffff',
+  ...DOT_BOX,
   opacity: 0.4,
   transform: 'translateY(16px)',
   pointerEvents: 'none',
@@ -157,16 +115,4 @@ const dotStyle: React.CSSProperties = {
 
 const styles = StyleSheet.create({
   gauge: GAUGE_BOX,
-  valueRow: {
-    position: 'absolute',
-    top: 48,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'flex-start',
-  },
-  value: { fontFamily: 'Roboto', fontWeight: '500', color: '#253840' },
-  percent: { fontFamily: 'Roboto', color: '#253840' },
-  bottle: { position: 'absolute', top: 0, left: 0, width: GAUGE_WIDTH, height: GAUGE_WIDTH },
 });

@@ -18,13 +18,11 @@ export const GRADIENT_FROM = 268;
 export const GRADIENT_TO = 630;
 
 const toRadians = (degrees: number): number => {
-  'worklet';
   return (degrees * Math.PI) / 180;
 };
 
 /** The ring's angle: the whole circle at the start of the fade, shrinking to p percent of it at its end. */
 export function ringAngle(percentage: number, fade: number): number {
-  'worklet';
   const end = (percentage / 100) * 360;
   return end + (360 - end) * (1 - fade);
 }
@@ -40,7 +38,6 @@ export type ArcLayout = { cx: number; cy: number; radius: number; start: number;
 
 /** The arcs' circle and sweep for a canvas of (width, height) and the angle `a`. */
 export function curveArc(width: number, height: number, a: number): ArcLayout {
-  'worklet';
   return {
     cx: width / 2,
     cy: height / 2,
@@ -51,7 +48,6 @@ export function curveArc(width: number, height: number, a: number): ArcLayout {
 }
 
 const fmt = (n: number): string => {
-  'worklet';
   return (Math.round(n * 1000) / 1000).toString();
 };
 
@@ -62,7 +58,6 @@ const fmt = (n: number): string => {
  * a sweep of 0 a single point (which round caps show as a dot).
  */
 export function arcPath(cx: number, cy: number, radius: number, start: number, sweep: number): string {
-  'worklet';
   const at = (deg: number) => ({
     x: cx + radius * Math.cos(toRadians(deg)),
     y: cy + radius * Math.sin(toRadians(deg)),
@@ -83,7 +78,6 @@ export function arcPath(cx: number, cy: number, radius: number, start: number, s
 
 /** The path of every arc of the ring for a canvas of (width, height) and the angle `a`. */
 export function curvePath(width: number, height: number, a: number): string {
-  'worklet';
   const arc = curveArc(width, height, a);
   return arcPath(arc.cx, arc.cy, arc.radius, arc.start, arc.sweep);
 }
@@ -94,7 +88,6 @@ export function curvePath(width: number, height: number, a: number): string {
  * angle 272 + a.
  */
 export function endDot(width: number, a: number): { x: number; y: number } {
-  'worklet';
   const turn = toRadians(a + 2);
   const dy = 7 - width / 2;
   // Rotating (0, dy) clockwise by `turn` on a y-down canvas.

@@ -1,7 +1,6 @@
 // Geometry and timing of the water gauge. Everything here is a pure function of
-// the animation values, so it can run on the UI thread (worklets) and be
-// tested on its own. Worklets capture what they call when they are made, so
-// every function here is defined after the ones it uses.
+// the animation values, so that the phone's and the browser's gauges draw the
+// same frames, and it can be tested on its own.
 
 /** The gauge's capsule, in logical pixels. */
 export const GAUGE_WIDTH = 60;
@@ -26,7 +25,6 @@ export type Point = { x: number; y: number };
  * not a finite number draws an empty gauge.
  */
 export function levelLine(value: number, height = GAUGE_HEIGHT): number {
-  'worklet';
   const v = Number.isFinite(value) ? value : 0;
   return ((100 - v) * height) / 100;
 }
@@ -37,7 +35,6 @@ export function levelLine(value: number, height = GAUGE_HEIGHT): number {
  * amplitude around the level line, moving one full period per run of `b`.
  */
 export function wavePoints(b: number, value: number, start: number): Point[] {
-  'worklet';
   const level = levelLine(value);
   const phase = b * 360;
   const points: Point[] = [];
@@ -49,7 +46,6 @@ export function wavePoints(b: number, value: number, start: number): Point[] {
 }
 
 const fixed = (n: number): string => {
-  'worklet';
   return (Math.round(n * 100) / 100).toString();
 };
 
@@ -59,7 +55,6 @@ const fixed = (n: number): string => {
  * the bottom left one and closed. Everything below the wave line is water.
  */
 export function waveClipPath(points: readonly Point[], width: number, height: number): string {
-  'worklet';
   let d = '';
   for (const p of points) d += `${d === '' ? 'M' : 'L'}${fixed(p.x)} ${fixed(p.y)}`;
   if (d === '') d = `M0 ${fixed(height)}`;
@@ -68,7 +63,6 @@ export function waveClipPath(points: readonly Point[], width: number, height: nu
 
 /** The whole water outline of one wave, for the gauge's capsule. */
 export function wavePath(b: number, value: number, start: number): string {
-  'worklet';
   return waveClipPath(wavePoints(b, value, start), GAUGE_WIDTH, GAUGE_HEIGHT);
 }
 
@@ -103,7 +97,6 @@ export function gaugeTextScale(text: string, fontScale: number): number {
 
 /** y of the cubic Bézier from (0,0) to (1,1) with the two control points, at x = t. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: number): number {
-  'worklet';
   if (t <= 0) return 0;
   if (t >= 1) return 1;
   const bez = (a: number, b: number, s: number) => 3 * a * s * (1 - s) * (1 - s) + 3 * b * s * s * (1 - s) + s * s * s;
@@ -121,7 +114,6 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number, t: n
 
 /** The standard ease-in-out curve: cubic Bézier (0.42, 0, 0.58, 1). */
 export function easeInOut(t: number): number {
-  'worklet';
   return cubicBezier(0.42, 0, 0.58, 1, t);
 }
 
@@ -131,7 +123,6 @@ export function easeInOut(t: number): number {
  * `value` is the raw run position; the gauge's layers use it eased in and out.
  */
 export function animationA(elapsed: number): { value: number; forward: boolean } {
-  'worklet';
   const t = Math.max(0, elapsed) % (2 * GAUGE_RUN_MS);
   if (t < GAUGE_RUN_MS) return { value: t / GAUGE_RUN_MS, forward: true };
   return { value: 1 - (t - GAUGE_RUN_MS) / GAUGE_RUN_MS, forward: false };
@@ -139,13 +130,11 @@ export function animationA(elapsed: number): { value: number; forward: boolean }
 
 /** Animation B at `elapsed` ms: two seconds from 0 to 1, repeating from 0. */
 export function animationB(elapsed: number): number {
-  'worklet';
   return (Math.max(0, elapsed) % GAUGE_RUN_MS) / GAUGE_RUN_MS;
 }
 
 /** The part of a run between `begin` and `end`, as 0..1 (0 before it, 1 after it). */
 export function interval(value: number, begin: number, end: number): number {
-  'worklet';
   if (value <= begin) return 0;
   if (value >= end) return 1;
   return (value - begin) / (end - begin);
@@ -153,6 +142,17 @@ export function interval(value: number, begin: number, end: number): number {
 
 /** A bubble of the gauge: a white dot growing from nothing over part of A's run. */
 export type Bubble = { size: number; left?: number; right?: number; bottom: number; begin: number; end: number };
+
+/** Where a bubble sits in the capsule: its size, round, and its distance from the bottom and one side. */
+export function bubbleBox(b: Bubble) {
+  return {
+    width: b.size,
+    height: b.size,
+    borderRadius: b.size / 2,
+    bottom: b.bottom,
+    ...(b.left !== undefined ? { left: b.left } : { right: b.right }),
+  };
+}
 
 export const BUBBLES: readonly Bubble[] = [
   { size: 2, left: 6, bottom: 8, begin: 0, end: 1 },
@@ -162,6 +162,26 @@ export const BUBBLES: readonly Bubble[] = [
 
 /** The rising dot: its drop from the top for A's eased value, and whether it shows. */
 export function dotPlacement(a: number, forward: boolean): { translateY: number; opacity: number } {
-  'worklet';
   return { translateY: 16 * (1 - a), opacity: forward ? 0.4 : 0 };
+}
+
+/** Everything of the gauge that moves, at one instant of its clock. */
+export type GaugeFrame = {
+  /** The water outlines of wave 1 and wave 2. */
+  waves: readonly [string, string];
+  /** Each bubble's scale, in the order of BUBBLES. */
+  bubbles: readonly number[];
+  dot: { translateY: number; opacity: number };
+};
+
+/** The gauge at `elapsed` ms of its clock, for the level `value`: B moves the waves, A eased the bubbles and the dot. */
+export function gaugeFrame(elapsed: number, value: number): GaugeFrame {
+  const b = animationB(elapsed);
+  const a = animationA(elapsed);
+  const eased = easeInOut(a.value);
+  return {
+    waves: [wavePath(b, value, WAVE_1_START), wavePath(b, value, WAVE_2_START)],
+    bubbles: BUBBLES.map((bubble) => interval(eased, bubble.begin, bubble.end)),
+    dot: dotPlacement(eased, a.forward),
+  };
 }
