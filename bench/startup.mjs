@@ -5,7 +5,7 @@
 // form's layout; the blank app's one text); and the time until a character
 // typed into the "Gym Name" field is painted ("ready for input"). Each load
 // runs in a fresh context, the pages in turn.
-/* global performance, requestAnimationFrame, PerformanceObserver -- these run inside the page */
+/* global performance, requestAnimationFrame, PerformanceObserver, location -- these run inside the page */
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -175,7 +175,8 @@ function readyOnce(browser, url, rate) {
  * Serialised in the page: the document without its scripts, with every rule of
  * the CSSOM (react-native-web and expo-font insert theirs with insertRule,
  * which the markup does not show) in one style element, and the URLs in the
- * rules made absolute so that pictures and fonts come from where they came.
+ * rules made absolute (from the server's root where they are this server's)
+ * so that pictures and fonts come from where they came.
  */
 function serialiseStatic() {
   const css = [];
@@ -184,7 +185,8 @@ function serialiseStatic() {
     text.replace(/url\((["']?)([^"')]+)\1\)/g, (whole, quote, url) => {
       if (/^(data|blob):/.test(url)) return whole;
       try {
-        return `url("${new URL(url, base).href}")`;
+        const at = new URL(url, base);
+        return `url("${at.origin === location.origin ? `${at.pathname}${at.search}${at.hash}` : at.href}")`;
       } catch {
         return whole;
       }
