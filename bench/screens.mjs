@@ -79,12 +79,14 @@ async function stepsAt(browser, url, rate) {
       visited.add(what);
       steps.push({ what, menu, first, ms: await traced(browser, page, action, settle) });
     };
+    const openMenu = (entry) =>
+      open(`menu (for ${entry.toLowerCase()})`, true, async () => {
+        await page.getByRole('button', { name: 'Open menu' }).last().click();
+        await page.getByTestId('drawer').getByRole('menuitem', { name: entry }).waitFor();
+      });
     for (let round = 0; round < 2; round++) {
       for (const [entry, title] of SCREENS) {
-        await open('menu', true, async () => {
-          await page.getByRole('button', { name: 'Open menu' }).last().click();
-          await page.getByTestId('drawer').getByRole('menuitem', { name: entry }).waitFor();
-        });
+        await openMenu(entry);
         await open(entry.toLowerCase(), false, async () => {
           await page.getByTestId('drawer').getByRole('menuitem', { name: entry }).click();
           await heading(title);
@@ -95,7 +97,7 @@ async function stepsAt(browser, url, rate) {
         await heading('Notifications List');
       });
     }
-    const line = (picked) => picked.map((s) => `${s.what} ${fmt(s.ms, 0)}`).join(', ');
+    const line = (picked) => picked.map((s) => `${s.menu ? 'menu' : s.what} ${fmt(s.ms, 0)}`).join(', ');
     const half = steps.length / 2;
     process.stdout.write(
       `  ${rate}x, first round: ${line(steps.slice(0, half))} ms\n  ${rate}x, second round: ${line(steps.slice(half))} ms\n`,
