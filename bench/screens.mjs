@@ -80,7 +80,7 @@ async function stepsAt(browser, url, rate) {
       steps.push({ what, menu, first, ms: await traced(browser, page, action, settle) });
     };
     const openMenu = (entry) =>
-      open(`menu (for ${entry.toLowerCase()})`, true, async () => {
+      open(`menu for ${entry.toLowerCase()}`, true, async () => {
         await page.getByRole('button', { name: 'Open menu' }).last().click();
         await page.getByTestId('drawer').getByRole('menuitem', { name: entry }).waitFor();
       });
