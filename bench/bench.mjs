@@ -1,17 +1,24 @@
 #!/usr/bin/env node
 // `npm run bench`: the app against its goals, in one table. It exports the app
 // and the blank baseline app (bench/blank-app, an Expo app of the same versions
-// that shows one text) for web and Android, then measures side by side in one
-// headless Chromium (392x781):
-//   1. the first page's JavaScript, gzip and raw, app vs blank (<= 3x);
-//   2. the Hermes bundle, app vs blank (<= 2.5x);
-//   3. navigation to the settled sign-in form vs the blank app's text, at 1x
-//      and 4x CPU throttling, median of several cold loads (<= 2.5x);
+// that shows one text) for web and Android, both the same way, then measures
+// side by side in one headless Chromium (392x781):
+//   1. the first page's JavaScript, app vs blank (gzip <= 2x, raw <= 2.5x);
+//   2. the Hermes bundle, app vs blank (<= 2x);
+//   3. at 1x and 4x CPU throttling, median of several cold loads: navigation
+//      to the settled sign-in form vs the blank app's text (<= 1x); ready for
+//      input, a letter typed into the "Gym Name" field as soon as it shows
+//      until it is painted, vs the blank app's text (<= 2.5x); the settled
+//      form vs a static copy of the app's own settled form, its markup, rules,
+//      pictures and fonts without a script, served by the same server (<= 1.5x);
 //   4. the reply readers vs JSON.parse, in the page (<= 2x);
-//   5. the longest task opening the menu and each screen (<= 50 ms at 1x,
-//      <= 100 ms at 4x);
+//   5. the longest task of the first menu open, the later menu opens, the
+//      first visit to each screen and the second visit (<= 50 ms at 1x,
+//      <= 100 ms at 4x, every row);
 //   6. the dashboard's frames on time at 4x and 6x (>= 95 %);
-//   7. the leads figures of bench/leads.mjs.
+//   7. the leads figures of bench/leads.mjs (the search per keystroke, timed
+//      in batches, <= 3x a bare filter; a letter typed to the filtered list
+//      painted with 10,000 leads at 4x, worst <= 100 ms).
 // A step that fails gives "failed: reason" rows and the table still prints;
 // every gym started is stopped and the browser closed however the run ends.
 // It prints figures; its exit code says only whether the run itself worked.
@@ -41,8 +48,8 @@ import {
 } from './common.mjs';
 import { dashboardRows } from './dashboard.mjs';
 import { LIST_FIGURES, launchBenchBrowser, listRows, readerRows, searchRows } from './leads.mjs';
-import { screensRows } from './screens.mjs';
-import { startupRows } from './startup.mjs';
+import { SCREEN_FIGURES, screensRows } from './screens.mjs';
+import { STARTUP_FIGURES, startupRows } from './startup.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
@@ -53,13 +60,13 @@ const blankOut = join(root, 'dist-bench-blank');
 const started = Date.now();
 
 const F = {
-  js: ['first page JS, gzip', 'first page JS, raw'],
+  js: STARTUP_FIGURES.slice(0, 2),
   hermes: ['Hermes bundle (android .hbc)'],
-  startup: [1, 4].map((r) => `to sign-in form settled vs blank app's text, ${r}x CPU`),
+  startup: STARTUP_FIGURES.slice(2),
   readers: ['read the employee details with 10000 class targets', 'read a 10000-lead reply'],
-  screens: [1, 4].map((r) => `longest task opening the menu and each screen, ${r}x CPU`),
+  screens: SCREEN_FIGURES,
   dashboard: [4, 6].map((r) => `dashboard frames within 16.7 ms, ${r}x CPU`),
-  search: ['leads search a keystroke (median)', 'leads search a keystroke (p95)'],
+  search: ['leads search a keystroke (median of batches)', 'leads search a keystroke (slowest prefix)'],
   list: LIST_FIGURES,
 };
 const rows = Object.fromEntries(Object.keys(F).map((k) => [k, null]));
@@ -126,7 +133,7 @@ try {
       ? failedRows(F.hermes, noApp ?? noBlank)
       : await step('Hermes bundles', F.hermes, () => {
           const [app, blank] = [hbcBytes(appOut), hbcBytes(blankOut)];
-          return [ratioRow('Hermes bundle (android .hbc)', kb(app), kb(blank), app / blank, 2.5)];
+          return [ratioRow('Hermes bundle (android .hbc)', kb(app), kb(blank), app / blank, 2)];
         });
 
   // What follows needs Chromium and the gym; should either not start, the
@@ -164,15 +171,17 @@ async function inBrowser(port, noApp, noBlank) {
       } else {
         blankServer = await serveStatic(blankOut);
         const startup = await step(
-          `First page and its settled time, app vs blank (${RUNS} runs a rate)`,
+          `First page: settled and ready for input, app vs blank and static form (${RUNS} runs a rate)`,
           [...F.js, ...F.startup],
-          () => startupRows(browser, { appUrl: gym.url, blankUrl: blankServer.url, runs: RUNS }),
+          () => startupRows(browser, { appUrl: gym.url, blankUrl: blankServer.url, webRoot: appOut, runs: RUNS }),
         );
         rows.js = startup.slice(0, 2);
         rows.startup = startup.slice(2);
       }
-      rows.screens = await step('Longest tasks opening the menu and its screens', F.screens, () =>
-        screensRows(browser, gym.url),
+      rows.screens = await step(
+        'Longest tasks opening the menu and its screens, first and second visit',
+        F.screens,
+        () => screensRows(browser, gym.url),
       );
       rows.dashboard = await step('Dashboard frames', F.dashboard, () => dashboardRows(browser, gym.url));
     } finally {

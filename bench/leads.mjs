@@ -1,8 +1,8 @@
 // Leads benchmarks in headless Chromium, each a ratio measured in this run:
 // - reading a 10,000-lead reply with the app's reader against JSON.parse of the
-//   same bytes (bench/readerFigures.ts), and the name search per keystroke
-//   against a bare filter with includes (bench/leadsFigures.ts), bundled into a
-//   blank page;
+//   same bytes (bench/readerFigures.ts), and the name search per keystroke,
+//   timed in batches of keystrokes, against a bare filter with includes
+//   (bench/leadsFigures.ts), bundled into a blank page;
 // - the leads screen of the web build against a stand-in gym seeded with 1,000
 //   and then 10,000 leads for the salesperson: DOM nodes, long tasks (50 ms or
 //   more) while scrolling to the end of the list, and the time from a letter
