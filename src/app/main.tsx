@@ -45,6 +45,7 @@ import { platform } from '../platform';
 import { createStore, useStore } from '../platform/store';
 import type { PushMessage, PushPermissionOptions } from '../platform/types';
 import { loginData } from '../features/signIn/autoSignIn';
+import { firstScreen } from '../features/signIn/firstScreen';
 
 const FOREGROUND_PRESENTATION = { alert: true, badge: true, sound: true };
 
@@ -94,6 +95,9 @@ async function tolerated(step: () => unknown): Promise<void> {
 type StartState = 'starting' | 'started' | 'failed';
 const startState = createStore<StartState>('starting');
 
+/** The navigator's first screen, decided at start-up (see firstScreen). */
+let firstRoute: 'SplashScreen' | 'SigninPage' = 'SplashScreen';
+
 /** A start-up step threw: the app shows that it could not start. */
 export function startUpFailed(): void {
   startState.set('failed');
@@ -124,6 +128,8 @@ export async function main(): Promise<void> {
   await tolerated(() => showLanguage(languageOf(settings().get('language'))));
   await tolerated(() => platform.notificationPermission.request());
   await tolerated(() => platform.notificationPermission.requestAll(['notification']));
+  // Where the navigator starts (in the browser the sign-in screen when the splash would only pass it on).
+  firstRoute = await firstScreen().catch(() => 'SplashScreen' as const);
   await fonts;
   startState.set('started');
 }
@@ -144,7 +150,7 @@ export async function storePushToken(): Promise<void> {
 
 const Stack = createStackNavigator<RootRoutes>();
 
-/** The route table's screens, the first (the splash screen) first. */
+/** The route table's screens, the splash screen first. */
 const screens = Object.entries(routes) as [RouteName, RouteTable[RouteName]][];
 
 /** The navigator's theme, in the face of the language shown (which is set before the root is drawn). */
@@ -193,7 +199,7 @@ export function MyApp() {
         <View style={[styles.app, { width: appWidth }]} {...direction}>
           <NavigationContainer ref={navigatorKey} theme={theme} documentTitle={documentTitle}>
             <Stack.Navigator
-              initialRouteName="SplashScreen"
+              initialRouteName={firstRoute}
               screenOptions={({ route }) => routeOptions(route.params)}
               screenListeners={screenListeners}
             >

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { showLanguage } from '../configuration/translations';
-import { COUNTRIES, searchCountries, shownCountries } from './countries';
+import { englishCountries, searchCountries, shownCountries } from './countries';
 import { DialogHost, dismissAllDialogs } from './dialogs';
 import { PhoneField } from './PhoneField';
 
@@ -80,9 +80,9 @@ describe('the phone field', () => {
 
 describe('the country table', () => {
   it('names every country, by name, each with its calling code and flag', () => {
-    const names = COUNTRIES.map((c) => c.name);
+    const names = englishCountries().map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
-    for (const c of COUNTRIES) {
+    for (const c of englishCountries()) {
       expect(c.name).not.toBe('');
       expect(c.callingCode).toMatch(/^\d{1,3}$/);
       expect(Array.from(c.flag)).toHaveLength(2);
@@ -99,7 +99,7 @@ describe('the country table', () => {
   });
 
   it('gives every country for an empty search', () => {
-    expect(searchCountries('')).toBe(COUNTRIES);
+    expect(searchCountries('')).toBe(englishCountries());
   });
 });
 

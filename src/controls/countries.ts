@@ -26,10 +26,28 @@ export interface Country {
 
 const englishNames: Readonly<Record<string, string | readonly string[]>> = english.countries;
 
+const regionNames = new Map<'en' | 'ar', Intl.DisplayNames | null>();
+
+/** The platform's names of regions in a language, made once; null where it has none. */
+function regionNamesIn(language: 'en' | 'ar'): Intl.DisplayNames | null {
+  let names = regionNames.get(language);
+  if (names === undefined) {
+    try {
+      names =
+        typeof Intl !== 'undefined' && typeof Intl.DisplayNames === 'function'
+          ? new Intl.DisplayNames([language], { type: 'region' })
+          : null;
+    } catch {
+      names = null;
+    }
+    regionNames.set(language, names);
+  }
+  return names;
+}
+
 function displayName(code: string, language: 'en' | 'ar' = 'en'): string | undefined {
-  if (typeof Intl === 'undefined' || typeof Intl.DisplayNames !== 'function') return undefined;
   try {
-    const name = new Intl.DisplayNames([language], { type: 'region' }).of(code);
+    const name = regionNamesIn(language)?.of(code);
     // A platform without the language's names answers with the code itself.
     return name === code ? undefined : name;
   } catch {
@@ -49,43 +67,61 @@ export function flagOf(code: string): string {
   return String.fromCodePoint(...Array.from(code.toUpperCase(), (c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
 
-/** Every country with a calling code, by name. */
-export const COUNTRIES: readonly Country[] = getCountries(metadata)
-  .map((code): Country => {
-    const names = namesOf(code);
-    return {
-      code,
-      name: names[0] ?? code,
-      names,
-      callingCode: getCountryCallingCode(code, metadata),
-      flag: flagOf(code),
-    };
-  })
-  .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+/** Sorts countries by their shown name in a language, with one collator for the whole list. */
+function byName(countries: Country[], language: 'en' | 'ar'): Country[] {
+  const collator = new Intl.Collator(language);
+  return countries.sort((a, b) => collator.compare(a.name, b.name));
+}
 
-let arabicCountries: readonly Country[] | null = null;
+let englishList: readonly Country[] | null = null;
+
+/**
+ * Every country with a calling code, by name. The list is made the first time
+ * it is asked for (the phone field's first draw), not when the code loads.
+ */
+export function englishCountries(): readonly Country[] {
+  englishList ??= byName(
+    getCountries(metadata).map((code): Country => {
+      const names = namesOf(code);
+      return {
+        code,
+        name: names[0] ?? code,
+        names,
+        callingCode: getCountryCallingCode(code, metadata),
+        flag: flagOf(code),
+      };
+    }),
+    'en',
+  );
+  return englishList;
+}
+
+let arabicList: readonly Country[] | null = null;
 
 /** The countries as the language shown names them, by that name. Read it when drawing. */
 export function shownCountries(): readonly Country[] {
-  if (!rightToLeft()) return COUNTRIES;
-  arabicCountries ??= COUNTRIES.map((c): Country => {
-    const arabic = displayName(c.code, 'ar');
-    return arabic === undefined ? c : { ...c, name: arabic, names: [arabic, ...c.names] };
-  }).sort((a, b) => a.name.localeCompare(b.name, 'ar'));
-  return arabicCountries;
+  if (!rightToLeft()) return englishCountries();
+  arabicList ??= byName(
+    englishCountries().map((c): Country => {
+      const arabic = displayName(c.code, 'ar');
+      return arabic === undefined ? c : { ...c, name: arabic, names: [arabic, ...c.names] };
+    }),
+    'ar',
+  );
+  return arabicList;
 }
 
 /**
  * The countries any of whose names holds the query, ignoring case (and the
  * forms of Arabic letters); all of them for an empty query.
  */
-export function searchCountries(query: string, countries: readonly Country[] = COUNTRIES): readonly Country[] {
+export function searchCountries(query: string, countries: readonly Country[] = englishCountries()): readonly Country[] {
   const wanted = searchForm(query.trim());
   if (wanted === '') return countries;
   return countries.filter((c) => c.names.some((n) => searchForm(n).includes(wanted)));
 }
 
 /** A country of the list given (by default the English one). */
-export function countryOf(code: CountryCode, countries: readonly Country[] = COUNTRIES): Country | undefined {
+export function countryOf(code: CountryCode, countries: readonly Country[] = englishCountries()): Country | undefined {
   return countries.find((c) => c.code === code);
 }
