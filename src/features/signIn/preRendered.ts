@@ -10,3 +10,6 @@ export function usePreRenderedForm(): PreRenderedForm | null {
 /** In the browser, hands the copy's focus and press to the app's form and removes the copy. */
 export function useTakeOver(form: PreRenderedForm | null, carryOut: (press: PreRenderedPress) => void): void;
 export function useTakeOver(): void {}
+
+/** In the browser, removes the copy of the sign-in form (the app shows something else). */
+export function removePreRendered(): void {}

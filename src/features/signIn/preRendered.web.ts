@@ -14,8 +14,8 @@ import type { PreRenderedForm, PreRenderedPress } from './preRenderedForm';
 const copy = (): HTMLElement | null =>
   typeof document === 'undefined' ? null : document.getElementById('pre-rendered');
 
-/** Removes the copy and its style rules. */
-function removeCopy(): void {
+/** Removes the copy and its style rules (also when the app shows something else, such as that it could not start). */
+export function removePreRendered(): void {
   copy()?.remove();
   document.getElementById('pre-rendered-style')?.remove();
 }
@@ -72,7 +72,7 @@ export function useTakeOver(form: PreRenderedForm | null, carryOut: (press: PreR
   useLayoutEffect(() => {
     // A copy left hidden, or none: nothing to hand over.
     if (form === null) {
-      if (copy() !== null) removeCopy();
+      if (copy() !== null) removePreRendered();
       return;
     }
     const app = document.getElementById('root');
@@ -87,7 +87,7 @@ export function useTakeOver(form: PreRenderedForm | null, carryOut: (press: PreR
       }
     }
     if (copy() === null) return;
-    removeCopy();
+    removePreRendered();
     if (form.press !== null) carryOut(form.press);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the form first draws
   }, []);
