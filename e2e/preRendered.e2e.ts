@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { blockIn, captureForm, OTHER, preRenderedBlock, REFERENCE } from '../scripts/preRenderForm.mjs';
-import { baseUrl, chromiumForFile, gymNow, heading, openApp, withPhone } from './browser';
+import { baseUrl, chromiumForFile, gymNow, heading, openApp, PHONE_WINDOW, withPhone } from './browser';
 
 // The page paints a copy of the sign-in form before the app has run; the
 // app's sign-in screen takes it over with whatever was done in it.
@@ -232,17 +232,24 @@ describe('the sign-in form painted before the app runs', () => {
     });
   });
 
-  it('paints the same pixels as the app once it has taken over', async () => {
-    await withPhone(chromium, async (page, context) => {
-      const release = await openHeld(page);
-      const before = await page.screenshot();
-      release();
-      await takenOver(page);
-      await settled(page);
-      const after = await page.screenshot();
-      assert.equal(await differingPixels(context, before, after), 0);
+  // A phone, and a desktop browser's window (the app a phone's width in its middle, the sizes from its height).
+  for (const viewport of [PHONE_WINDOW.viewport, { width: 1000, height: 640 }]) {
+    it(`paints the same pixels as the app once it has taken over, in a ${viewport.width}×${viewport.height} window`, async () => {
+      await withPhone(
+        chromium,
+        async (page, context) => {
+          const release = await openHeld(page);
+          const before = await page.screenshot();
+          release();
+          await takenOver(page);
+          await settled(page);
+          const after = await page.screenshot();
+          assert.equal(await differingPixels(context, before, after), 0);
+        },
+        { viewport, deviceScaleFactor: 1 },
+      );
     });
-  });
+  }
 
   it('is a current copy of the form the app draws', async () => {
     const take = async (viewport: { width: number; height: number }) =>
