@@ -68,6 +68,29 @@ const fieldState = (page: Page, testID: string) =>
     selection: [field.selectionStart, field.selectionEnd],
   }));
 
+/** Every frame from now on, where the form's parts are, kept in window.__boxes whenever it changes. */
+async function recordBoxes(page: Page): Promise<void> {
+  // Given as text: the test runner's compiler would name the frame function with a helper the page lacks.
+  await page.evaluate(`(() => {
+    const boxes = [];
+    window.__boxes = boxes;
+    const parts = ['gym-name', 'user-name', 'password', 'sign-in', 'language-switch']
+      .map((id) => '[data-testid="' + id + '"]')
+      .concat(['[role="checkbox"]', 'main > div > div:last-child']);
+    const frame = () => {
+      const shown = parts
+        .map((selector) => {
+          const box = document.querySelector(selector)?.getBoundingClientRect();
+          return box ? [box.x, box.y, box.width, box.height].join(',') : 'none';
+        })
+        .join(' ');
+      if (boxes.at(-1) !== shown) boxes.push(shown);
+      requestAnimationFrame(frame);
+    };
+    frame();
+  })()`);
+}
+
 /** How many pixels of two screenshots differ by more than a shade in any channel. */
 async function differingPixels(context: BrowserContext, a: Buffer, b: Buffer): Promise<number> {
   // A blank page, which no content policy keeps from reading data: addresses.
@@ -240,11 +263,14 @@ describe('the sign-in form painted before the app runs', () => {
         async (page, context) => {
           const release = await openHeld(page);
           const before = await page.screenshot();
+          await recordBoxes(page);
           release();
           await takenOver(page);
           await settled(page);
           const after = await page.screenshot();
           assert.equal(await differingPixels(context, before, after), 0);
+          // No frame in between drew the form otherwise (in another type face, say).
+          assert.equal((await page.evaluate(() => window.__boxes ?? [])).length, 1);
         },
         { viewport, deviceScaleFactor: 1 },
       );

@@ -80,11 +80,18 @@ export function preRenderedBlock(reference, other) {
   const markup = followWindow(reference.markup, other.markup).replace(notice, '$1 data-year$2$3');
   const rules = followWindow(reference.rules.join('\n'), other.rules.join('\n'));
   const faces = reference.faces.map((face) => face.replace(/font-display: [a-z]+;/, 'font-display: swap;'));
+  const fontFiles = reference.faces.map((face) => /url\("([^"]+)"\)/.exec(face)?.[1]).filter(Boolean);
   return [
     START,
+    // The type faces stay after the app has taken over: the app draws with the
+    // same faces from the same files, already loaded then. Without them for a
+    // moment its text would be drawn in another face.
+    ...fontFiles.map((file) => `<link rel="preload" href="${file}" as="font" type="font/ttf" crossorigin>`),
+    `<style id="pre-rendered-faces">`,
+    ...faces,
+    '</style>',
     `<style id="pre-rendered-style">`,
     '#pre-rendered { display: none; position: fixed; inset: 0; z-index: 1; }',
-    ...faces,
     rules,
     '</style>',
     `<div id="pre-rendered" data-ticked="${attribute(reference.ticked)}" data-unticked="${attribute(reference.unticked)}">${markup}</div>`,
