@@ -7,5 +7,7 @@ declare global {
     __pushMessaging?: PushDriver;
     __pushSetup?: { token?: string | null; initialMessage?: PushMessage | null };
     __reminders?: ReminderStandIn;
+    /** The browser tests' record of where the sign-in form's parts were drawn, frame by frame. */
+    __boxes?: string[];
   }
 }

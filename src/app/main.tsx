@@ -46,6 +46,7 @@ import { createStore, useStore } from '../platform/store';
 import type { PushMessage, PushPermissionOptions } from '../platform/types';
 import { loginData } from '../features/signIn/autoSignIn';
 import { firstScreen } from '../features/signIn/firstScreen';
+import { removePreRendered } from '../features/signIn/preRendered';
 
 const FOREGROUND_PRESENTATION = { alert: true, badge: true, sound: true };
 
@@ -100,6 +101,8 @@ let firstRoute: 'SplashScreen' | 'SigninPage' = 'SplashScreen';
 
 /** A start-up step threw: the app shows that it could not start. */
 export function startUpFailed(): void {
+  // The sign-in form the page painted first would hide the message.
+  removePreRendered();
   startState.set('failed');
 }
 

@@ -22,6 +22,7 @@ import { RightsNotice } from '../../controls/RightsNotice';
 import { T9EditTextStyle } from '../../controls/textInput';
 import { replace, useScreenTitle } from '../../navigation/moves';
 import { useStore } from '../../platform/store';
+import { usePreRenderedForm, useTakeOver } from './preRendered';
 import { signIn, type Attempt } from './signIn';
 
 /**
@@ -46,14 +47,17 @@ const OTHER: Record<LanguageCode, { code: LanguageCode; name: string }> = {
 };
 
 /** Switches the app to the other language and keeps the choice for the next runs. */
+async function chooseLanguage(code: LanguageCode): Promise<void> {
+  settings().set('language', code);
+  // A phone whose layout direction changes starts the app again: the choice is on disk by then.
+  await settings().flush();
+  await showLanguage(code);
+}
+
+/** The switch to the other language. */
 function LanguageSwitch() {
   const other = OTHER[useStore(shownLanguage)];
-  const choose = async () => {
-    settings().set('language', other.code);
-    // A phone whose layout direction changes starts the app again: the choice is on disk by then.
-    await settings().flush();
-    await showLanguage(other.code);
-  };
+  const choose = () => chooseLanguage(other.code);
   return (
     <Pressable
       accessibilityRole="button"
@@ -78,10 +82,12 @@ export function SigninPage() {
   useEffect(() => {
     ThemeInformation.LogOut();
   }, []);
-  const [rememberMe, setRememberMe] = useState(false);
-  const [gymName, setGymName] = useState('');
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
+  // In a browser the page may have painted a copy of this form before the app ran: it starts from what was done there.
+  const copied = usePreRenderedForm();
+  const [rememberMe, setRememberMe] = useState(copied?.rememberMe ?? false);
+  const [gymName, setGymName] = useState(copied?.gymName ?? '');
+  const [userName, setUserName] = useState(copied?.userName ?? '');
+  const [password, setPassword] = useState(copied?.password ?? '');
   const over = useRef(false);
   useEffect(
     () => () => {
@@ -101,6 +107,9 @@ export function SigninPage() {
 
   const _onRememberMeChanged = (value: boolean) => setRememberMe(value);
   const onSignIn = () => void signIn({ gymName, userName, password, rememberMe }, attempt);
+  useTakeOver(copied, (press) =>
+    press === 'sign-in' ? onSignIn() : void chooseLanguage(OTHER[shownLanguage.get()].code),
+  );
 
   return (
     <DoubleBackToLeave>
