@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FailedView, useLoad } from '../controls/loadState';
@@ -16,6 +16,11 @@ import type { Screen, ScreenNames } from './screenTypes';
 // Once the dashboard has been drawn and the page is idle, the later screens'
 // code is fetched ahead (prefetchLaterScreens), so that the first tap on one
 // of them does not wait for it: the screen is then drawn as on a second visit.
+//
+// A screen's first draw is made as a transition once its card is in the page:
+// React then draws it in slices between which the page takes taps and frames,
+// instead of in the one long task of the tap that opened it. The card fades in
+// meanwhile, and the screen is in it a frame or two later.
 
 /** The fetches of the later screens' code, one for each of its screens, for prefetchLaterScreens. */
 const laterFetches: (() => Promise<unknown>)[] = [];
@@ -49,7 +54,9 @@ function later<C extends Screen>(load: () => Promise<C>, group?: (() => Promise<
 
   function LaterScreen(props: object) {
     const [, arrived] = useState(0);
+    const drawn = useDrawnInSlices();
     if (loaded === null) return <Fetching onArrived={() => arrived((n) => n + 1)} />;
+    if (!drawn) return <View style={styles.fill} />;
     const Screen = loaded as unknown as (props: object) => ReactNode;
     return <Screen {...props} />;
   }
@@ -88,6 +95,15 @@ function prefetchingAfter(Dashboard: Screen): Screen {
     return <Shown {...props} />;
   }
   return DashboardThenPrefetch;
+}
+
+/** False for a screen's first draw, true once the transition that draws it in slices has begun. */
+function useDrawnInSlices(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    startTransition(() => setDrawn(true));
+  }, []);
+  return drawn;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

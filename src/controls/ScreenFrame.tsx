@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Animated, Image, ImageBackground, PanResponder, Pressable, StyleSheet, View, type Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -241,20 +241,26 @@ function Drawer({
 }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(open);
-  if (open && !mounted) setMounted(true);
+  // The drawer's first draw after an open is a transition, drawn in slices
+  // between which the page takes taps and frames instead of in the one long
+  // task of the tap; it slides in once it is there.
+  useEffect(() => {
+    if (open && !mounted) startTransition(() => setMounted(true));
+  }, [open, mounted]);
   const panel = useRef<View>(null);
   const width = Math.min(SizeConfig.screenWidth * 0.8, 320);
   // Out of sight beyond the starting edge (a move is not mirrored by itself).
   const hidden = rightToLeft() ? width : -width;
 
   useEffect(() => {
+    if (!mounted) return undefined;
     const slide = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DRAWER_MS, useNativeDriver: false });
     slide.start(({ finished }) => {
       if (finished && !open) setMounted(false);
     });
     // Stopped when it is replaced by the other direction or the screen goes.
     return () => slide.stop();
-  }, [open, progress]);
+  }, [open, mounted, progress]);
 
   useEffect(() => {
     if (!open) return undefined;
