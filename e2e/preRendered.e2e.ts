@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { blockIn, captureForm, OTHER, preRenderedBlock, REFERENCE } from '../scripts/preRenderForm.mjs';
-import { baseUrl, chromiumForFile, gymNow, heading, openApp, PHONE_WINDOW, withPhone } from './browser';
+import { baseUrl, chromiumForFile, heading, openApp, PHONE_WINDOW, withPhone } from './browser';
 
 // The page paints a copy of the sign-in form before the app has run; the
 // app's sign-in screen takes it over with whatever was done in it.
@@ -127,7 +127,8 @@ describe('the sign-in form painted before the app runs', () => {
       await page.goto(baseUrl);
       const copy = page.locator('#pre-rendered');
       await copy.waitFor();
-      const year = new Date(gymNow()).getUTCFullYear();
+      // The year the page's own clock gives, in the browser's time zone, as the copy writes it.
+      const year = await page.evaluate(() => new Date().getFullYear());
       for (const text of [
         'Remember Me',
         'Sign In',
