@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { AllowPermission } from '../../configuration/allowPermission';
-import { settings } from '../../configuration/settingsStore';
 import { textForm } from '../../configuration/textForm';
 import { ThemeInformation } from '../../configuration/theme';
 import { say } from '../../configuration/translations';
@@ -13,6 +12,7 @@ import { currentRouteName, pushFromCode, replace, type RouteName } from '../../n
 import { platform } from '../../platform';
 import type { PushMessage } from '../../platform/types';
 import { automaticSignIn, loginData as loginData2 } from './autoSignIn';
+import { signInRemembered } from './firstScreen';
 
 /** Moves on from the splash screen only while it is still the screen showing. */
 function leaveSplash(to: RouteName & ('SigninPage' | 'NewApppp' | 'LeadsPage')): boolean {
@@ -25,8 +25,7 @@ function leaveSplash(to: RouteName & ('SigninPage' | 'NewApppp' | 'LeadsPage')):
 
 /** An ordinary launch: a remembered sign-in is repeated, otherwise the sign-in screen. */
 export async function getData(): Promise<void> {
-  const store = settings();
-  if (store.get('baseURL') === undefined || store.get('userName') === undefined) {
+  if (!signInRemembered()) {
     leaveSplash('SigninPage');
     return;
   }

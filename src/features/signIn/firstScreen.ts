@@ -3,6 +3,12 @@ import { Platform } from 'react-native';
 import { settings } from '../../configuration/settingsStore';
 import { platform } from '../../platform';
 
+/** A sign-in is remembered: the gym's server and the user name are both stored. */
+export function signInRemembered(): boolean {
+  const store = settings();
+  return store.get('baseURL') !== undefined && store.get('userName') !== undefined;
+}
+
 /**
  * The screen the navigator starts on. A phone always starts on the splash
  * screen, which follows its native launch screen. In the browser, with no
@@ -13,8 +19,7 @@ import { platform } from '../../platform';
  */
 export async function firstScreen(): Promise<'SplashScreen' | 'SigninPage'> {
   if (Platform.OS !== 'web') return 'SplashScreen';
-  const store = settings();
-  if (store.get('baseURL') !== undefined && store.get('userName') !== undefined) return 'SplashScreen';
+  if (signInRemembered()) return 'SplashScreen';
   let taskName: unknown;
   try {
     taskName = (await platform.push.getInitialMessage())?.data.taskName;
